@@ -1,0 +1,214 @@
+// The app's view of the phone: one small interface per facility, written from what the app needs.
+// Implementations live in native/ (Capacitor), web/ (browser APIs) and fake/ (scripted, for tests).
+
+/** Key-value preferences. Reads are synchronous from what `open` (or `reload`) loaded. */
+export interface Preferences {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Reads the store again, so that a background context sees what the foreground wrote. */
+  reload(): Promise<void>;
+}
+
+/** Encrypted text storage for the session token, the user and the device id. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  /** UTF-8 text body. */
+  body?: string;
+  /** Aborts the exchange; the call then fails with an `HttpFailure` of kind `aborted`. */
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/** Why an exchange got no answer, told apart where the platform lets us. */
+export type HttpFailureKind = 'timeout' | 'connection' | 'tls' | 'aborted' | 'other';
+
+export class HttpFailure extends Error {
+  readonly kind: HttpFailureKind;
+  /** The name of the underlying failure's type, for the catch-all message. */
+  readonly typeName: string;
+  constructor(kind: HttpFailureKind, typeName: string, message?: string) {
+    super(message ?? `${kind} (${typeName})`);
+    this.name = 'HttpFailure';
+    this.kind = kind;
+    this.typeName = typeName;
+  }
+}
+
+/** The head of a streamed GET; the body is read chunk by chunk. */
+export interface HttpStreamHead {
+  status: number;
+  headers: Record<string, string>;
+  /** The stated content length, or null when none was stated. */
+  contentLength: number | null;
+  /** The next chunk, or null at the end of the body. Fails with `HttpFailure` when the stream breaks. */
+  read(): Promise<Uint8Array | null>;
+}
+
+/** A streamed GET that can be aborted at any moment, before or after its head arrived. */
+export interface HttpDownload {
+  head: Promise<HttpStreamHead>;
+  abort(): void;
+}
+
+export interface Http {
+  request(request: HttpRequest): Promise<HttpResponse>;
+  download(url: string): HttpDownload;
+}
+
+/** Time and timers, injectable so that tests run on fake time. */
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+export type TimerHandle = { readonly id: number };
+
+export interface Uuid {
+  /** A random UUID of version 4 in its usual text form. */
+  v4(): string;
+}
+
+export type BiometricErrorCode =
+  | 'authInProgress'
+  | 'uiUnavailable'
+  | 'userCanceled'
+  | 'timeout'
+  | 'systemCanceled'
+  | 'noCredentialsSet'
+  | 'noBiometricsEnrolled'
+  | 'noBiometricHardware'
+  | 'biometricHardwareTemporarilyUnavailable'
+  | 'temporaryLockout'
+  | 'biometricLockout'
+  | 'deviceError'
+  | 'unknownError';
+
+export class BiometricError extends Error {
+  readonly code: BiometricErrorCode | string;
+  constructor(code: BiometricErrorCode | string, message?: string) {
+    super(message ?? code);
+    this.name = 'BiometricError';
+    this.code = code;
+  }
+}
+
+export interface BiometricPrompt {
+  reason: string;
+  title: string;
+  subtitle: string;
+  cancelTitle: string;
+}
+
+export interface Biometrics {
+  /** Whether the phone can authenticate its user by biometrics or a device credential. */
+  canAuthenticate(): Promise<boolean>;
+  /** One system prompt; true on success, false on a failure without a code; throws `BiometricError`. */
+  authenticate(prompt: BiometricPrompt): Promise<boolean>;
+}
+
+export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+export interface Lifecycle {
+  /** Subscribes to lifecycle changes; returns the unsubscribe function. */
+  onChange(listener: (state: LifecycleState) => void): () => void;
+  /** Subscribes to the system back action (Android back button). */
+  onBackButton(listener: () => void): () => void;
+}
+
+export interface DisplayMode {
+  width: number;
+  height: number;
+  refreshRate: number;
+}
+
+export interface SystemUi {
+  /** 'dark' means dark icons (for a light background). Fails quietly where unsupported. */
+  setStatusBarStyle(icons: 'dark' | 'light'): Promise<void>;
+  lockPortrait(): Promise<void>;
+  /** The supported display modes and the active one; fails where the platform has no such facility. */
+  displayModes(): Promise<{ modes: DisplayMode[]; active: DisplayMode }>;
+  setPreferredDisplayMode(mode: DisplayMode): Promise<void>;
+}
+
+export interface AppVersionInfo {
+  /** The installed version name, such as 2.3.1. */
+  version: string;
+  /** The installed build number as the platform gives it (text). */
+  build: string;
+}
+
+export interface AppInfo {
+  get(): Promise<AppVersionInfo>;
+}
+
+/** A file failure, told apart from network failures by the updater. */
+export class FileSystemFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FileSystemFailure';
+  }
+}
+
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Files under the app's temporary directory. Paths are absolute texts beginning with "/". Failures are `FileSystemFailure`. */
+export interface Files {
+  /** The app's temporary directory, without a trailing slash (may be ""). */
+  tempDir(): Promise<string>;
+  /** Creates the folder with its parents when missing. */
+  makeDirs(path: string): Promise<void>;
+  /** Full paths of the files directly in the folder (no sub-folders). */
+  listFiles(dir: string): Promise<string[]>;
+  /** Opens the file for writing, created or emptied. */
+  openWrite(path: string): Promise<FileWriter>;
+  exists(path: string): Promise<boolean>;
+  length(path: string): Promise<number>;
+  /** Up to `count` first bytes of the file. */
+  readHead(path: string, count: number): Promise<Uint8Array>;
+  rename(from: string, to: string): Promise<void>;
+  delete(path: string): Promise<void>;
+}
+
+export interface Installer {
+  /** Hands the file to the system; true when the system says it opened it. */
+  open(path: string, mimeType: string): Promise<boolean>;
+}
+
+/** Everything the app reaches of the phone. */
+export interface Platform {
+  openPreferences(): Promise<Preferences>;
+  secureStore: SecureStore;
+  http: Http;
+  clock: Clock;
+  uuid: Uuid;
+  biometrics: Biometrics;
+  lifecycle: Lifecycle;
+  systemUi: SystemUi;
+  appInfo: AppInfo;
+  files: Files;
+  installer: Installer;
+}
