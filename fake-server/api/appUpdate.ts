@@ -1,0 +1,86 @@
+import type { RequestContext } from '../context';
+import type { JsonObject } from '../http/json';
+import { failure, json, sendBody, WRITTEN, type Reply } from '../http/reply';
+import type { Router } from '../http/router';
+import { CHUNK_BYTES, streamInstaller, type InstallerPlan } from '../installer';
+import { SMALL_INSTALLER_BYTES, type DownloadBehaviour } from '../updates';
+
+export const DOWNLOAD_PATH_PREFIX = '/api/app/download/';
+
+/** What a proxy or a sign-in wall sends in place of the real answer. */
+const HTML_PAGE =
+  '<!doctype html><html><head><title>Sign in</title></head><body><h1>Sign in</h1></body></html>';
+
+export function registerAppUpdateRoutes(router: Router): void {
+  router.public('GET', '/api/app/latest', latest);
+  router.public('GET', `${DOWNLOAD_PATH_PREFIX}:name`, download);
+}
+
+function latest({ state, res }: RequestContext): Reply {
+  const { latest: mode, update } = state.updates;
+  if (mode === '404') return failure(404, 'Not found');
+  if (mode === '500') return failure(500, 'Internal server error');
+  if (mode === 'html200') return sendHtml(res);
+  if (update === null) return json({ available: false });
+
+  const answer: JsonObject = {
+    available: true,
+    build: update.buildAsText ? String(update.build) : update.build,
+    version: update.version,
+  };
+  if (update.path !== null) answer.path = update.path;
+  else if (update.url === null) answer.path = `${DOWNLOAD_PATH_PREFIX}${update.build}`;
+  if (update.url !== null) answer.url = update.url;
+  return json({ ...answer, size: update.size, notes: update.notes, mandatory: update.mandatory });
+}
+
+async function download({ state, res, lifetime }: RequestContext): Promise<Reply> {
+  const { download: behaviour, update } = state.updates;
+  switch (behaviour.mode) {
+    case '404':
+      return failure(404, 'Not found');
+    case '500':
+      return failure(500, 'Internal server error');
+    case 'html200':
+      return sendHtml(res);
+    case 'json200':
+      return json({ ok: false, error: 'Sign in to download updates.' });
+  }
+  if (update === null) return failure(404, 'Not found');
+  const size = behaviour.size ?? (behaviour.mode === 'small' ? SMALL_INSTALLER_BYTES : update.size);
+  await streamInstaller(
+    res,
+    installerPlan(behaviour, size, `ruvo-attendance-${update.version}.apk`),
+    lifetime,
+  );
+  return WRITTEN;
+}
+
+function installerPlan(behaviour: DownloadBehaviour, size: number, fileName: string): InstallerPlan {
+  const plan: InstallerPlan = {
+    fileName,
+    signature: behaviour.mode === 'notPk' ? 'MZ' : 'PK',
+    announcedLength: size,
+    sendBytes: size,
+    afterBody: 'end',
+    headersDelayMs: behaviour.mode === 'slowHeaders' ? behaviour.headersDelayMs : 0,
+    delayBetweenChunksMs: behaviour.delayBetweenChunksMs,
+  };
+  switch (behaviour.mode) {
+    case 'noLength':
+      return { ...plan, announcedLength: null };
+    case 'long':
+      return { ...plan, announcedLength: Math.max(0, size - CHUNK_BYTES) };
+    case 'short':
+      return { ...plan, sendBytes: Math.floor(size / 2), afterBody: 'cut' };
+    case 'stall':
+      return { ...plan, sendBytes: Math.min(Math.floor(size / 2), 2 * CHUNK_BYTES), afterBody: 'stall' };
+    default:
+      return plan;
+  }
+}
+
+function sendHtml(res: RequestContext['res']): Reply {
+  sendBody(res, 200, 'text/html; charset=utf-8', HTML_PAGE);
+  return WRITTEN;
+}

@@ -1,0 +1,11 @@
+import { Router } from '../http/router';
+import { registerAppUpdateRoutes } from './appUpdate';
+import { registerSessionRoutes } from './session';
+
+/** Every `/api/` endpoint, one group per module. */
+export function createApiRouter(): Router {
+  const router = new Router();
+  registerSessionRoutes(router);
+  registerAppUpdateRoutes(router);
+  return router;
+}
