@@ -1,0 +1,78 @@
+// Measures the built app against its budgets: initial JavaScript (gzipped) and the time from navigation
+// to the sign-in screen's first paint on a 4× slowed CPU, relative to an empty React page built the same way.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+
+import { startServer } from '../fake-server/server';
+import { findChromium } from './chromium';
+
+const INITIAL_JS_BUDGET_KIB = 150;
+const PAINT_RATIO_BUDGET = 1.5;
+const RUNS = 7;
+
+const root = resolve(import.meta.dirname, '..');
+const appOut = join(root, 'node_modules/.bench/app');
+const emptyOut = join(root, 'node_modules/.bench/empty');
+
+async function buildBoth(): Promise<void> {
+  const common = { configFile: join(root, 'vite.config.ts'), logLevel: 'warn' as const, mode: 'production' };
+  await build({ ...common, root, build: { outDir: appOut, emptyOutDir: true } });
+  await build({ ...common, root: join(root, 'scripts/bench-empty'), build: { outDir: emptyOut, emptyOutDir: true } });
+}
+
+/** The entry script and the modules it preloads: what the browser must fetch before the first screen. */
+function initialJsGzipBytes(outDir: string): number {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
+  return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(outDir, ref.replace(/^\.?\//, '')))).length, 0);
+}
+
+async function firstPaintMs(outDir: string, waitForText: string): Promise<number> {
+  const server = await startServer({ port: 0, staticDir: outDir, testMode: false });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(server.url + '/');
+      await page.getByText(waitForText, { exact: true }).first().waitFor();
+      const fcp = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
+      );
+      times.push(fcp);
+      await context.close();
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await buildBoth();
+const appKiB = initialJsGzipBytes(appOut) / 1024;
+const emptyKiB = initialJsGzipBytes(emptyOut) / 1024;
+const appPaint = await firstPaintMs(appOut, 'Sign in');
+const emptyPaint = await firstPaintMs(emptyOut, 'Sign in');
+const ratio = appPaint / emptyPaint;
+
+const jsOk = appKiB <= INITIAL_JS_BUDGET_KIB;
+const paintOk = ratio <= PAINT_RATIO_BUDGET;
+console.log(`initial JavaScript (gzip): app ${appKiB.toFixed(1)} KiB, empty React page ${emptyKiB.toFixed(1)} KiB`);
+console.log(`  budget ${INITIAL_JS_BUDGET_KIB} KiB: ${jsOk ? 'within' : 'OVER'}`);
+console.log(`first paint, CPU ×4, median of ${RUNS}: sign-in ${appPaint.toFixed(0)} ms, empty page ${emptyPaint.toFixed(0)} ms`);
+console.log(`  ratio ${ratio.toFixed(2)}, budget ${PAINT_RATIO_BUDGET}: ${paintOk ? 'within' : 'OVER'}`);
+process.exit(jsOk && paintOk ? 0 : 1);
