@@ -6,12 +6,10 @@ export type Access = 'public' | 'signedIn' | 'admin';
 
 type Handler<Context> = (ctx: Context) => Reply | Promise<Reply>;
 
-interface Route {
-  method: string;
-  segments: string[];
-  access: Access;
-  handler: Handler<SignedInContext> | Handler<RequestContext>;
-}
+type Route = { method: string; segments: string[] } & (
+  | { access: 'public'; handler: Handler<RequestContext> }
+  | { access: 'signedIn' | 'admin'; handler: Handler<SignedInContext> }
+);
 
 /** Every path under these prefixes needs that access, whether or not a route exists for it. */
 const GUARDED_PREFIXES: ReadonlyArray<{ prefix: string; access: Access }> = [
@@ -37,7 +35,7 @@ export class Router {
   async dispatch(ctx: RequestContext): Promise<Reply> {
     const { method, path } = ctx.request;
     const prefixAccess = accessOfPath(path);
-    const signedIn = prefixAccess === 'public' ? null : guard(ctx, prefixAccess);
+    if (prefixAccess !== 'public') guard(ctx, prefixAccess);
 
     let pathKnown = false;
     for (const route of this.routes) {
@@ -45,10 +43,8 @@ export class Router {
       if (params === null) continue;
       pathKnown = true;
       if (route.method !== method) continue;
-      const routeCtx = { ...ctx, params };
-      if (route.access === 'public') return (route.handler as Handler<RequestContext>)(routeCtx);
-      const user = signedIn ?? guard(routeCtx, route.access);
-      return (route.handler as Handler<SignedInContext>)({ ...user, params });
+      if (route.access === 'public') return route.handler({ ...ctx, params });
+      return route.handler({ ...guard(ctx, route.access), params });
     }
     return pathKnown ? failure(405, 'Method not allowed') : failure(404, 'Not found');
   }
