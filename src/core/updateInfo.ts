@@ -1,0 +1,118 @@
+import { bool, int, JsonDouble, str, type JsonMember, type JsonObject } from '../models/json';
+
+export const DOWNLOAD_PATH_PREFIX = '/api/app/download/';
+
+export const MEBIBYTE = 1048576;
+
+/** Bytes as megabytes with one decimal: 12.3 MB; 0 bytes read 0.0 MB. */
+export function formatMegabytes(bytes: number): string {
+  return `${(bytes / MEBIBYTE).toFixed(1)} MB`;
+}
+
+/** An update the server offers. */
+export class UpdateInfo {
+  readonly version: string;
+  readonly notes: string;
+  readonly mandatory: boolean;
+  /** Installer size in bytes; 0 when unknown. */
+  readonly size: number;
+  /** Always on the configured server, under the download path. */
+  readonly url: string;
+
+  constructor(fields: { version: string; notes: string; mandatory: boolean; size: number; url: string }) {
+    this.version = fields.version;
+    this.notes = fields.notes;
+    this.mandatory = fields.mandatory;
+    this.size = fields.size;
+    this.url = fields.url;
+    Object.freeze(this);
+  }
+
+  get sizeLabel(): string {
+    return this.size === 0 ? '' : formatMegabytes(this.size);
+  }
+}
+
+/**
+ * The update an answer of the server offers, or null when it offers none that applies: not available, a build
+ * not above the installed one, no version, or a download path outside the download folder. Whatever host
+ * the answer names, the installer is fetched from `base`.
+ */
+export function parseUpdateAnswer(
+  base: string,
+  answer: JsonObject,
+  installedBuild: number,
+): UpdateInfo | null {
+  if (answer.available !== true) return null;
+  if (buildOf(answer.build) <= installedBuild) return null;
+  const version = (str(answer.version) ?? '').trim();
+  if (version === '') return null;
+
+  const path = downloadPathOf(answer);
+  if (path === null) return null;
+  let url: string;
+  try {
+    url = new URL(base + path).href;
+  } catch {
+    return null;
+  }
+  return new UpdateInfo({
+    version,
+    notes: (str(answer.notes) ?? '').trim(),
+    mandatory: bool(answer.mandatory),
+    size: sizeOf(answer.size),
+    url,
+  });
+}
+
+function numberOf(value: JsonMember): number | null {
+  const n = typeof value === 'number' ? value : value instanceof JsonDouble ? value.value : null;
+  return n !== null && Number.isFinite(n) ? n : null;
+}
+
+function buildOf(value: JsonMember): number {
+  const n = numberOf(value);
+  return n !== null ? Math.trunc(n) : int(value);
+}
+
+function sizeOf(value: JsonMember): number {
+  const n = numberOf(value);
+  return n !== null && n > 0 ? Math.trunc(n) : 0;
+}
+
+/** "path" when it is a path, else the path of "url" (its host, port and query dropped); checked and resolved. */
+function downloadPathOf(answer: JsonObject): string | null {
+  const path = str(answer.path) ?? '';
+  if (path.startsWith('/')) return confinedDownloadPath(path);
+  const url = str(answer.url);
+  if (url === null) return null;
+  try {
+    return confinedDownloadPath(new URL(url, 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The path with its "." and ".." segments resolved, encoded slashes and backslashes counted as separators,
+ * as a server may read it; null when the resolved path leaves the download folder. A query stays as it is.
+ */
+export function confinedDownloadPath(pathAndQuery: string): string | null {
+  const cut = pathAndQuery.search(/[?#]/);
+  const path = cut < 0 ? pathAndQuery : pathAndQuery.slice(0, cut);
+  const rest = cut < 0 ? '' : pathAndQuery.slice(cut);
+  const resolved: string[] = [];
+  const segments = path
+    .replace(/%2f|%5c|\\/gi, '/')
+    .split('/')
+    .slice(1);
+  segments.forEach((segment, index) => {
+    const plain = segment.replace(/%2e/gi, '.');
+    const isDot = plain === '.' || plain === '..';
+    if (plain === '..') resolved.pop();
+    if (!isDot) resolved.push(segment);
+    else if (index === segments.length - 1) resolved.push('');
+  });
+  const confined = `/${resolved.join('/')}`;
+  return confined.startsWith(DOWNLOAD_PATH_PREFIX) ? confined + rest : null;
+}
