@@ -47,8 +47,8 @@ function harness(
   return { api, clock, unauthorised, setToken: (t) => (token = t) };
 }
 
-function fault(path: string, spec: Record<string, JsonValue>): Promise<unknown> {
-  return control.post('/__test/fault', { path, ...spec });
+function fault(path: string, injected: Record<string, JsonValue>): Promise<unknown> {
+  return control.post('/__test/fault', { path, ...injected });
 }
 
 async function loggedRequests(): Promise<LoggedRequest[]> {
@@ -95,8 +95,8 @@ describe('ApiClient answers', () => {
       'Unexpected response from server (200).',
       null,
     ],
-  ])('%s', async (_case, spec, ok, error, code) => {
-    await fault('/api/me/home', spec);
+  ])('%s', async (_case, injected, ok, error, code) => {
+    await fault('/api/me/home', injected);
     const result = await harness().api.get('/api/me/home');
     expect([result.ok, result.error, result.code]).toEqual([ok, error, code]);
   });

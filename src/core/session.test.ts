@@ -102,8 +102,8 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return (answer.json.requests as unknown as LoggedRequest[]).filter((r) => r.path === path);
 }
 
-function fault(path: string, spec: Record<string, JsonValue>): Promise<unknown> {
-  return control.post('/__test/fault', { path, ...spec });
+function fault(path: string, injected: Record<string, JsonValue>): Promise<unknown> {
+  return control.post('/__test/fault', { path, ...injected });
 }
 
 beforeEach(async () => {
@@ -212,8 +212,8 @@ describe('AuthController.login', () => {
       { drop: true },
       'Could not reach the server. Check your internet connection and try again.',
     ],
-  ])('answers the text for %s and stays signed out', async (_case, spec, text) => {
-    await fault('/api/auth/login', spec);
+  ])('answers the text for %s and stays signed out', async (_case, injected, text) => {
+    await fault('/api/auth/login', injected);
     const h = await harness();
     await h.auth.restore();
     expect(await h.auth.login(DEMO_STAFF.email, DEMO_STAFF.password)).toBe(text);
