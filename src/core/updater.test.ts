@@ -462,7 +462,31 @@ describe('AppUpdater.download from the server', () => {
   });
 });
 
-describe('AppUpdater.download time limits', () => {
+describe('AppUpdater.download, step by step', () => {
+  it('tells listeners once per whole percent, however small the chunks', async () => {
+    const http = new ScriptedHttp();
+    const { updater } = await harness({ http });
+    const marks: number[] = [];
+    updater.addListener(() => {
+      if (updater.stage === 'downloading' && updater.received > 0) marks.push(updater.received);
+    });
+    const done = updater.download(info());
+    const download = await http.nextDownload();
+    download.answer({ status: 200, headers: {}, contentLength: 2 * MIB });
+    const chunk = new Uint8Array(4096).fill(7);
+    for (let sent = 0; sent < 2 * MIB; sent += chunk.length) {
+      await download.nextRead();
+      download.send(sent === 0 ? new Uint8Array([0x50, 0x4b, ...chunk.subarray(2)]) : chunk);
+    }
+    await download.nextRead();
+    download.send(null);
+    await done;
+    expect(updater.stage).toBe('ready');
+    expect(marks.map((received) => Math.floor((received * 100) / (2 * MIB)))).toEqual(
+      Array.from({ length: 101 }, (_, percent) => percent),
+    );
+  });
+
   it('stops when the response headers take more than 20 seconds', async () => {
     const http = new ScriptedHttp();
     const { updater, clock, files } = await harness({ http });
