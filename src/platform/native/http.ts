@@ -1,0 +1,51 @@
+import { CapacitorHttp } from '@capacitor/core';
+
+import { HttpFailure, type Http, type HttpDownload, type HttpRequest, type HttpResponse } from '../ports';
+import { WebHttp } from '../web/http';
+import { bodyOf, headersOf } from './httpBody';
+import { classifyNativeHttpFailure } from './httpFailure';
+
+/**
+ * API calls through the native HTTP stack, called explicitly (the plugin's patching of `fetch` stays off),
+ * so the organisation's server needs no CORS headers for the WebView's origin.
+ *
+ * The streamed download goes through the WebView's own `fetch` instead: CapacitorHttp hands a body over only
+ * whole, and the plugin's file download can neither be aborted nor give the head before the body. The server
+ * must therefore allow the app's origin (https://localhost) by CORS on the download path.
+ */
+export class NativeHttp implements Http {
+  private readonly _streaming = new WebHttp();
+
+  async request(request: HttpRequest): Promise<HttpResponse> {
+    const { signal } = request;
+    if (signal?.aborted) throw new HttpFailure('aborted', 'AbortError');
+    const exchange = this._exchange(request);
+    if (!signal) return exchange;
+    // The native call cannot be stopped; an abort settles at once and its late answer is dropped.
+    return new Promise((resolve, reject) => {
+      const onAbort = () => reject(new HttpFailure('aborted', 'AbortError'));
+      signal.addEventListener('abort', onAbort, { once: true });
+      exchange.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+    });
+  }
+
+  download(url: string): HttpDownload {
+    return this._streaming.download(url);
+  }
+
+  private async _exchange(request: HttpRequest): Promise<HttpResponse> {
+    try {
+      const response = await CapacitorHttp.request({
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        data: request.method === 'GET' ? undefined : request.body,
+        responseType: 'arraybuffer',
+      });
+      const headers = headersOf(response.headers);
+      return { status: response.status, headers, body: bodyOf(response.status, headers, response.data) };
+    } catch (error) {
+      throw classifyNativeHttpFailure(error);
+    }
+  }
+}
