@@ -1,0 +1,71 @@
+import './global.css';
+
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+
+import { lightColors, type RuvoColors } from './palette';
+import { registerThemeProperties } from './registerThemeProperties';
+import { useSystemBrightness } from './systemBrightness';
+import { buildRuvoTheme, themeColorVarNames, themeStyleVars, type Brightness } from './theme';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+const themeChangeMs = 200;
+
+const ThemeContext = createContext<Brightness | null>(null);
+
+const themeTransition = themeColorVarNames()
+  .map((name) => `${name} ${themeChangeMs}ms linear`)
+  .join(', ');
+
+/** The app's theme: light, dark, or the phone's choice; a change animates every colour. */
+export function ThemeProvider({ mode, children }: { mode: ThemeMode; children?: ReactNode }) {
+  registerThemeProperties();
+  const system = useSystemBrightness();
+  const brightness: Brightness = mode === 'system' ? system : mode;
+  return (
+    <ThemeScope brightness={brightness} className="ruvo-theme-root" transition={themeTransition}>
+      {children}
+    </ThemeScope>
+  );
+}
+
+/** Forces the light theme on its subtree, whatever the app's theme (sign-in and lock screens). */
+export function LightTheme({ children }: { children?: ReactNode }) {
+  return (
+    <ThemeScope brightness="light" className="ruvo-light-scope">
+      {children}
+    </ThemeScope>
+  );
+}
+
+function ThemeScope({
+  brightness,
+  className,
+  transition,
+  children,
+}: {
+  brightness: Brightness;
+  className: string;
+  transition?: string;
+  children?: ReactNode;
+}) {
+  const style = { ...themeStyleVars(brightness), colorScheme: brightness, transition } as CSSProperties;
+  return (
+    <ThemeContext.Provider value={brightness}>
+      <div className={className} data-theme={brightness} style={style}>
+        {children}
+      </div>
+    </ThemeContext.Provider>
+  );
+}
+
+/** The palette around the caller; the light set where no theme is around. */
+export function useColors(): RuvoColors {
+  const brightness = useContext(ThemeContext);
+  return brightness ? buildRuvoTheme(brightness).colors : lightColors;
+}
+
+/** The brightness of the theme around the caller; light where no theme is around. */
+export function useBrightness(): Brightness {
+  return useContext(ThemeContext) ?? 'light';
+}

@@ -1,0 +1,21 @@
+import type { Half } from '../../utils/halfDay';
+import { dayStatusMeta } from './statusMeta';
+import { RuvoBadge } from './RuvoBadge';
+
+export interface DayStatusBadgeProps {
+  status: string;
+  late?: boolean;
+  paid?: boolean | null;
+  half?: Half | null;
+}
+
+/** A day's status badge, followed by a "Late" badge when the day started late. */
+export function DayStatusBadge({ status, late = false, paid = null, half = null }: DayStatusBadgeProps) {
+  const meta = dayStatusMeta(status, half, paid);
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      <RuvoBadge label={meta.label} tone={meta.tone} dot />
+      {late && <RuvoBadge label="Late" tone="warning" />}
+    </span>
+  );
+}

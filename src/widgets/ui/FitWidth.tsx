@@ -1,0 +1,32 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+
+/** Shows its content at its own size, scaled down as a whole when it is wider than the space it has. */
+export function FitWidth({ children }: { children?: ReactNode }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content) return;
+    const fit = () => {
+      const available = box.clientWidth;
+      const needed = content.scrollWidth;
+      content.style.transform = needed > available && available > 0 ? `scale(${available / needed})` : '';
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    observer.observe(content);
+    return () => observer.disconnect();
+  });
+
+  return (
+    <div ref={outer} style={{ display: 'flex', justifyContent: 'center', width: '100%', overflow: 'hidden' }}>
+      <div ref={inner} style={{ whiteSpace: 'nowrap', transformOrigin: 'center top' }}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { memo, type ReactNode } from 'react';
+
+import { colorVar } from '../../theme/theme';
+
+export interface ProgressRingProps {
+  /** Fraction done; clamped to 0..1. */
+  value: number;
+  size?: number;
+  stroke?: number;
+  color?: string;
+  children?: ReactNode;
+}
+
+/** A ring that fills clockwise from the top, with its child in the centre. */
+export const ProgressRing = memo(function ProgressRing({
+  value,
+  size = 84,
+  stroke = 8,
+  color = colorVar('accent'),
+  children,
+}: ProgressRingProps) {
+  const fraction = Math.min(1, Math.max(0, Number.isNaN(value) ? 0 : value));
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const centre = size / 2;
+  return (
+    <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        aria-hidden
+        style={{ display: 'block' }}
+      >
+        <circle
+          data-part="track"
+          cx={centre}
+          cy={centre}
+          r={radius}
+          fill="none"
+          strokeWidth={stroke}
+          style={{ stroke: color, strokeOpacity: 0.18 }}
+        />
+        {fraction > 0 && (
+          <circle
+            data-part="arc"
+            cx={centre}
+            cy={centre}
+            r={radius}
+            fill="none"
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            strokeDasharray={`${fraction * circumference} ${circumference}`}
+            transform={`rotate(-90 ${centre} ${centre})`}
+            style={{ stroke: color }}
+          />
+        )}
+      </svg>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,124 @@
+import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+
+import { Icon } from './Icon';
+
+export interface TextFieldProps {
+  label?: string;
+  /** Example text shown while the field is focused and empty. */
+  hint?: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The keyboard's action key (Enter); a multi-line field keeps Enter for new lines. */
+  onSubmit?: () => void;
+  /** SVG text of an icon before the text. */
+  icon?: string | null;
+  /** A view after the text, such as an icon button. */
+  trailing?: ReactNode;
+  /** Shown under the field in the danger colour; the border turns danger too. */
+  error?: string | null;
+  /** A quieter line under the field when there is no error. */
+  helper?: string | null;
+  type?: 'text' | 'email' | 'password' | 'url' | 'tel' | 'number' | 'search';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
+  /** Turns off autocorrection, capitals and spell checking (addresses, e-mail). */
+  plain?: boolean;
+  multiline?: boolean;
+  rows?: number;
+  maxLength?: number;
+  disabled?: boolean;
+  autoFocus?: boolean;
+  name?: string;
+  /** The single-line input, to move the focus to it (a multi-line field takes none). */
+  ref?: Ref<HTMLInputElement>;
+}
+
+/** A filled, outlined text field with a floating label and its message underneath. */
+export function TextField({
+  label,
+  hint,
+  value,
+  onChange,
+  onSubmit,
+  icon = null,
+  trailing = null,
+  error = null,
+  helper = null,
+  type = 'text',
+  inputMode,
+  autoComplete,
+  enterKeyHint,
+  plain = false,
+  multiline = false,
+  rows = 3,
+  maxLength,
+  disabled = false,
+  autoFocus,
+  name,
+  ref,
+}: TextFieldProps) {
+  const id = useId();
+  const messageId = `${id}-message`;
+  const message = error ?? helper;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement & HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || !onSubmit || event.nativeEvent.isComposing) return;
+    if (multiline) return;
+    event.preventDefault();
+    onSubmit();
+  };
+
+  const shared = {
+    id,
+    name,
+    className: 'ruvo-field-input',
+    value,
+    placeholder: hint,
+    disabled,
+    autoFocus,
+    maxLength,
+    inputMode,
+    autoComplete,
+    enterKeyHint,
+    'aria-invalid': error !== null || undefined,
+    'aria-describedby': message !== null ? messageId : undefined,
+    onKeyDown,
+    ...(plain ? { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } : {}),
+  };
+
+  return (
+    <div
+      className="ruvo-field"
+      data-error={error !== null ? '' : undefined}
+      data-filled={value !== '' ? '' : undefined}
+      data-disabled={disabled ? '' : undefined}
+    >
+      <div className="ruvo-field-box">
+        {icon && (
+          <span className="ruvo-field-leading">
+            <Icon svg={icon} size={22} />
+          </span>
+        )}
+        <div className="ruvo-field-control" data-unlabelled={label ? undefined : ''}>
+          {label && (
+            <label className="ruvo-field-label" htmlFor={id}>
+              {label}
+            </label>
+          )}
+          {multiline ? (
+            <textarea {...shared} rows={rows} onChange={(event) => onChange(event.target.value)} />
+          ) : (
+            <input {...shared} ref={ref} type={type} onChange={(event) => onChange(event.target.value)} />
+          )}
+        </div>
+        {trailing && <span className="ruvo-field-trailing">{trailing}</span>}
+      </div>
+      {message !== null && (
+        <div id={messageId} className="ruvo-field-message" role={error !== null ? 'alert' : undefined}>
+          {message}
+        </div>
+      )}
+    </div>
+  );
+}

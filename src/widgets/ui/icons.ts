@@ -1,0 +1,21 @@
+// Material Symbols (outlined, weight 400) as raw SVG text, one import per icon so only these ship.
+export { default as brightnessAuto } from '@material-symbols/svg-400/outlined/brightness_auto.svg?raw';
+export { default as check } from '@material-symbols/svg-400/outlined/check.svg?raw';
+export { default as checkCircle } from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
+export { default as chevronRight } from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+export { default as close } from '@material-symbols/svg-400/outlined/close.svg?raw';
+export { default as darkMode } from '@material-symbols/svg-400/outlined/dark_mode.svg?raw';
+export { default as error } from '@material-symbols/svg-400/outlined/error.svg?raw';
+export { default as fingerprint } from '@material-symbols/svg-400/outlined/fingerprint.svg?raw';
+export { default as info } from '@material-symbols/svg-400/outlined/info.svg?raw';
+export { default as lightMode } from '@material-symbols/svg-400/outlined/light_mode.svg?raw';
+export { default as lock } from '@material-symbols/svg-400/outlined/lock.svg?raw';
+export { default as logout } from '@material-symbols/svg-400/outlined/logout.svg?raw';
+export { default as mail } from '@material-symbols/svg-400/outlined/mail.svg?raw';
+export { default as refresh } from '@material-symbols/svg-400/outlined/refresh.svg?raw';
+export { default as systemUpdate } from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
+export { default as tune } from '@material-symbols/svg-400/outlined/tune.svg?raw';
+export { default as visibility } from '@material-symbols/svg-400/outlined/visibility.svg?raw';
+export { default as visibilityOff } from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
+export { default as warning } from '@material-symbols/svg-400/outlined/warning.svg?raw';
+export { default as wifiOff } from '@material-symbols/svg-400/outlined/wifi_off.svg?raw';
