@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { appLockHold, setAppLockHold } from '../core/appLock';
+import { BreakAlarm } from '../core/breakAlarm';
+import { BreakController } from '../core/breakController';
+import { InboxController } from '../core/inbox';
+import { PushService } from '../core/pushService';
+import { AuthStatus } from '../models/session';
+import { FakeAppInfo } from '../platform/fake/appInfo';
+import { FakeBiometrics } from '../platform/fake/biometrics';
+import { FakeClock } from '../platform/fake/clock';
+import { FakeFiles } from '../platform/fake/files';
+import { FakeInstaller } from '../platform/fake/installer';
+import { FakeLifecycle } from '../platform/fake/lifecycle';
+import { FakePreferences } from '../platform/fake/preferences';
+import { FakeSecureStore } from '../platform/fake/secureStore';
+import { FakeSystemUi } from '../platform/fake/systemUi';
+import { FakeUuid } from '../platform/fake/uuid';
+import { HttpFailure, type Http, type Platform } from '../platform/ports';
+import { startApp, type AppControllers } from './startup';
+
+const never = () => new Promise<never>(() => {});
+
+const offlineHttp: Http = {
+  request: () => Promise.reject(new HttpFailure('connection', 'ECONNREFUSED')),
+  download: () => {
+    throw new Error('not used');
+  },
+};
+
+/** A phone whose every facility writes what it is asked into one log, in order. */
+function loggingPlatform({ signedIn }: { signedIn: boolean }) {
+  const log: string[] = [];
+  const clock = new FakeClock();
+  const token = `h.${btoa(JSON.stringify({ iat: clock.now() / 1000 })).replace(/=+$/, '')}.s`;
+  const secureStore = new FakeSecureStore(
+    signedIn ? { ruvo_token: token, ruvo_user: '{"uid":"u-1","role":"STAFF"}' } : {},
+  );
+  const systemUi = new FakeSystemUi({
+    modes: [{ width: 1080, height: 2400, refreshRate: 120 }],
+    active: { width: 1080, height: 2400, refreshRate: 60 },
+  });
+  const biometrics = new FakeBiometrics();
+  const appInfo = new FakeAppInfo();
+  const prefs = new FakePreferences();
+  const logged = <T>(name: string, run: () => Promise<T>) => {
+    log.push(name);
+    return run();
+  };
+  const platform: Platform = {
+    openPreferences: () => logged('openPreferences', () => prefs.open()),
+    secureStore: {
+      get: (key) => logged(`secureStore.get ${key}`, () => secureStore.get(key)),
+      set: (key, value) => secureStore.set(key, value),
+      remove: (key) => secureStore.remove(key),
+    },
+    http: offlineHttp,
+    clock,
+    uuid: new FakeUuid(),
+    biometrics: {
+      canAuthenticate: () => logged('canAuthenticate', () => biometrics.canAuthenticate()),
+      authenticate: (prompt) => biometrics.authenticate(prompt),
+    },
+    lifecycle: new FakeLifecycle(),
+    systemUi: {
+      setStatusBarStyle: (icons) => systemUi.setStatusBarStyle(icons),
+      lockPortrait: () => logged('lockPortrait', () => systemUi.lockPortrait()),
+      displayModes: () => logged('displayModes', () => systemUi.displayModes()),
+      setPreferredDisplayMode: (mode) =>
+        logged(`setPreferredDisplayMode ${mode.refreshRate}`, () => systemUi.setPreferredDisplayMode(mode)),
+    },
+    appInfo: { get: () => logged('appInfo.get', () => appInfo.get()) },
+    files: new FakeFiles(),
+    installer: new FakeInstaller(),
+  };
+  return { platform, log, systemUi };
+}
+
+const addresses = { defaultUrl: 'http://127.0.0.1:9', retiredUrls: [] };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setAppLockHold(null);
+});
+
+describe('startApp', () => {
+  it('runs the steps in order and shows the app last', async () => {
+    const { platform, log } = loggingPlatform({ signedIn: true });
+    let shown: AppControllers | null = null;
+    const controllers = await startApp({
+      platform,
+      addresses,
+      show: (c) => {
+        log.push('show');
+        shown = c;
+      },
+    });
+
+    expect(log).toEqual([
+      'lockPortrait',
+      'displayModes',
+      'setPreferredDisplayMode 120',
+      'openPreferences',
+      'secureStore.get ruvo_token',
+      'secureStore.get ruvo_user',
+      'canAuthenticate',
+      'appInfo.get',
+      'show',
+    ]);
+    expect(shown).toBe(controllers);
+    expect(controllers.auth.status).toBe(AuthStatus.signedIn);
+    expect(controllers.appLock.locked).toBe(true);
+  });
+
+  it('does not wait for the push, inbox and alarm starts', async () => {
+    const pushInit = vi.spyOn(PushService.prototype, 'init').mockImplementation(never);
+    const inboxRefresh = vi.spyOn(InboxController.prototype, 'refresh').mockImplementation(never);
+    const alarmInit = vi.spyOn(BreakAlarm.prototype, 'init').mockImplementation(never);
+    const { platform } = loggingPlatform({ signedIn: true });
+    const show = vi.fn();
+
+    await startApp({ platform, addresses, show });
+
+    expect(show).toHaveBeenCalledOnce();
+    expect(pushInit).toHaveBeenCalledOnce();
+    expect(inboxRefresh).toHaveBeenCalledOnce();
+    expect(alarmInit).toHaveBeenCalledOnce();
+  });
+
+  it('starts no inbox refresh when signed out, but wires the push callbacks and the lock hold', async () => {
+    const inboxRefresh = vi.spyOn(InboxController.prototype, 'refresh');
+    const breakReload = vi.spyOn(BreakController.prototype, 'reloadFromServer');
+    const { platform } = loggingPlatform({ signedIn: false });
+    const controllers = await startApp({ platform, addresses, show: () => {} });
+
+    expect(inboxRefresh).not.toHaveBeenCalled();
+    controllers.push.onInboxChanged?.();
+    expect(inboxRefresh).toHaveBeenCalledOnce();
+    controllers.push.onBreakEnded?.();
+    expect(breakReload).toHaveBeenCalledOnce();
+
+    appLockHold(60_000);
+    expect(controllers.appLock.holdUntil).toBe(platform.clock.now() + 60_000);
+  });
+
+  it('goes on when the phone has no display modes and cannot lock the orientation', async () => {
+    const { platform, systemUi } = loggingPlatform({ signedIn: false });
+    systemUi.supportedModes = null;
+    platform.systemUi.lockPortrait = () => Promise.reject(new Error('not supported'));
+    const show = vi.fn();
+    await startApp({ platform, addresses, show });
+    expect(show).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,99 @@
+import { AppLockController, setAppLockHold } from '../core/appLock';
+import { BreakAlarm } from '../core/breakAlarm';
+import { BreakController } from '../core/breakController';
+import { InboxController } from '../core/inbox';
+import { registerPushBackgroundHandler } from '../core/pushBackground';
+import { PushService } from '../core/pushService';
+import { AuthController } from '../core/session';
+import { AppSettings, type ServerAddresses } from '../core/settings';
+import { AppUpdater } from '../core/updater';
+import { AuthStatus } from '../models/session';
+import type { Platform } from '../platform/ports';
+import * as displayMode from './refreshRate';
+
+/** The seven long-lived controllers, created once per run and never disposed. */
+export interface AppControllers {
+  settings: AppSettings;
+  auth: AuthController;
+  appLock: AppLockController;
+  updater: AppUpdater;
+  push: PushService;
+  inbox: InboxController;
+  breaks: BreakController;
+}
+
+export interface StartupOptions {
+  platform: Platform;
+  addresses: ServerAddresses;
+  /** Shows the app; called last, once every controller exists. */
+  show: (controllers: AppControllers) => void;
+}
+
+/**
+ * Prepares the platform, restores the session and creates the controllers in a fixed order. The session
+ * is restored and the lock decided before the app is shown, so the first frame is already the right one.
+ */
+export async function startApp({ platform, addresses, show }: StartupOptions): Promise<AppControllers> {
+  try {
+    registerPushBackgroundHandler();
+  } catch {
+    // The app runs without background push handling.
+  }
+
+  try {
+    await platform.systemUi.lockPortrait();
+  } catch {
+    // A browser that cannot lock the orientation still runs the app.
+  }
+
+  await displayMode.useHighRefreshRate(platform.systemUi);
+
+  const settings = await AppSettings.load(() => platform.openPreferences(), addresses);
+
+  const auth = new AuthController({
+    settings,
+    http: platform.http,
+    clock: platform.clock,
+    secureStore: platform.secureStore,
+    uuid: platform.uuid,
+  });
+  await auth.restore();
+
+  const appLock = new AppLockController({
+    settings,
+    auth,
+    biometrics: platform.biometrics,
+    lifecycle: platform.lifecycle,
+    clock: platform.clock,
+  });
+  await appLock.init();
+
+  setAppLockHold((durationMs) => appLock.holdUnlocked(durationMs));
+
+  const updater = new AppUpdater({
+    settings,
+    http: platform.http,
+    files: platform.files,
+    appInfo: platform.appInfo,
+    installer: platform.installer,
+    clock: platform.clock,
+  });
+  await updater.init();
+
+  const push = new PushService(auth, appLock);
+  void push.init();
+
+  const inbox = new InboxController(auth);
+  push.onInboxChanged = () => void inbox.refresh();
+  if (auth.status === AuthStatus.signedIn) void inbox.refresh();
+
+  const alarm = new BreakAlarm();
+  void alarm.init();
+
+  const breaks = new BreakController(auth, alarm);
+  push.onBreakEnded = () => void breaks.reloadFromServer();
+
+  const controllers: AppControllers = { settings, auth, appLock, updater, push, inbox, breaks };
+  show(controllers);
+  return controllers;
+}
