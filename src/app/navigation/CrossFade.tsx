@@ -1,0 +1,109 @@
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+import { afterAll, easing, play } from './animate';
+
+export interface CrossFadeProps {
+  /** A new value fades the new child in over the old one; the same value keeps the child and its state. */
+  value: string;
+  children?: ReactNode;
+  durationMs: number;
+  inEasing?: string;
+  outEasing?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+interface Layer {
+  serial: number;
+  value: string;
+  node: ReactNode;
+}
+
+/** Shows one child at a time, fading between children when `value` changes. */
+export function CrossFade({
+  value,
+  children,
+  durationMs,
+  inEasing = easing.easeOutCubic,
+  outEasing = easing.easeInCubic,
+  className,
+  style,
+}: CrossFadeProps) {
+  const [current, setCurrent] = useState<Layer>({ serial: 0, value, node: children });
+  const [leaving, setLeaving] = useState<readonly Layer[]>([]);
+  if (current.value !== value) {
+    // The old child keeps what it last showed while it fades out.
+    setLeaving([...leaving, current]);
+    setCurrent({ serial: current.serial + 1, value, node: children });
+  } else if (current.node !== children) {
+    setCurrent({ ...current, node: children });
+  }
+
+  const finish = useCallback(
+    (serial: number) => setLeaving((list) => list.filter((l) => l.serial !== serial)),
+    [],
+  );
+
+  return (
+    <div className={className} style={{ display: 'grid', ...style }}>
+      {leaving.map((layer) => (
+        <FadeLayer
+          key={layer.serial}
+          serial={layer.serial}
+          fade="out"
+          durationMs={durationMs}
+          curve={outEasing}
+          onDone={finish}
+        >
+          {layer.node}
+        </FadeLayer>
+      ))}
+      <FadeLayer
+        key={current.serial}
+        serial={current.serial}
+        fade={current.serial === 0 ? 'none' : 'in'}
+        durationMs={durationMs}
+        curve={inEasing}
+        onDone={null}
+      >
+        {current.node}
+      </FadeLayer>
+    </div>
+  );
+}
+
+interface FadeLayerProps {
+  serial: number;
+  fade: 'none' | 'in' | 'out';
+  durationMs: number;
+  curve: string;
+  onDone: ((serial: number) => void) | null;
+  children?: ReactNode;
+}
+
+function FadeLayer({ serial, fade, durationMs, curve, onDone, children }: FadeLayerProps) {
+  const element = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (fade === 'none') return;
+    const frames = fade === 'in' ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
+    const transition = play(element.current, frames, {
+      duration: durationMs,
+      easing: curve,
+      fill: 'forwards',
+    });
+    afterAll([transition], () => onDone?.(serial));
+  }, [serial, fade, durationMs, curve, onDone]);
+
+  const out = fade === 'out';
+  return (
+    <div
+      ref={element}
+      style={{ gridArea: '1 / 1', minWidth: 0, minHeight: 0, pointerEvents: out ? 'none' : undefined }}
+      inert={out}
+      aria-hidden={out || undefined}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+
+import { useNavigator, useRoute } from './context';
+import { DialogLayout } from './DialogLayout';
+import { Navigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+function setup(subscribeBack?: (listener: () => void) => () => void) {
+  const navigator = new Navigator();
+  render(
+    <NavigatorView navigator={navigator} home={<Counter label="home" />} subscribeBack={subscribeBack} />,
+  );
+  return navigator;
+}
+
+function layerOf(element: HTMLElement): HTMLElement {
+  return element.closest<HTMLElement>('.ruvo-route')!;
+}
+
+describe('NavigatorView', () => {
+  it('keeps lower routes mounted with their state, hidden and inert', async () => {
+    const navigator = setup();
+    await userEvent.click(screen.getByText('home 0'));
+    act(() => void navigator.push({ render: () => <Counter label="page" /> }));
+    const home = screen.getByText('home 1');
+    expect(layerOf(home).hasAttribute('data-covered')).toBe(true);
+    expect(layerOf(home).hasAttribute('inert')).toBe(true);
+    expect(layerOf(home).getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByRole('button', { name: 'page 0' })).toBeTruthy();
+
+    act(() => void navigator.pop());
+    expect(screen.queryByText('page 0')).toBeNull();
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+  });
+
+  it('shows a popup over a visible, inert page and closes it with Escape', async () => {
+    const navigator = setup();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.showDialog({ render: () => <DialogLayout title="Sign out?">Body</DialogLayout> });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Sign out?' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(dialog);
+    const home = screen.getByText('home 0');
+    expect([layerOf(home).hasAttribute('data-covered'), layerOf(home).hasAttribute('inert')]).toEqual([
+      false,
+      true,
+    ]);
+
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('gives focus back to what opened a popup', async () => {
+    function Home() {
+      const navigator = useNavigator();
+      return <button onClick={() => void navigator.showSheet({ render: () => <Closer /> })}>Open</button>;
+    }
+    function Closer() {
+      const route = useRoute<string>();
+      return <button onClick={() => route.close('done')}>Close</button>;
+    }
+    const navigator = new Navigator();
+    render(<NavigatorView navigator={navigator} home={<Home />} />);
+    await userEvent.click(screen.getByText('Open'));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await userEvent.click(screen.getByText('Close'));
+    expect(document.activeElement).toBe(screen.getByText('Open'));
+  });
+
+  it('closes a popup from its scrim only when it allows it', async () => {
+    const navigator = setup();
+    let busy = true;
+    act(() => void navigator.showSheet({ render: () => 'Sheet', canPop: () => !busy }));
+    const scrim = document.querySelector<HTMLElement>('.ruvo-scrim')!;
+    await userEvent.click(scrim);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    busy = false;
+    await userEvent.click(scrim);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void navigator.showDialog({ render: () => 'Mandatory', barrierDismissible: false }));
+    await userEvent.click(document.querySelector<HTMLElement>('.ruvo-scrim')!);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('takes the system back action from the subscription; an interceptor swallows it', () => {
+    let back: (() => void) | null = null;
+    const navigator = setup((listener) => {
+      back = listener;
+      return () => {};
+    });
+    act(() => void navigator.push({ render: () => 'Page' }));
+    act(() => back!());
+    expect(screen.queryByText('Page')).toBeNull();
+    navigator.setBackInterceptor(() => {});
+    act(() => void navigator.push({ render: () => 'Kept' }));
+    act(() => back!());
+    expect(screen.getByText('Kept')).toBeTruthy();
+  });
+});

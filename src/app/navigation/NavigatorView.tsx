@@ -1,0 +1,261 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+
+import { afterAll, easing, play } from './animate';
+import { NavigatorContext, RouteContext } from './context';
+import type { Navigator } from './navigator';
+import type { MenuAnchor, Route, RouteKind } from './route';
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** The page at the bottom of the stack. */
+  home: ReactNode;
+  /** Subscribes to the system back action (the app wires the phone's back button here). */
+  subscribeBack?: (listener: () => void) => () => void;
+}
+
+/** Renders the route stack: every route stays mounted until it closes; only the top one takes input. */
+export function NavigatorView({ navigator, home, subscribeBack }: NavigatorViewProps) {
+  const subscribe = useCallback((listener: () => void) => navigator.addListener(listener), [navigator]);
+  const active = useSyncExternalStore(subscribe, () => navigator.routes);
+
+  // Closed routes stay on screen until their exit transition ends.
+  const [shown, setShown] = useState<readonly Route[]>(active);
+  const [seen, setSeen] = useState(active);
+  if (seen !== active) {
+    setSeen(active);
+    setShown([...shown, ...active.filter((route) => !shown.includes(route))]);
+  }
+
+  // A page covers what is below it only once it has fully come in.
+  const [entered, setEntered] = useState<ReadonlySet<Route>>(() => new Set(active));
+  const onEntered = useCallback((route: Route) => setEntered((set) => new Set(set).add(route)), []);
+  const onExited = useCallback((route: Route) => {
+    setShown((list) => list.filter((r) => r !== route));
+    setEntered((set) => {
+      const next = new Set(set);
+      next.delete(route);
+      return next;
+    });
+  }, []);
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (navigator.handleBack()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
+  useEffect(() => subscribeBack?.(() => navigator.handleBack()), [navigator, subscribeBack]);
+
+  const top = active[active.length - 1];
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="ruvo-navigator">
+        {shown.map((route, index) => {
+          const covered = shown
+            .slice(index + 1)
+            .some((above) => !above.isPopup && active.includes(above) && entered.has(above));
+          return (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              closing={!active.includes(route)}
+              covered={covered}
+              interactive={route === top}
+              onEntered={onEntered}
+              onExited={onExited}
+            >
+              {route.isFirst ? home : route.render()}
+            </RouteLayer>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  route: Route;
+  closing: boolean;
+  covered: boolean;
+  interactive: boolean;
+  onEntered: (route: Route) => void;
+  onExited: (route: Route) => void;
+  children: ReactNode;
+}
+
+function RouteLayer({
+  route,
+  closing,
+  covered,
+  interactive,
+  onEntered,
+  onExited,
+  children,
+}: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const scrim = useRef<HTMLDivElement>(null);
+  const opener = useRef<Element | null>(null);
+
+  useLayoutEffect(() => {
+    if (route.isFirst) return;
+    opener.current = document.activeElement;
+    const surface = panel.current;
+    if (surface && !surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
+    const motion = transitions[route.kind];
+    afterAll(
+      [
+        play(surface, motion.enter, { duration: motion.enterMs, easing: motion.enterEasing }),
+        play(scrim.current, fadeIn, { duration: motion.enterMs, easing: easing.linear }),
+      ],
+      () => onEntered(route),
+    );
+  }, [route, onEntered]);
+
+  useLayoutEffect(() => {
+    if (!closing) return;
+    const focused = document.activeElement;
+    const restore = opener.current;
+    if (
+      restore instanceof HTMLElement &&
+      restore.isConnected &&
+      (focused === null || focused === document.body || layer.current?.contains(focused))
+    ) {
+      restore.focus({ preventScroll: true });
+    }
+    const motion = transitions[route.kind];
+    const options: KeyframeAnimationOptions = {
+      duration: motion.exitMs,
+      easing: motion.exitEasing,
+      fill: 'forwards',
+    };
+    afterAll(
+      [play(panel.current, [...motion.enter].reverse(), options), play(scrim.current, fadeOut, options)],
+      () => onExited(route),
+    );
+  }, [closing, route, onExited]);
+
+  const dismiss = () => {
+    if (route.isCurrent && route.barrierDismissible && route.canPop()) route.close();
+  };
+
+  const popupProps = {
+    ref: panel,
+    tabIndex: -1,
+    'aria-modal': true,
+    'aria-label': route.label ?? undefined,
+    'aria-labelledby': route.label ? undefined : route.titleId,
+  };
+
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        ref={layer}
+        className="ruvo-route"
+        data-kind={route.kind}
+        data-covered={covered ? '' : undefined}
+        inert={!interactive}
+        aria-hidden={interactive ? undefined : true}
+      >
+        {route.isPopup && <div ref={scrim} className="ruvo-scrim" onClick={dismiss} />}
+        {route.kind === 'page' && (
+          <div ref={panel} className="ruvo-page" tabIndex={-1}>
+            {children}
+          </div>
+        )}
+        {route.kind === 'dialog' && (
+          <div className="ruvo-dialog-frame">
+            <div {...popupProps} className="ruvo-dialog" role="dialog">
+              {children}
+            </div>
+          </div>
+        )}
+        {route.kind === 'sheet' && (
+          <div {...popupProps} className="ruvo-sheet" role="dialog">
+            {children}
+          </div>
+        )}
+        {route.kind === 'menu' && (
+          <div {...popupProps} className="ruvo-menu" role="menu" style={menuPosition(route.anchor)}>
+            {children}
+          </div>
+        )}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+interface Motion {
+  enter: Keyframe[];
+  enterMs: number;
+  enterEasing: string;
+  exitMs: number;
+  exitEasing: string;
+}
+
+const transitions: Record<RouteKind, Motion> = {
+  page: {
+    enter: [
+      { opacity: 0, transform: 'translateX(32px)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    enterMs: 200,
+    enterEasing: easing.fastOutSlowIn,
+    exitMs: 200,
+    exitEasing: easing.fastOutSlowIn,
+  },
+  dialog: {
+    enter: [
+      { opacity: 0, transform: 'scale(0.94)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    enterMs: 150,
+    enterEasing: easing.easeOut,
+    exitMs: 100,
+    exitEasing: easing.easeIn,
+  },
+  sheet: {
+    enter: [{ transform: 'translateY(100%)' }, { transform: 'none' }],
+    enterMs: 250,
+    enterEasing: easing.easeOutCubic,
+    exitMs: 200,
+    exitEasing: easing.easeInCubic,
+  },
+  menu: {
+    enter: [
+      { opacity: 0, transform: 'scale(0.96)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    enterMs: 120,
+    enterEasing: easing.easeOut,
+    exitMs: 100,
+    exitEasing: easing.easeIn,
+  },
+};
+
+const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const fadeOut: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+
+/** Under the anchor, aligned to its right edge; above it when the anchor sits low on the screen. */
+function menuPosition(anchor: MenuAnchor | null): CSSProperties {
+  if (!anchor) return { top: 8, right: 8 };
+  const width = document.documentElement.clientWidth;
+  const height = document.documentElement.clientHeight;
+  const right = Math.max(8, width - anchor.right);
+  const origin = anchor.bottom > height * 0.6 ? 'bottom right' : 'top right';
+  return anchor.bottom > height * 0.6
+    ? { bottom: Math.max(8, height - anchor.top), right, transformOrigin: origin }
+    : { top: anchor.bottom, right, transformOrigin: origin };
+}

@@ -1,0 +1,15 @@
+export { easing } from './animate';
+export { useNavigator, useRoute } from './context';
+export { CrossFade } from './CrossFade';
+export { DialogLayout } from './DialogLayout';
+export { HandleRegistry, useHandleRegistry } from './handles';
+export { KeepAliveTabs } from './KeepAliveTabs';
+export type { KeepAliveTab } from './KeepAliveTabs';
+export { MenuItem } from './MenuItem';
+export { Messenger, messenger } from './messenger';
+export type { Banner, BannerOptions, SnackBar, SnackBarOptions } from './messenger';
+export { MessengerView } from './MessengerView';
+export { Navigator } from './navigator';
+export { NavigatorView } from './NavigatorView';
+export { Route } from './route';
+export type { MenuAnchor, MenuOptions, PopupOptions, RouteKind, RouteOptions } from './route';
