@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { installE2eFakes, type RuvoTestControls } from './e2e';
+import type { Platform } from './ports';
+
+const prompt = { reason: 'Unlock RUVO Attendance', title: 't', subtitle: 's', cancelTitle: 'Cancel' };
+
+function install(): { platform: Platform; controls: RuvoTestControls } {
+  const page: { __ruvoTest?: RuvoTestControls } = {};
+  vi.stubGlobal('window', page);
+  const real = {
+    biometrics: new FakeBiometrics(),
+    lifecycle: new FakeLifecycle(),
+    installer: new FakeInstaller(),
+  };
+  const platform = installE2eFakes(real as unknown as Platform);
+  if (!page.__ruvoTest) throw new Error('no controls');
+  return { platform, controls: page.__ruvoTest };
+}
+
+describe('end-to-end fakes', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('scripts the prompt: availability, queued outcomes and a held prompt', async () => {
+    const { platform, controls } = install();
+    controls.biometrics.setAvailable(false);
+    await expect(platform.biometrics.canAuthenticate()).resolves.toBe(false);
+    controls.biometrics.queue('fail', 'temporaryLockout');
+    await expect(platform.biometrics.authenticate(prompt)).resolves.toBe(false);
+    await expect(platform.biometrics.authenticate(prompt)).rejects.toMatchObject({
+      code: 'temporaryLockout',
+    });
+    controls.biometrics.hold();
+    const held = platform.biometrics.authenticate(prompt);
+    expect(controls.biometrics.pending()).toBe(true);
+    controls.biometrics.release('success');
+    await expect(held).resolves.toBe(true);
+    expect(controls.biometrics.prompts().map((p) => p.reason)).toEqual(
+      Array(3).fill('Unlock RUVO Attendance'),
+    );
+  });
+
+  it('moves the app through the background and presses back', () => {
+    const { platform, controls } = install();
+    const states: string[] = [];
+    const back = vi.fn();
+    platform.lifecycle.onChange((state) => states.push(state));
+    platform.lifecycle.onBackButton(back);
+    controls.lifecycle.background();
+    controls.lifecycle.resume();
+    controls.lifecycle.back();
+    expect(states).toEqual(['inactive', 'paused', 'resumed']);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers for the installer and tells what it opened', async () => {
+    const { platform, controls } = install();
+    controls.installer.setAnswer(false);
+    await expect(
+      platform.installer.open('/updates/a.apk', 'application/vnd.android.package-archive'),
+    ).resolves.toBe(false);
+    expect(controls.installer.opened()).toEqual(['/updates/a.apk']);
+  });
+});
