@@ -8,12 +8,8 @@ const prompt = { reason: 'Unlock RUVO Attendance', title: 't', subtitle: 's', ca
 function install(): { platform: Platform; controls: RuvoTestControls } {
   const page: { __ruvoTest?: RuvoTestControls } = {};
   vi.stubGlobal('window', page);
-  const real = {
-    biometrics: new FakeBiometrics(),
-    lifecycle: new FakeLifecycle(),
-    installer: new FakeInstaller(),
-  };
-  const platform = installE2eFakes(real as unknown as Platform);
+  // Everything the fakes replace is left out of the platform handed in.
+  const platform = installE2eFakes({} as Platform);
   if (!page.__ruvoTest) throw new Error('no controls');
   return { platform, controls: page.__ruvoTest };
 }
