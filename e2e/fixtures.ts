@@ -5,17 +5,31 @@ import { startServer, type RunningServer } from '../fake-server/server';
 /** Every test gets its own stand-in server, serving the end-to-end build and the API on one origin. */
 export const test = base.extend<{ server: RunningServer; api: ServerControl }>({
   // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
+  server: async ({}, provide) => {
     const server = await startServer({ port: 0, staticDir: 'dist-e2e', testMode: true });
-    await use(server);
+    await provide(server);
     await server.close();
   },
-  api: async ({ server }, use) => {
-    await use(new ServerControl(server.url));
+  api: async ({ server }, provide) => {
+    await provide(new ServerControl(server.url));
   },
 });
 
 export { expect };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface SeedUser {
+  email: string;
+  password: string;
+  name?: string;
+  role?: string;
+}
 
 /** The stand-in server's test controls. */
 export class ServerControl {
@@ -34,6 +48,27 @@ export class ServerControl {
 
   fault(fault: Record<string, unknown>): Promise<unknown> {
     return this.call('POST', '/__test/fault', fault);
+  }
+
+  seed(...users: SeedUser[]): Promise<unknown> {
+    return this.call('POST', '/__test/seed', { users });
+  }
+
+  /** Makes every token of the user stop working. */
+  revoke(email: string): Promise<unknown> {
+    return this.call('POST', '/__test/revoke', { email });
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    const answer = (await this.call('GET', '/__test/requests')) as { requests: LoggedRequest[] };
+    return answer.requests;
+  }
+
+  /** The API requests received so far, as "METHOD /path", without the app's own files. */
+  async apiCalls(): Promise<string[]> {
+    return (await this.requests())
+      .filter((request) => request.path.startsWith('/api/'))
+      .map((request) => `${request.method} ${request.path}`);
   }
 }
 

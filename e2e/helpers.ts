@@ -1,0 +1,69 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_ADMIN, DEMO_STAFF } from '../fake-server/seed';
+import type { RuvoTestControls } from '../src/platform/e2e';
+import { expect } from './fixtures';
+
+export const STAFF = DEMO_STAFF;
+export const ADMIN = DEMO_ADMIN;
+
+/** The platform's test controls with the ones the app adds in its end-to-end build. */
+export interface Controls extends RuvoTestControls {
+  hold(durationMs?: number): void;
+  openSettingsSheet(): void;
+}
+
+interface TestWindow {
+  __ruvoTest: Controls;
+  __ruvoTestBeforeStart?: (controls: Controls) => void;
+}
+
+/** Runs `script` on the app's test controls in the page. */
+export function onControls<T>(page: Page, script: (controls: Controls) => T): Promise<T> {
+  return page.evaluate(
+    (source) =>
+      new Function('controls', `return (${source})(controls);`)(
+        (window as unknown as TestWindow).__ruvoTest,
+      ) as T,
+    script.toString(),
+  );
+}
+
+/** Scripts the fakes before start-up asks them anything, at every load of the page. */
+export async function beforeStart(page: Page, script: (controls: Controls) => void): Promise<void> {
+  await page.addInitScript((source) => {
+    (window as unknown as TestWindow).__ruvoTestBeforeStart = (controls) =>
+      new Function('controls', `(${source})(controls);`)(controls);
+  }, script.toString());
+}
+
+export const signInForm = (page: Page) => ({
+  email: page.getByLabel('Email', { exact: true }),
+  password: page.getByLabel('Password', { exact: true }),
+  submit: page.locator('form button[type="submit"]'),
+});
+
+/** The placeholder of a shell, told apart by which shell it stands for. */
+export function shell(page: Page, kind: 'staff' | 'admin'): Locator {
+  return page.locator(`[data-shell="${kind}"]`);
+}
+
+export const lockScreen = (page: Page) => page.getByRole('heading', { name: 'Unlock to continue' });
+
+/** Signs in through the form, the way a person does, and waits for the shell. */
+export async function signIn(
+  page: Page,
+  user: { email: string; password: string } = STAFF,
+  expected: 'staff' | 'admin' = 'staff',
+): Promise<void> {
+  const form = signInForm(page);
+  await form.email.fill(user.email);
+  await form.password.fill(user.password);
+  await form.submit.click();
+  await expect(shell(page, expected)).toBeVisible();
+}
+
+/** The computed background colour of the element, as the browser reports it. */
+export function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}

@@ -1,0 +1,94 @@
+import { expect, openApp, test } from './fixtures';
+import { ADMIN, shell, signIn, signInForm, STAFF } from './helpers';
+
+test.describe('sign-in', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await openApp(page, server);
+  });
+
+  test('checks the form on submit only and sends nothing when it is incomplete', async ({ page, api }) => {
+    const form = signInForm(page);
+    await form.email.fill('asha.ruvo.test');
+    await expect(page.getByText('Enter your email address')).toHaveCount(0);
+    await form.submit.click();
+    await expect(page.getByText('Enter your email address')).toBeVisible();
+    await expect(page.getByText('Enter your password')).toBeVisible();
+    expect(await api.apiCalls()).toEqual([]);
+  });
+
+  test('shows the server text of a refused sign-in, and clears it when the next attempt starts', async ({
+    page,
+    api,
+  }) => {
+    const form = signInForm(page);
+    await form.email.fill(STAFF.email);
+    await form.password.fill('wrong password');
+    await form.submit.click();
+    await expect(page.getByText('Incorrect email or password.')).toBeVisible();
+    await expect(form.email).toHaveValue(STAFF.email);
+
+    await api.fault({ path: '/api/auth/login', delayMs: 1500 });
+    await form.password.fill(STAFF.password);
+    await form.submit.click();
+    await expect(page.getByText('Incorrect email or password.')).toHaveCount(0);
+    await expect(shell(page, 'staff')).toBeVisible();
+  });
+
+  test('says so when the server cannot be reached', async ({ page, api }) => {
+    await api.fault({ path: '/api/auth/login', drop: true });
+    const form = signInForm(page);
+    await form.email.fill(STAFF.email);
+    await form.password.fill(STAFF.password);
+    await form.submit.click();
+    await expect(
+      page.getByText('Could not reach the server. Check your internet connection and try again.'),
+    ).toBeVisible();
+    await expect(form.submit).toBeEnabled();
+  });
+
+  test('opens the staff placeholder with who is signed in', async ({ page }) => {
+    await signIn(page, { email: `  ${STAFF.email.toUpperCase()} `, password: STAFF.password });
+    const staff = shell(page, 'staff');
+    await expect(staff.getByText(STAFF.name)).toBeVisible();
+    await expect(staff.getByText(STAFF.email)).toBeVisible();
+    await expect(staff.getByText('STAFF', { exact: true })).toBeVisible();
+    await expect(staff.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  });
+
+  test('opens the admin shell only for the role ADMIN, not for admin in lower case', async ({
+    page,
+    api,
+  }) => {
+    await signIn(page, ADMIN, 'admin');
+    await shell(page, 'admin').getByRole('button', { name: 'Sign out' }).click();
+
+    await api.seed({ email: 'lower@ruvo.test', password: 'lower123', name: 'Lower Case' });
+    // The stand-in server only issues upper-case roles, so the answer is rewritten on its way to the app.
+    await page.route('**/api/auth/login', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { user: { role: string } };
+      answer.user.role = 'admin';
+      await route.fulfill({ response, json: answer });
+    });
+    await signIn(page, { email: 'lower@ruvo.test', password: 'lower123' }, 'staff');
+    await expect(shell(page, 'staff').getByText('admin', { exact: true })).toBeVisible();
+  });
+
+  test('signs in from the keyboard, and a second tap while busy sends nothing more', async ({
+    page,
+    api,
+  }) => {
+    await api.fault({ path: '/api/auth/login', delayMs: 1500 });
+    const form = signInForm(page);
+    await form.email.fill(STAFF.email);
+    await form.email.press('Enter');
+    await expect(form.password).toBeFocused();
+    await form.password.fill(STAFF.password);
+    await form.password.press('Enter');
+    await expect(form.submit).toBeDisabled();
+    await form.submit.click({ force: true });
+    await form.password.press('Enter');
+    await expect(shell(page, 'staff')).toBeVisible();
+    expect((await api.apiCalls()).filter((call) => call === 'POST /api/auth/login')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,46 @@
+import { useLayoutEffect, type ReactNode } from 'react';
+
+import { AppLockController } from '../core/appLock';
+import { LockScreen } from '../screens/LockScreen';
+import { useController } from './controllers';
+import { useSelect } from './hooks';
+import { CrossFade } from './navigation/CrossFade';
+import { easing } from './navigation/animate';
+import { Navigator } from './navigation/navigator';
+
+const FADE_MS = 220;
+
+const ignoreBack = () => {};
+
+/**
+ * Lays the lock screen over everything (pages, dialogs, sheets, snack bars) while the app is locked. What
+ * lies below is inert then, so neither touch nor keyboard reaches it, and the back action is swallowed.
+ */
+export function LockGate({ children }: { children?: ReactNode }) {
+  const appLock = useController(AppLockController);
+  const navigator = useController(Navigator);
+  const locked = useSelect(appLock, (l) => l.locked);
+
+  useLayoutEffect(() => {
+    if (!locked) return;
+    navigator.setBackInterceptor(ignoreBack);
+    return () => navigator.setBackInterceptor(null);
+  }, [locked, navigator]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div inert={locked} aria-hidden={locked || undefined} style={{ position: 'absolute', inset: 0 }}>
+        {children}
+      </div>
+      <CrossFade
+        value={locked ? 'locked' : 'unlocked'}
+        durationMs={FADE_MS}
+        inEasing={easing.easeOut}
+        outEasing={easing.easeIn}
+        style={{ position: 'absolute', inset: 0, pointerEvents: locked ? 'auto' : 'none' }}
+      >
+        {locked ? <LockScreen /> : null}
+      </CrossFade>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+
+import { AppLockController } from '../core/appLock';
+import { AuthController } from '../core/session';
+import { AuthStatus } from '../models/session';
+import { LoginScreen } from '../screens/LoginScreen';
+import { useBrightness } from '../theme/ThemeProvider';
+import { colorVar } from '../theme/theme';
+import { Spinner } from '../widgets/ui';
+import { useController, usePlatform } from './controllers';
+import { useSelect } from './hooks';
+import { CrossFade } from './navigation/CrossFade';
+import { easing } from './navigation/animate';
+import { Navigator } from './navigation/navigator';
+import * as displayMode from './refreshRate';
+
+// The shells load on demand, so the sign-in screen paints without waiting for them.
+const StaffShell = lazy(() => import('../screens/StaffShell'));
+const AdminShell = lazy(() => import('../screens/AdminShell'));
+
+const FADE_MS = 280;
+
+/** The root switch: a spinner while restoring, the sign-in screen when signed out, else the user's shell. */
+export function Root() {
+  const auth = useController(AuthController);
+  const appLock = useController(AppLockController);
+  const navigator = useController(Navigator);
+  const platform = usePlatform();
+  const status = useSelect(auth, (a) => a.status);
+  const isAdmin = useSelect(auth, (a) => a.user?.role === 'ADMIN');
+  const locked = useSelect(appLock, (l) => l.locked);
+  const brightness = useBrightness();
+
+  // Dark icons over light pages: the sign-in and lock screens are always light.
+  const statusBarIcons =
+    locked || status === AuthStatus.signedOut || brightness === 'light' ? 'dark' : 'light';
+  useEffect(() => {
+    void platform.systemUi.setStatusBarStyle(statusBarIcons);
+  }, [platform, statusBarIcons]);
+
+  // Nothing of a session that ended (pages, dialogs, sheets) may stay above the sign-in screen.
+  useEffect(() => {
+    let signedIn = auth.status === AuthStatus.signedIn;
+    return auth.addListener(() => {
+      const now = auth.status === AuthStatus.signedIn;
+      if (signedIn && !now) navigator.popToFirst();
+      signedIn = now;
+    });
+  }, [auth, navigator]);
+
+  useEffect(
+    () =>
+      platform.lifecycle.onChange((state) => {
+        if (state === 'resumed') void displayMode.useHighRefreshRate(platform.systemUi);
+      }),
+    [platform],
+  );
+
+  return (
+    <CrossFade
+      value={status}
+      durationMs={FADE_MS}
+      inEasing={easing.easeOutCubic}
+      outEasing={easing.easeInCubic}
+      style={{ height: '100%' }}
+    >
+      {pageFor(status, isAdmin)}
+    </CrossFade>
+  );
+}
+
+function pageFor(status: AuthStatus, isAdmin: boolean): ReactNode {
+  switch (status) {
+    case AuthStatus.restoring:
+      return <SpinnerPage />;
+    case AuthStatus.signedOut:
+      return <LoginScreen />;
+    case AuthStatus.signedIn:
+      return <Suspense fallback={<SpinnerPage />}>{isAdmin ? <AdminShell /> : <StaffShell />}</Suspense>;
+  }
+}
+
+function SpinnerPage() {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: colorVar('bg'),
+      }}
+    >
+      <Spinner />
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+
+import type { Platform } from '../platform/ports';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { ServicesProvider, type AppServices } from './controllers';
+import { useSelect } from './hooks';
+import { LockGate } from './LockGate';
+import { MessengerView } from './navigation/MessengerView';
+import type { Navigator } from './navigation/navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { Root } from './Root';
+import type { AppControllers } from './startup';
+
+export interface RuvoAppProps {
+  controllers: AppControllers;
+  platform: Platform;
+  navigator: Navigator;
+}
+
+/** The top level: hands the controllers down, themes the app from the settings, and stacks its layers. */
+export function RuvoApp({ controllers, platform, navigator }: RuvoAppProps) {
+  const services = useMemo<AppServices>(
+    () => ({ ...controllers, navigator, messenger: controllers.push.messengerKey, platform }),
+    [controllers, navigator, platform],
+  );
+  const themeMode = useSelect(controllers.settings, (s) => s.themeMode);
+  const subscribeBack = useMemo(
+    () => (listener: () => void) => platform.lifecycle.onBackButton(listener),
+    [platform],
+  );
+
+  return (
+    <ServicesProvider services={services}>
+      <ThemeProvider mode={themeMode}>
+        <LockGate>
+          <NavigatorView navigator={navigator} home={<Root />} subscribeBack={subscribeBack} />
+          <MessengerView messenger={services.messenger} />
+        </LockGate>
+      </ThemeProvider>
+    </ServicesProvider>
+  );
+}

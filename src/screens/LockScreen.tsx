@@ -1,0 +1,147 @@
+import { useEffect, useState } from 'react';
+
+import logo from '../assets/logo.png';
+import { useController } from '../app/controllers';
+import { useWatch } from '../app/hooks';
+import { AppLockController } from '../core/appLock';
+import { AuthController } from '../core/session';
+import { LightTheme } from '../theme/ThemeProvider';
+import { colorVar } from '../theme/theme';
+import { FilledButton, Icon, OutlinedButton, TextButton } from '../widgets/ui';
+import { fingerprint } from '../widgets/ui/icons';
+
+const TEXTS = {
+  title: 'Unlock to continue',
+  namedExplanation: (name: string) =>
+    `You are still signed in as ${name}.\nUse your fingerprint or the phone's screen lock to open the app.`,
+  explanation: "Use your fingerprint or the phone's screen lock.",
+  unlock: 'Unlock',
+  differentAccount: 'Use a different account',
+  signOutQuestion: 'Sign out of this account? You will need the email and password to sign in again.',
+  cancel: 'Cancel',
+  signOut: 'Sign out',
+} as const;
+
+/** Covers the app while it is locked; asks for the phone's authentication as soon as it shows. Always light. */
+export function LockScreen() {
+  return (
+    <LightTheme>
+      <LockView />
+    </LightTheme>
+  );
+}
+
+function LockView() {
+  const appLock = useWatch(useController(AppLockController));
+  const auth = useWatch(useController(AuthController));
+  const [confirmingSignOut, setConfirmingSignOut] = useState(false);
+
+  useEffect(() => {
+    // After the first frame, so the lock screen is on screen before the system prompt covers it.
+    const frame = requestAnimationFrame(() => void appLock.unlock());
+    return () => cancelAnimationFrame(frame);
+  }, [appLock]);
+
+  const user = auth.user;
+  const name = user === null ? null : user.name !== '' ? user.name : user.email;
+  const explanation = name !== null ? TEXTS.namedExplanation(name) : TEXTS.explanation;
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: 'calc(24px + env(safe-area-inset-top)) 28px calc(24px + env(safe-area-inset-bottom))',
+        background: colorVar('bg'),
+        color: colorVar('text'),
+        textAlign: 'center',
+        overflowY: 'auto',
+      }}
+    >
+      <div style={{ flex: 2 }} />
+      <img
+        src={logo}
+        alt="RUVO Attendance"
+        width={64}
+        height={64}
+        draggable={false}
+        style={{ borderRadius: 16 }}
+      />
+      <div
+        style={{
+          marginTop: 28,
+          width: 88,
+          height: 88,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: colorVar('accentSoft'),
+          color: colorVar('accent'),
+        }}
+      >
+        <Icon svg={fingerprint} size={48} />
+      </div>
+      <h1 style={{ margin: '24px 0 8px', fontSize: 24, fontWeight: 800, letterSpacing: -0.4 }}>
+        {TEXTS.title}
+      </h1>
+      <p
+        style={{ margin: 0, maxWidth: 340, fontSize: 14.5, color: colorVar('muted'), whiteSpace: 'pre-line' }}
+      >
+        {explanation}
+      </p>
+      {appLock.error !== null && (
+        <p
+          role="alert"
+          style={{
+            margin: '14px 0 0',
+            maxWidth: 340,
+            fontSize: 14,
+            fontWeight: 600,
+            color: colorVar('danger'),
+          }}
+        >
+          {appLock.error}
+        </p>
+      )}
+      <div style={{ flex: 3, minHeight: 24 }} />
+      <div style={{ width: '100%', maxWidth: 400 }}>
+        {confirmingSignOut ? (
+          <>
+            <p style={{ margin: '0 0 14px', fontSize: 14, color: colorVar('textSoft') }}>
+              {TEXTS.signOutQuestion}
+            </p>
+            <div style={{ display: 'flex', gap: 12 }}>
+              <div style={{ flex: 1 }}>
+                <OutlinedButton onClick={() => setConfirmingSignOut(false)}>{TEXTS.cancel}</OutlinedButton>
+              </div>
+              <div style={{ flex: 1 }}>
+                <FilledButton tone="danger" onClick={() => void auth.logout()}>
+                  {TEXTS.signOut}
+                </FilledButton>
+              </div>
+            </div>
+          </>
+        ) : (
+          <>
+            <FilledButton icon={fingerprint} disabled={appLock.busy} onClick={() => void appLock.unlock()}>
+              {TEXTS.unlock}
+            </FilledButton>
+            <div style={{ marginTop: 8 }}>
+              <TextButton
+                disabled={appLock.busy}
+                style={{ color: colorVar('muted'), fontSize: 13 }}
+                onClick={() => setConfirmingSignOut(true)}
+              >
+                {TEXTS.differentAccount}
+              </TextButton>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

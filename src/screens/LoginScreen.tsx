@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+
+import logo from '../assets/logo.png';
+import { useController, usePlatform } from '../app/controllers';
+import { Navigator } from '../app/navigation/navigator';
+import { AuthController } from '../core/session';
+import { LightTheme } from '../theme/ThemeProvider';
+import { colorVar } from '../theme/theme';
+import { FilledButton, IconButton, Notice, TextField } from '../widgets/ui';
+import { error as errorIcon, lock, mail, tune, visibility, visibilityOff } from '../widgets/ui/icons';
+import { useLongPress } from './longPress';
+import { showServerSettingsSheet } from './ServerSettingsSheet';
+
+const TEXTS = {
+  title: 'Sign in',
+  intro: 'Use the same staff email and password as the web app.',
+  theme: 'Theme',
+  emailLabel: 'Email',
+  emailHint: 'name@company.com',
+  emailInvalid: 'Enter your email address',
+  passwordLabel: 'Password',
+  passwordInvalid: 'Enter your password',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  signIn: 'Sign in',
+  signInFailed: 'Sign-in failed. Check your internet connection and try again.',
+} as const;
+
+/** The sign-in form; the root swaps it for a shell once the session is signed in. Always light. */
+export function LoginScreen() {
+  return (
+    <LightTheme>
+      <LoginForm />
+    </LightTheme>
+  );
+}
+
+function LoginForm() {
+  const auth = useController(AuthController);
+  const navigator = useController(Navigator);
+  const { clock } = usePlatform();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  // Read by a second Enter or tap in the same frame, before the busy state has rendered.
+  const running = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const logoPress = useLongPress(
+    clock,
+    () => void showServerSettingsSheet(navigator, { showServer: true, alwaysLight: true }),
+  );
+
+  const submit = async () => {
+    if (running.current) return;
+    const emailMessage = email.includes('@') ? null : TEXTS.emailInvalid;
+    const passwordMessage = password !== '' ? null : TEXTS.passwordInvalid;
+    setEmailError(emailMessage);
+    setPasswordError(passwordMessage);
+    if (emailMessage !== null || passwordMessage !== null) return;
+
+    hideKeyboard();
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    let answer: string | null;
+    try {
+      answer = await auth.login(email, password);
+    } catch {
+      answer = TEXTS.signInFailed;
+    }
+    running.current = false;
+    if (!shown.current) return;
+    setBusy(false);
+    setError(answer);
+  };
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: colorVar('bg'), color: colorVar('text') }}>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+        style={{
+          maxWidth: 400,
+          minHeight: '100%',
+          margin: '0 auto',
+          padding: 'calc(24px + env(safe-area-inset-top)) 24px calc(24px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <img
+            src={logo}
+            alt="RUVO Attendance"
+            width={56}
+            height={56}
+            draggable={false}
+            {...logoPress}
+            style={{
+              borderRadius: 14,
+              userSelect: 'none',
+              WebkitUserSelect: 'none',
+              WebkitTouchCallout: 'none',
+              touchAction: 'manipulation',
+            }}
+          />
+          <IconButton
+            icon={tune}
+            tooltip={TEXTS.theme}
+            color={colorVar('textSoft')}
+            onClick={() => void showServerSettingsSheet(navigator, { alwaysLight: true })}
+          />
+        </div>
+        <h1
+          style={{
+            margin: '28px 0 6px',
+            fontSize: 28,
+            fontWeight: 800,
+            letterSpacing: -0.5,
+            lineHeight: 1.2,
+          }}
+        >
+          {TEXTS.title}
+        </h1>
+        <p style={{ margin: '0 0 24px', fontSize: 14.5, color: colorVar('muted') }}>{TEXTS.intro}</p>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <TextField
+            label={TEXTS.emailLabel}
+            hint={TEXTS.emailHint}
+            value={email}
+            onChange={setEmail}
+            onSubmit={() => passwordInput.current?.focus()}
+            icon={mail}
+            error={emailError}
+            type="email"
+            inputMode="email"
+            autoComplete="username email"
+            enterKeyHint="next"
+            name="email"
+            plain
+          />
+          <TextField
+            ref={passwordInput}
+            label={TEXTS.passwordLabel}
+            value={password}
+            onChange={setPassword}
+            onSubmit={() => void submit()}
+            icon={lock}
+            trailing={
+              <IconButton
+                icon={showPassword ? visibilityOff : visibility}
+                tooltip={showPassword ? TEXTS.hidePassword : TEXTS.showPassword}
+                color={colorVar('muted')}
+                size={22}
+                onClick={() => setShowPassword((shown) => !shown)}
+              />
+            }
+            error={passwordError}
+            type={showPassword ? 'text' : 'password'}
+            autoComplete="current-password"
+            enterKeyHint="done"
+            name="password"
+          />
+          {error !== null && (
+            <Notice tone="danger" icon={errorIcon}>
+              {error}
+            </Notice>
+          )}
+          <div style={{ marginTop: 6 }}>
+            <FilledButton type="submit" busy={busy}>
+              {TEXTS.signIn}
+            </FilledButton>
+          </div>
+        </div>
+      </form>
+    </div>
+  );
+}
+
+function hideKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}

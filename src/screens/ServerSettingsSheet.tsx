@@ -1,0 +1,138 @@
+import { useRef, useState } from 'react';
+
+import { useController } from '../app/controllers';
+import { useSelect } from '../app/hooks';
+import { useRoute } from '../app/navigation/context';
+import type { Navigator } from '../app/navigation/navigator';
+import { AppSettings, type ThemeMode } from '../core/settings';
+import { LightTheme } from '../theme/ThemeProvider';
+import { colorVar } from '../theme/theme';
+import {
+  FilledButton,
+  GrabHandle,
+  SegmentedButtons,
+  TextButton,
+  TextField,
+  type Segment,
+} from '../widgets/ui';
+import { brightnessAuto, darkMode, lightMode } from '../widgets/ui/icons';
+import { isFullServerAddress } from './serverAddress';
+
+const TEXTS = {
+  title: 'App settings',
+  serverLabel: 'Server address (support only)',
+  invalidAddress: 'Enter a full address starting with https://',
+  resetToDefault: 'Reset to default',
+  theme: 'Theme',
+  save: 'Save',
+  done: 'Done',
+} as const;
+
+const THEME_SEGMENTS: readonly Segment<ThemeMode>[] = [
+  { value: 'system', label: 'System', icon: brightnessAuto },
+  { value: 'light', label: 'Light', icon: lightMode },
+  { value: 'dark', label: 'Dark', icon: darkMode },
+];
+
+export interface ServerSettingsOptions {
+  /** Also offer the server address (the sign-in screen's hidden gesture). */
+  showServer?: boolean;
+  /** Keep the sheet light whatever the theme, as the screen it opens from (the sign-in screen). */
+  alwaysLight?: boolean;
+}
+
+/** Opens the app settings sheet; settles when it closes, by its button or by being dismissed. */
+export async function showServerSettingsSheet(
+  navigator: Navigator,
+  { showServer = false, alwaysLight = false }: ServerSettingsOptions = {},
+): Promise<void> {
+  await navigator.showSheet({
+    render: () =>
+      alwaysLight ? (
+        <LightTheme>
+          <ServerSettingsSheet showServer={showServer} />
+        </LightTheme>
+      ) : (
+        <ServerSettingsSheet showServer={showServer} />
+      ),
+  });
+}
+
+function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
+  const settings = useController(AppSettings);
+  const themeMode = useSelect(settings, (s) => s.themeMode);
+  const route = useRoute();
+  const [address, setAddress] = useState(() => settings.baseUrl);
+  const [error, setError] = useState<string | null>(null);
+  const saving = useRef(false);
+
+  const save = async () => {
+    if (!showServer) {
+      route.close();
+      return;
+    }
+    if (saving.current) return;
+    const trimmed = address.trim();
+    if (!isFullServerAddress(trimmed)) {
+      setError(TEXTS.invalidAddress);
+      return;
+    }
+    saving.current = true;
+    try {
+      await settings.setBaseUrl(trimmed);
+    } finally {
+      saving.current = false;
+    }
+    if (route.isActive) route.close();
+  };
+
+  return (
+    <div
+      style={{
+        background: colorVar('surface'),
+        color: colorVar('text'),
+        minHeight: '100%',
+        padding: '0 20px calc(20px + env(keyboard-inset-height, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <GrabHandle />
+      <h2 id={route.titleId} style={{ margin: 0, fontSize: 18, fontWeight: 800, letterSpacing: -0.2 }}>
+        {TEXTS.title}
+      </h2>
+      {showServer && (
+        <div>
+          <TextField
+            label={TEXTS.serverLabel}
+            value={address}
+            onChange={setAddress}
+            onSubmit={() => void save()}
+            error={error}
+            type="url"
+            inputMode="url"
+            autoComplete="url"
+            enterKeyHint="done"
+            plain
+          />
+          <div style={{ display: 'flex', justifyContent: 'flex-start', marginTop: 4 }}>
+            <TextButton onClick={() => setAddress(settings.defaultBaseUrl)}>
+              {TEXTS.resetToDefault}
+            </TextButton>
+          </div>
+        </div>
+      )}
+      <div style={{ fontSize: 13, fontWeight: 700, color: colorVar('textSoft') }}>{TEXTS.theme}</div>
+      <SegmentedButtons
+        segments={THEME_SEGMENTS}
+        selected={themeMode}
+        onChange={(mode) => void settings.setThemeMode(mode)}
+        label={TEXTS.theme}
+      />
+      <div style={{ marginTop: 8 }}>
+        <FilledButton onClick={() => void save()}>{showServer ? TEXTS.save : TEXTS.done}</FilledButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { useController } from '../app/controllers';
+import { useWatch } from '../app/hooks';
+import { AuthController } from '../core/session';
+import { colorVar } from '../theme/theme';
+import { FilledButton, InfoRow, RuvoCard } from '../widgets/ui';
+import { info, logout, mail } from '../widgets/ui/icons';
+
+// The shells' own screens are not part of this build yet; both show who is signed in and a way out.
+/** Who is signed in, and the sign-out button. */
+export function SignedInPlaceholder({ shell }: { shell: 'staff' | 'admin' }) {
+  const auth = useWatch(useController(AuthController));
+  const user = auth.user;
+  return (
+    <div
+      data-shell={shell}
+      style={{
+        minHeight: '100%',
+        padding: 'calc(24px + env(safe-area-inset-top)) 20px 24px',
+        background: colorVar('bg'),
+        color: colorVar('text'),
+      }}
+    >
+      <h1 style={{ margin: '0 0 16px', fontSize: 22, fontWeight: 800, letterSpacing: -0.4 }}>
+        {user?.name ?? ''}
+      </h1>
+      <RuvoCard padding={0} shadow>
+        <InfoRow icon={mail} label="Email" value={user?.email ?? ''} />
+        <InfoRow icon={info} label="Role" value={user?.role ?? ''} />
+      </RuvoCard>
+      <div style={{ marginTop: 20 }}>
+        <FilledButton icon={logout} onClick={() => void auth.logout()}>
+          Sign out
+        </FilledButton>
+      </div>
+    </div>
+  );
+}
