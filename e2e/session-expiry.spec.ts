@@ -1,0 +1,28 @@
+import { expect, openApp, test } from './fixtures';
+import { onControls, shell, signIn, signInForm, STAFF } from './helpers';
+
+test('a refused token signs out and leaves nothing of the session on screen', async ({
+  page,
+  server,
+  api,
+}) => {
+  await page.clock.install();
+  await openApp(page, server);
+  await signIn(page);
+  await onControls(page, (controls) => controls.openSettingsSheet());
+  await expect(page.getByRole('dialog', { name: 'App settings' })).toBeVisible();
+
+  await api.revoke(STAFF.email);
+  // A token issued 12 hours ago is renewed on the next return to the app; the server refuses it.
+  await page.clock.fastForward('13:00:00');
+  await onControls(page, (controls) => {
+    controls.lifecycle.background();
+    controls.lifecycle.resume();
+  });
+
+  await expect(signInForm(page).email).toBeVisible();
+  await expect(page.locator('.ruvo-sheet')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(shell(page, 'staff')).toHaveCount(0);
+  expect(await api.apiCalls()).toContain('POST /api/auth/refresh');
+});

@@ -1,0 +1,37 @@
+import { expect, openApp, test } from './fixtures';
+import { backgroundOf, beforeStart, lockScreen, onControls, shell, signIn } from './helpers';
+
+const LIGHT_BG = 'rgb(246, 243, 237)';
+const DARK_BG = 'rgb(17, 14, 11)';
+
+test('Dark themes the app at once, while the sign-in and lock screens stay light', async ({
+  page,
+  server,
+}) => {
+  await beforeStart(page, (controls) => controls.biometrics.hold());
+  await openApp(page, server);
+  const signInPage = page.locator('form').locator('..');
+
+  await page.getByRole('button', { name: 'Theme' }).click();
+  const sheet = page.getByRole('dialog', { name: 'App settings' });
+  await sheet.getByRole('radio', { name: 'Dark' }).click();
+  await expect(sheet.getByRole('radio', { name: 'Dark' })).toBeChecked();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await backgroundOf(signInPage)).toBe(LIGHT_BG);
+
+  await signIn(page);
+  await expect.poll(() => backgroundOf(shell(page, 'staff'))).toBe(DARK_BG);
+
+  // The page behind the sheet follows the choice without waiting for the sheet's button.
+  await onControls(page, (controls) => controls.openSettingsSheet());
+  await sheet.getByRole('radio', { name: 'Light' }).click();
+  await expect.poll(() => backgroundOf(shell(page, 'staff'))).toBe(LIGHT_BG);
+  await sheet.getByRole('radio', { name: 'Dark' }).click();
+  await expect.poll(() => backgroundOf(shell(page, 'staff'))).toBe(DARK_BG);
+  await sheet.getByRole('button', { name: 'Done' }).click();
+
+  await page.reload();
+  await expect(lockScreen(page)).toBeVisible();
+  expect(await backgroundOf(lockScreen(page).locator('..'))).toBe(LIGHT_BG);
+});
