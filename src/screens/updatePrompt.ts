@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+
+import { useController, usePlatform } from '../app/controllers';
+import { Navigator } from '../app/navigation/navigator';
+import { AppUpdater } from '../core/updater';
+import { showUpdateDialog } from './UpdateDialog';
+
+/**
+ * Asks for an update (through the updater's cache) and shows the dialog for it, at most once per run and
+ * only while the caller is still mounted; settles when that dialog closes.
+ */
+export async function checkForUpdateAndPrompt(
+  navigator: Navigator,
+  updater: AppUpdater,
+  isMounted: () => boolean,
+): Promise<void> {
+  const info = await updater.check();
+  if (info === null || updater.prompted || !isMounted()) return;
+  updater.prompted = true;
+  await showUpdateDialog(navigator, updater);
+}
+
+/** For the shells: the automatic update prompt after the first frame and on every return to the foreground. */
+export function useUpdatePrompt(): void {
+  const navigator = useController(Navigator);
+  const updater = useController(AppUpdater);
+  const { lifecycle } = usePlatform();
+
+  useEffect(() => {
+    let mounted = true;
+    const isMounted = () => mounted;
+    void checkForUpdateAndPrompt(navigator, updater, isMounted);
+    const unsubscribe = lifecycle.onChange((state) => {
+      if (state === 'resumed') void checkForUpdateAndPrompt(navigator, updater, isMounted);
+    });
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [navigator, updater, lifecycle]);
+}
