@@ -1,0 +1,94 @@
+// Saves the sign-in screen, the settings sheet, the lock screen and a placeholder shell, in light and dark,
+// to screenshots/ for a look by eye. Expects the end-to-end build in dist-e2e (npm run build:e2e).
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { DEMO_STAFF } from '../fake-server/seed';
+import { startServer } from '../fake-server/server';
+import { findChromium } from './chromium';
+
+const root = resolve(import.meta.dirname, '..');
+const staticDir = join(root, 'dist-e2e');
+const outDir = join(root, 'screenshots');
+
+type Mode = 'light' | 'dark';
+
+async function chooseTheme(page: Page, mode: Mode): Promise<void> {
+  await page.getByRole('button', { name: 'Theme' }).click();
+  const sheet = page.getByRole('dialog', { name: 'App settings' });
+  await sheet.getByRole('radio', { name: mode === 'dark' ? 'Dark' : 'Light' }).click();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(DEMO_STAFF.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_STAFF.password);
+  await page.locator('form button[type="submit"]').click();
+  await page.locator('[data-shell]').waitFor();
+}
+
+/** Waits for fades and the theme animation to settle, then saves the page. */
+async function save(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  );
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(outDir, `${name}.png`) });
+  console.log(`screenshots/${name}.png`);
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(staticDir, 'index.html'))) {
+    throw new Error('dist-e2e is missing: run "npm run build:e2e" first.');
+  }
+  mkdirSync(outDir, { recursive: true });
+  const server = await startServer({ port: 0, staticDir, testMode: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    for (const mode of ['light', 'dark'] as const) {
+      await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        colorScheme: 'light',
+      });
+      const page = await context.newPage();
+      await page.goto(server.url + '/');
+      await chooseTheme(page, mode);
+      await save(page, `sign-in-${mode}`);
+
+      await page.getByRole('button', { name: 'Theme' }).click();
+      await save(page, `settings-sheet-${mode}`);
+      await page.keyboard.press('Escape');
+
+      await page.locator('form button[type="submit"]').click();
+      await save(page, `sign-in-errors-${mode}`);
+
+      await signIn(page);
+      await save(page, `staff-shell-${mode}`);
+
+      await page.addInitScript(() => {
+        (
+          window as unknown as { __ruvoTestBeforeStart: (c: { biometrics: { hold(): void } }) => void }
+        ).__ruvoTestBeforeStart = (controls) => controls.biometrics.hold();
+      });
+      await page.reload();
+      await page.getByRole('heading', { name: 'Unlock to continue' }).waitFor();
+      await save(page, `lock-${mode}`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
