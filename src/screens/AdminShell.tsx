@@ -1,6 +1,14 @@
+import { AppVersionTile } from '../widgets/AppVersionTile';
 import { SignedInPlaceholder } from './SignedInPlaceholder';
+import { useUpdatePrompt } from './updatePrompt';
 
 /** The administrators' root screen. */
 export default function AdminShell() {
-  return <SignedInPlaceholder shell="admin" />;
+  useUpdatePrompt();
+  return (
+    <>
+      <SignedInPlaceholder shell="admin" />
+      <AppVersionTile />
+    </>
+  );
 }

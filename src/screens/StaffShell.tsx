@@ -1,6 +1,14 @@
+import { AppVersionTile } from '../widgets/AppVersionTile';
 import { SignedInPlaceholder } from './SignedInPlaceholder';
+import { useUpdatePrompt } from './updatePrompt';
 
 /** The staff member's root screen. */
 export default function StaffShell() {
-  return <SignedInPlaceholder shell="staff" />;
+  useUpdatePrompt();
+  return (
+    <>
+      <SignedInPlaceholder shell="staff" />
+      <AppVersionTile />
+    </>
+  );
 }
