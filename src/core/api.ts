@@ -1,4 +1,5 @@
 import { decodeJsonBytes, encodeJson, isJsonObject, type JsonObject, str } from '../models/json';
+import { within } from './deadline';
 import { HttpFailure, type Clock, type Http, type HttpMethod, type HttpResponse } from '../platform/ports';
 
 /** Every call is bounded to this, measured on the injected clock. */
@@ -64,8 +65,6 @@ interface Call {
   signedIn: boolean;
 }
 
-class TimeLimitExceeded extends Error {}
-
 /** The app's one way to its server: JSON in and out, the bearer token, a time limit and the 401 rule. */
 export class ApiClient {
   private readonly _deps: ApiClientDeps;
@@ -118,7 +117,8 @@ export class ApiClient {
         headers,
         body: call.body === undefined ? undefined : encodeJson(call.body),
       });
-      response = await withinTimeLimit(this._deps.clock, request);
+      // The request is not aborted when time runs out: its late answer is simply dropped.
+      response = await within(request, this._deps.clock, API_TIME_LIMIT_MS);
     } catch (error) {
       throw new ApiException(messageFor(error));
     }
@@ -135,25 +135,7 @@ export class ApiClient {
   }
 }
 
-// The request is not aborted when time runs out: its late answer is simply dropped.
-function withinTimeLimit(clock: Clock, request: Promise<HttpResponse>): Promise<HttpResponse> {
-  return new Promise((resolve, reject) => {
-    const timer = clock.setTimeout(() => reject(new TimeLimitExceeded()), API_TIME_LIMIT_MS);
-    request.then(
-      (response) => {
-        clock.clearTimeout(timer);
-        resolve(response);
-      },
-      (error: unknown) => {
-        clock.clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 function messageFor(error: unknown): string {
-  if (error instanceof TimeLimitExceeded) return TOO_SLOW;
   if (error instanceof HttpFailure) {
     if (error.kind === 'timeout') return TOO_SLOW;
     if (error.kind === 'connection') return UNREACHABLE;
