@@ -25,7 +25,7 @@ export function RuvoApp({ controllers, platform, navigator }: RuvoAppProps) {
   );
   const themeMode = useSelect(controllers.settings, (s) => s.themeMode);
   const subscribeBack = useMemo(
-    () => (listener: () => void) => platform.lifecycle.onBackButton(listener),
+    () => (listener: () => boolean) => platform.lifecycle.onBackButton(listener),
     [platform],
   );
 

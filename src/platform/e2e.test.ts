@@ -41,7 +41,7 @@ describe('end-to-end fakes', () => {
   it('moves the app through the background and presses back', () => {
     const { platform, controls } = install();
     const states: string[] = [];
-    const back = vi.fn();
+    const back = vi.fn(() => true);
     platform.lifecycle.onChange((state) => states.push(state));
     platform.lifecycle.onBackButton(back);
     controls.lifecycle.background();

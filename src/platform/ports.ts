@@ -131,8 +131,11 @@ export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'det
 export interface Lifecycle {
   /** Subscribes to lifecycle changes; returns the unsubscribe function. */
   onChange(listener: (state: LifecycleState) => void): () => void;
-  /** Subscribes to the system back action (Android back button). */
-  onBackButton(listener: () => void): () => void;
+  /**
+   * Subscribes to the system back action (Android back button). A listener that answers false had nothing to
+   * close, and the platform then leaves the app as Android's back does.
+   */
+  onBackButton(listener: () => boolean): () => void;
 }
 
 export interface DisplayMode {

@@ -19,7 +19,7 @@ export interface NavigatorViewProps {
   /** The page at the bottom of the stack. */
   home: ReactNode;
   /** Subscribes to the system back action (the app wires the phone's back button here). */
-  subscribeBack?: (listener: () => void) => () => void;
+  subscribeBack?: (listener: () => boolean) => () => void;
 }
 
 /** Renders the route stack: every route stays mounted until it closes; only the top one takes input. */

@@ -3,14 +3,16 @@ import type { Lifecycle, LifecycleState } from '../ports';
 /** Lifecycle changes and back presses as a test makes them. */
 export class FakeLifecycle implements Lifecycle {
   private readonly _changeListeners = new Set<(state: LifecycleState) => void>();
-  private readonly _backListeners = new Set<() => void>();
+  private readonly _backListeners = new Set<() => boolean>();
+  /** How often a back press found nothing to close, so the phone would have left the app. */
+  leftApp = 0;
 
   onChange(listener: (state: LifecycleState) => void): () => void {
     this._changeListeners.add(listener);
     return () => this._changeListeners.delete(listener);
   }
 
-  onBackButton(listener: () => void): () => void {
+  onBackButton(listener: () => boolean): () => void {
     this._backListeners.add(listener);
     return () => this._backListeners.delete(listener);
   }
@@ -20,7 +22,7 @@ export class FakeLifecycle implements Lifecycle {
   }
 
   pressBack(): void {
-    for (const listener of [...this._backListeners]) listener();
+    for (const listener of [...this._backListeners]) if (!listener()) this.leftApp++;
   }
 
   get listenerCount(): number {

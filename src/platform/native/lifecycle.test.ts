@@ -4,6 +4,7 @@ const app = vi.hoisted(() => {
   const listeners = new Map<string, Set<(data: { isActive: boolean }) => void>>();
   return {
     listeners,
+    minimizeApp: vi.fn(async () => {}),
     fire(event: string, data = { isActive: false }) {
       for (const listener of listeners.get(event) ?? []) listener(data);
     },
@@ -34,10 +35,14 @@ describe('NativeLifecycle', () => {
     expect(states).toHaveLength(3);
   });
 
-  it('passes the back button on', () => {
-    const back = vi.fn();
+  it('passes the back button on, and leaves the app when nothing was left to close', () => {
+    const handled = [true, false];
+    const back = vi.fn(() => handled.shift() ?? true);
     new NativeLifecycle().onBackButton(back);
     app.fire('backButton');
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(app.minimizeApp).not.toHaveBeenCalled();
+    app.fire('backButton');
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(app.minimizeApp).toHaveBeenCalledTimes(1);
   });
 });

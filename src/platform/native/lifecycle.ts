@@ -16,8 +16,12 @@ export class NativeLifecycle implements Lifecycle {
     ]);
   }
 
-  onBackButton(listener: () => void): () => void {
-    return listenAll([App.addListener('backButton', () => listener())]);
+  onBackButton(listener: () => boolean): () => void {
+    return listenAll([
+      App.addListener('backButton', () => {
+        if (!listener()) void App.minimizeApp();
+      }),
+    ]);
   }
 }
 

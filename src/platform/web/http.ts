@@ -1,4 +1,11 @@
-import { HttpFailure, type Http, type HttpDownload, type HttpRequest, type HttpResponse, type HttpStreamHead } from '../ports';
+import {
+  HttpFailure,
+  type Http,
+  type HttpDownload,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpStreamHead,
+} from '../ports';
 
 /** HTTP over `fetch`. Browsers hide why a request failed; Node's fetch names the cause, which we use. */
 export class WebHttp implements Http {
@@ -56,7 +63,8 @@ function headersOf(headers: Headers): Record<string, string> {
 }
 
 const tlsCodes = /CERT|TLS|SSL|SELF_SIGNED|HANDSHAKE/i;
-const socketCodes = /^(ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN|EHOSTUNREACH|ENETUNREACH|EPIPE|ETIMEDOUT|UND_ERR_\w+)$/;
+const socketCodes =
+  /^(ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN|EHOSTUNREACH|ENETUNREACH|EPIPE|ETIMEDOUT|UND_ERR_\w+)$/;
 
 export function classifyFetchFailure(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
