@@ -21,28 +21,45 @@ const emptyOut = join(root, 'node_modules/.bench/empty');
 async function buildBoth(): Promise<void> {
   const common = { configFile: join(root, 'vite.config.ts'), logLevel: 'warn' as const, mode: 'production' };
   await build({ ...common, root, build: { outDir: appOut, emptyOutDir: true } });
-  await build({ ...common, root: join(root, 'scripts/bench-empty'), build: { outDir: emptyOut, emptyOutDir: true } });
+  await build({
+    ...common,
+    root: join(root, 'scripts/bench-empty'),
+    build: { outDir: emptyOut, emptyOutDir: true },
+  });
 }
 
 /** The entry script and the modules it preloads: what the browser must fetch before the first screen. */
 function initialJsGzipBytes(outDir: string): number {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
-    (m) => m[1],
+  const refs = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  return refs.reduce(
+    (sum, ref) => sum + gzipSync(readFileSync(join(outDir, ref.replace(/^\.?\//, '')))).length,
+    0,
   );
-  return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(outDir, ref.replace(/^\.?\//, '')))).length, 0);
 }
 
 async function firstPaintMs(outDir: string, waitForText: string): Promise<number> {
   const server = await startServer({ port: 0, staticDir: outDir, testMode: false });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -71,8 +88,12 @@ const ratio = appPaint / emptyPaint;
 
 const jsOk = appKiB <= INITIAL_JS_BUDGET_KIB;
 const paintOk = ratio <= PAINT_RATIO_BUDGET;
-console.log(`initial JavaScript (gzip): app ${appKiB.toFixed(1)} KiB, empty React page ${emptyKiB.toFixed(1)} KiB`);
+console.log(
+  `initial JavaScript (gzip): app ${appKiB.toFixed(1)} KiB, empty React page ${emptyKiB.toFixed(1)} KiB`,
+);
 console.log(`  budget ${INITIAL_JS_BUDGET_KIB} KiB: ${jsOk ? 'within' : 'OVER'}`);
-console.log(`first paint, CPU ×4, median of ${RUNS}: sign-in ${appPaint.toFixed(0)} ms, empty page ${emptyPaint.toFixed(0)} ms`);
+console.log(
+  `first paint, CPU ×4, median of ${RUNS}: sign-in ${appPaint.toFixed(0)} ms, empty page ${emptyPaint.toFixed(0)} ms`,
+);
 console.log(`  ratio ${ratio.toFixed(2)}, budget ${PAINT_RATIO_BUDGET}: ${paintOk ? 'within' : 'OVER'}`);
 process.exit(jsOk && paintOk ? 0 : 1);
