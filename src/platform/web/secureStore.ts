@@ -6,65 +6,80 @@ const KEYS = 'keys';
 const VALUES = 'values';
 const KEY_NAME = 'main';
 
-interface OpenStore {
-  db: IDBDatabase;
-  key: CryptoKey;
-}
-
 /**
  * The browser's secure store: IndexedDB holds each value sealed with AES-GCM and, beside them, the
  * non-extractable key itself as a `CryptoKey`, which the browser keeps without ever exposing its bytes.
+ * The database opens as soon as the store is made, and the key is only fetched or made once a stored value
+ * is read or written, so that a start with nothing stored costs one read.
  */
 export class WebSecureStore implements SecureStore {
-  private _open: Promise<OpenStore> | null = null;
+  private _db: Promise<IDBDatabase> | null = null;
+  private _key: Promise<CryptoKey> | null = null;
+
+  constructor() {
+    this._database().catch(() => undefined);
+  }
 
   async get(name: string): Promise<string | null> {
-    const { db, key } = await this._ready();
-    const stored = await requestResult(db.transaction(VALUES).objectStore(VALUES).get(name));
+    const db = await this._database();
+    const stored: unknown = await requestResult(db.transaction(VALUES).objectStore(VALUES).get(name));
     if (stored === undefined) return null;
     if (!isSealedValue(stored)) throw new Error(`The stored value of ${name} is unreadable`);
-    return unseal(key, name, stored);
+    return unseal(await this._secretKey(db), name, stored);
   }
 
   async set(name: string, value: string): Promise<void> {
-    const { db, key } = await this._ready();
-    const sealed = await seal(key, name, value);
+    const db = await this._database();
+    const sealed = await seal(await this._secretKey(db), name, value);
     await transactionDone(db, VALUES, (store) => store.put(sealed, name));
   }
 
   async remove(name: string): Promise<void> {
-    const { db } = await this._ready();
+    const db = await this._database();
     await transactionDone(db, VALUES, (store) => store.delete(name));
   }
 
-  private _ready(): Promise<OpenStore> {
-    this._open ??= openStore().catch((error: unknown) => {
-      this._open = null;
+  private _database(): Promise<IDBDatabase> {
+    this._db ??= openDatabase().catch((error: unknown) => {
+      this._db = null;
       throw error;
     });
-    return this._open;
+    return this._db;
+  }
+
+  private _secretKey(db: IDBDatabase): Promise<CryptoKey> {
+    this._key ??= loadOrCreateKey(db).catch((error: unknown) => {
+      this._key = null;
+      throw error;
+    });
+    return this._key;
   }
 }
 
-async function openStore(): Promise<OpenStore> {
+function openDatabase(): Promise<IDBDatabase> {
   const opening = indexedDB.open(DATABASE, 1);
   opening.onupgradeneeded = () => {
     opening.result.createObjectStore(KEYS);
     opening.result.createObjectStore(VALUES);
   };
-  const db = await requestResult(opening);
+  return requestResult(opening);
+}
+
+async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
+  const existing: unknown = await requestResult(db.transaction(KEYS).objectStore(KEYS).get(KEY_NAME));
+  if (existing instanceof CryptoKey) return existing;
   // The candidate is made before the transaction, which would commit while waiting on Web Crypto; inside it
   // the stored key, when another tab got there first, wins.
   const candidate = await createSecretKey();
   let key: CryptoKey = candidate;
   await transactionDone(db, KEYS, (store) => {
-    const existing = store.get(KEY_NAME);
-    existing.onsuccess = () => {
-      if (existing.result instanceof CryptoKey) key = existing.result;
+    const stored = store.get(KEY_NAME);
+    stored.onsuccess = () => {
+      if (stored.result instanceof CryptoKey) key = stored.result;
       else store.put(candidate, KEY_NAME);
     };
   });
-  return { db, key };
+  return key;
 }
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
