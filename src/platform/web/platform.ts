@@ -15,7 +15,7 @@ import { CryptoUuid } from './uuid';
 export function createWebPlatform(): Platform {
   return {
     openPreferences: async () => new WebPreferences(localStorage),
-    secureStore: new WebSecureStore(),
+    secureStore: new WebSecureStore(localStorage),
     http: new WebHttp(),
     clock: new SystemClock(),
     uuid: new CryptoUuid(),

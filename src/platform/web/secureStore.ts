@@ -6,21 +6,23 @@ const KEYS = 'keys';
 const VALUES = 'values';
 const KEY_NAME = 'main';
 
+/** Names (never values) of what the store holds, so that asking for a missing value needs no database. */
+const NAMES_KEY = 'ruvo_secure_names';
+
 /**
  * The browser's secure store: IndexedDB holds each value sealed with AES-GCM and, beside them, the
  * non-extractable key itself as a `CryptoKey`, which the browser keeps without ever exposing its bytes.
- * The database opens as soon as the store is made, and the key is only fetched or made once a stored value
- * is read or written, so that a start with nothing stored costs one read.
+ * A list of the stored names in `localStorage` lets a start with nothing stored skip opening the database,
+ * and the key is only fetched or made once a stored value is read or written.
  */
 export class WebSecureStore implements SecureStore {
   private _db: Promise<IDBDatabase> | null = null;
   private _key: Promise<CryptoKey> | null = null;
 
-  constructor() {
-    this._database().catch(() => undefined);
-  }
+  constructor(private readonly _names: Storage) {}
 
   async get(name: string): Promise<string | null> {
+    if (!this._storedNames().has(name)) return null;
     const db = await this._database();
     const stored: unknown = await requestResult(db.transaction(VALUES).objectStore(VALUES).get(name));
     if (stored === undefined) return null;
@@ -32,11 +34,27 @@ export class WebSecureStore implements SecureStore {
     const db = await this._database();
     const sealed = await seal(await this._secretKey(db), name, value);
     await transactionDone(db, VALUES, (store) => store.put(sealed, name));
+    this._writeNames(this._storedNames().add(name));
   }
 
   async remove(name: string): Promise<void> {
+    const names = this._storedNames();
+    if (names.delete(name)) this._writeNames(names);
     const db = await this._database();
     await transactionDone(db, VALUES, (store) => store.delete(name));
+  }
+
+  private _storedNames(): Set<string> {
+    try {
+      const names: unknown = JSON.parse(this._names.getItem(NAMES_KEY) ?? '[]');
+      return new Set(Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : []);
+    } catch {
+      return new Set();
+    }
+  }
+
+  private _writeNames(names: Set<string>): void {
+    this._names.setItem(NAMES_KEY, JSON.stringify([...names]));
   }
 
   private _database(): Promise<IDBDatabase> {
