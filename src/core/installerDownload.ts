@@ -92,18 +92,11 @@ async function closeQuietly(writer: FileWriter): Promise<void> {
   }
 }
 
-/**
- * A complete installer: at least 1 MiB, exactly each expected length that is known (1 or more), beginning
- * with "PK".
- */
-export async function looksLikeApk(
-  files: Files,
-  path: string,
-  expected: readonly number[],
-): Promise<boolean> {
+/** A complete installer: at least 1 MiB, exactly the expected length when it is known (1 or more), beginning with "PK". */
+export async function looksLikeApk(files: Files, path: string, expected: number): Promise<boolean> {
   try {
     const length = await files.length(path);
-    if (length < MEBIBYTE || expected.some((bytes) => bytes >= 1 && length !== bytes)) return false;
+    if (length < MEBIBYTE || (expected >= 1 && length !== expected)) return false;
     const head = await files.readHead(path, 2);
     return head.length === 2 && head[0] === 0x50 && head[1] === 0x4b;
   } catch {

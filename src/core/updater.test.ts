@@ -417,10 +417,10 @@ describe('AppUpdater.download from the server', () => {
     expect(installer.opened).toEqual([]);
   });
 
-  it('fails the installer check when the stated length differs from the expected size', async () => {
-    await offer({ size: 2 * MIB }, { mode: 'long' });
+  it('fails the installer check when, without a stated length, the file differs from the announced size', async () => {
+    await offer({ size: 2 * MIB }, { mode: 'noLength' });
     const { updater, files } = await harness();
-    await updater.download(info({ size: 2 * MIB }));
+    await updater.download(info({ size: 3 * MIB }));
     expect(updater).toMatchObject({ stage: 'failed', error: UPDATE_TEXTS.notInstaller });
     expect(files.paths()).toEqual([]);
   });

@@ -298,9 +298,9 @@ export class AppUpdater extends Notifier {
         this._fail(reply.status === 404 ? UPDATE_TEXTS.notOnServer : UPDATE_TEXTS.notSent(reply.status));
         return;
       }
-      // Past a stated length the client reads no further, so a body longer than stated shows only as a
-      // length that differs from the size the check announced.
-      if (!(await looksLikeApk(this._files, partFile, [reply.contentLength, info.size]))) {
+      const expected =
+        reply.contentLength !== null && reply.contentLength > 0 ? reply.contentLength : info.size;
+      if (!(await looksLikeApk(this._files, partFile, expected))) {
         await this._delete(partFile);
         this._fail(UPDATE_TEXTS.notInstaller);
         return;
