@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DEMO_ADMIN, DEMO_STAFF } from './seed';
-import { startServer, type RunningServer } from './server';
+import { startServer } from './server';
 import { TestClient } from './testClient';
+import { startStandInForTests } from './testing/standIn';
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ testMode: true });
-  client = new TestClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await client.post('/__test/reset');
-});
+const standIn = startStandInForTests();
 
 /** Waits, without timers, until the server has logged a request to the path. */
 async function untilLogged(on: TestClient, path: string): Promise<void> {
@@ -23,7 +14,7 @@ async function untilLogged(on: TestClient, path: string): Promise<void> {
 
 describe('routing', () => {
   it('binds to 127.0.0.1', () => {
-    expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+    expect(standIn.url).toBe(`http://127.0.0.1:${standIn.port}`);
   });
 
   it.each([
@@ -31,26 +22,26 @@ describe('routing', () => {
     ['GET', '/api', 404, 'Not found'],
     ['GET', '/api/auth/login', 405, 'Method not allowed'],
   ])('answers %s %s with %i as JSON', async (method, path, status, error) => {
-    const answer = await client.send(method, path);
+    const answer = await standIn.client.send(method, path);
     expect(answer.status).toBe(status);
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(answer.json).toEqual({ error });
   });
 
   it('guards every admin path: 401 without a session, 403 for staff, through for administrators', async () => {
-    const staff = await client.signIn(DEMO_STAFF.email, DEMO_STAFF.password);
-    const admin = await client.signIn(DEMO_ADMIN.email, DEMO_ADMIN.password);
+    const staff = await standIn.client.signIn(DEMO_STAFF.email, DEMO_STAFF.password);
+    const admin = await standIn.client.signIn(DEMO_ADMIN.email, DEMO_ADMIN.password);
 
-    expect((await client.get('/api/admin/staff')).status).toBe(401);
-    expect(await client.get('/api/admin/staff', staff)).toMatchObject({
+    expect((await standIn.client.get('/api/admin/staff')).status).toBe(401);
+    expect(await standIn.client.get('/api/admin/staff', staff)).toMatchObject({
       status: 403,
       json: { error: 'Only administrators can do this.' },
     });
-    expect((await client.get('/api/admin/staff', admin)).status).toBe(404);
+    expect((await standIn.client.get('/api/admin/staff', admin)).status).toBe(404);
   });
 
   it('answers CORS preflights and marks answers for other origins', async () => {
-    const preflight = await fetch(`${server.url}/api/auth/login`, {
+    const preflight = await fetch(`${standIn.url}/api/auth/login`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://127.0.0.1:5173',
@@ -60,13 +51,15 @@ describe('routing', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization,content-type');
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
-    expect((await client.get('/api/app/latest')).headers.get('access-control-allow-origin')).toBe('*');
+    expect((await standIn.client.get('/api/app/latest')).headers.get('access-control-allow-origin')).toBe(
+      '*',
+    );
   });
 });
 
 describe('faults', () => {
   it('replaces the answer with a status and a raw body, for the given number of requests', async () => {
-    await client.post('/__test/fault', {
+    await standIn.client.post('/__test/fault', {
       method: 'post',
       path: '/api/auth/login',
       status: 502,
@@ -76,40 +69,40 @@ describe('faults', () => {
     });
     const login = { email: DEMO_STAFF.email, password: DEMO_STAFF.password };
 
-    expect((await client.get('/api/auth/login')).status).toBe(405);
-    const faulty = await client.post('/api/auth/login', login);
+    expect((await standIn.client.get('/api/auth/login')).status).toBe(405);
+    const faulty = await standIn.client.post('/api/auth/login', login);
     expect([faulty.status, faulty.headers.get('content-type'), faulty.text]).toEqual([
       502,
       'text/html',
       '<html>Bad gateway</html>',
     ]);
-    expect((await client.post('/api/auth/login', login)).status).toBe(200);
+    expect((await standIn.client.post('/api/auth/login', login)).status).toBe(200);
   });
 
   it('sends an object body as JSON and keeps applying until cleared', async () => {
-    await client.post('/__test/fault', {
+    await standIn.client.post('/__test/fault', {
       path: '/api/app/latest',
       status: 200,
       body: { ok: false, error: 'Nope' },
     });
-    expect((await client.get('/api/app/latest')).json).toEqual({ ok: false, error: 'Nope' });
-    expect((await client.get('/api/app/latest')).json).toEqual({ ok: false, error: 'Nope' });
+    expect((await standIn.client.get('/api/app/latest')).json).toEqual({ ok: false, error: 'Nope' });
+    expect((await standIn.client.get('/api/app/latest')).json).toEqual({ ok: false, error: 'Nope' });
 
-    await client.delete('/__test/fault');
-    expect((await client.get('/api/app/latest')).json).toEqual({ available: false });
+    await standIn.client.delete('/__test/fault');
+    expect((await standIn.client.get('/api/app/latest')).json).toEqual({ available: false });
   });
 
   it('delays the normal answer', async () => {
-    await client.post('/__test/fault', { path: '/api/app/latest', delayMs: 40 });
+    await standIn.client.post('/__test/fault', { path: '/api/app/latest', delayMs: 40 });
     const started = performance.now();
-    const answer = await client.get('/api/app/latest');
+    const answer = await standIn.client.get('/api/app/latest');
     expect(performance.now() - started).toBeGreaterThanOrEqual(39);
     expect(answer.json).toEqual({ available: false });
   });
 
   it('drops the connection without an answer', async () => {
-    await client.post('/__test/fault', { path: '/api/app/latest', drop: true });
-    await expect(client.get('/api/app/latest')).rejects.toThrow();
+    await standIn.client.post('/__test/fault', { path: '/api/app/latest', drop: true });
+    await expect(standIn.client.get('/api/app/latest')).rejects.toThrow();
   });
 
   it('hangs until the server closes, and closing cuts the hanging connection', async () => {
@@ -130,10 +123,10 @@ describe('faults', () => {
 
 describe('test controls', () => {
   it('logs every request but the controls themselves', async () => {
-    await client.post('/api/auth/login', { email: 'x@ruvo.test', password: 'p' });
-    await client.get('/api/app/latest?build=3');
+    await standIn.client.post('/api/auth/login', { email: 'x@ruvo.test', password: 'p' });
+    await standIn.client.get('/api/app/latest?build=3');
 
-    const { requests } = (await client.get('/__test/requests')).json;
+    const { requests } = (await standIn.client.get('/__test/requests')).json;
     expect(requests).toEqual([
       expect.objectContaining({
         method: 'POST',
@@ -142,12 +135,12 @@ describe('test controls', () => {
       }),
       expect.objectContaining({ method: 'GET', path: '/api/app/latest', query: { build: '3' }, body: null }),
     ]);
-    await client.delete('/__test/requests');
-    expect((await client.get('/__test/requests')).json).toEqual({ requests: [] });
+    await standIn.client.delete('/__test/requests');
+    expect((await standIn.client.get('/__test/requests')).json).toEqual({ requests: [] });
   });
 
   it('seeds users that can sign in, replacing by e-mail', async () => {
-    const seeded = await client.post('/__test/seed', {
+    const seeded = await standIn.client.post('/__test/seed', {
       users: [
         { email: 'New.Person@ruvo.test', password: 'pass1234', name: 'New Person' },
         { email: DEMO_STAFF.email, password: 'changed1', active: false },
@@ -162,17 +155,18 @@ describe('test controls', () => {
       }),
       expect.objectContaining({ uid: DEMO_STAFF.uid, active: false }),
     ]);
-    await client.signIn('new.person@ruvo.test', 'pass1234');
+    await standIn.client.signIn('new.person@ruvo.test', 'pass1234');
     expect(
-      (await client.post('/api/auth/login', { email: DEMO_STAFF.email, password: 'changed1' })).status,
+      (await standIn.client.post('/api/auth/login', { email: DEMO_STAFF.email, password: 'changed1' }))
+        .status,
     ).toBe(403);
 
-    await client.post('/__test/reset');
-    await client.signIn(DEMO_STAFF.email, DEMO_STAFF.password);
+    await standIn.client.post('/__test/reset');
+    await standIn.client.signIn(DEMO_STAFF.email, DEMO_STAFF.password);
   });
 
   it('refuses a malformed control body with its reason', async () => {
-    expect(await client.post('/__test/fault', { status: 500 })).toMatchObject({
+    expect(await standIn.client.post('/__test/fault', { status: 500 })).toMatchObject({
       status: 400,
       json: { error: '"path" is required.' },
     });

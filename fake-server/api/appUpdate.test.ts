@@ -1,35 +1,26 @@
 import { connect } from 'node:net';
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { CHUNK_BYTES, installerBytes } from '../installer';
 import { startServer, type RunningServer } from '../server';
 import { TestClient } from '../testClient';
 import { SMALL_INSTALLER_BYTES } from '../updates';
+import { startStandInForTests } from '../testing/standIn';
 
 const MIB = 1024 * 1024;
 const UPDATE = { build: 57, version: '2.4.0', notes: 'Faster check-in.', mandatory: true };
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ testMode: true });
-  client = new TestClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await client.post('/__test/reset');
-});
+const standIn = startStandInForTests();
 
 function download(): Promise<Response> {
-  return fetch(`${server.url}/api/app/download/57`);
+  return fetch(`${standIn.url}/api/app/download/57`);
 }
 
 /** The whole body as the server sent it, past any announced length, read until the connection closes. */
 function rawBodyLength(path: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const socket = connect(server.port, '127.0.0.1', () =>
+    const socket = connect(standIn.port, '127.0.0.1', () =>
       socket.end(`GET ${path} HTTP/1.1\r\nhost: x\r\n\r\n`),
     );
     const chunks: Buffer[] = [];
@@ -62,8 +53,8 @@ describe('update check', () => {
       expect.objectContaining({ path: '/files/app.apk' }),
     ],
   ])('answers %s', async (_case, update, expected) => {
-    await client.post('/__test/app', { update });
-    const answer = await client.get('/api/app/latest');
+    await standIn.client.post('/__test/app', { update });
+    const answer = await standIn.client.get('/api/app/latest');
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual(expected);
   });
@@ -73,15 +64,15 @@ describe('update check', () => {
     ['500', 500, 'application/json; charset=utf-8'],
     ['html200', 200, 'text/html; charset=utf-8'],
   ])('answers in mode %s', async (latest, status, contentType) => {
-    await client.post('/__test/app', { update: UPDATE, latest });
-    const answer = await client.get('/api/app/latest');
+    await standIn.client.post('/__test/app', { update: UPDATE, latest });
+    const answer = await standIn.client.get('/api/app/latest');
     expect([answer.status, answer.headers.get('content-type')]).toEqual([status, contentType]);
   });
 });
 
 describe('installer download', () => {
   beforeEach(async () => {
-    await client.post('/__test/app', { update: { ...UPDATE, size: 2 * MIB } });
+    await standIn.client.post('/__test/app', { update: { ...UPDATE, size: 2 * MIB } });
   });
 
   it('streams the same PK installer of the offered size every time', async () => {
@@ -100,7 +91,7 @@ describe('installer download', () => {
     ['html200', 200, 'text/html; charset=utf-8'],
     ['json200', 200, 'application/json; charset=utf-8'],
   ])('answers no installer in mode %s', async (mode, status, contentType) => {
-    await client.post('/__test/app', { download: { mode } });
+    await standIn.client.post('/__test/app', { download: { mode } });
     const response = await download();
     expect([response.status, response.headers.get('content-type')]).toEqual([status, contentType]);
   });
@@ -112,7 +103,7 @@ describe('installer download', () => {
   ])(
     'sends in mode %s the content length %s, %i bytes beginning %s',
     async (mode, contentLength, length, head) => {
-      await client.post('/__test/app', { download: { mode } });
+      await standIn.client.post('/__test/app', { download: { mode } });
       const response = await download();
       expect(response.headers.get('content-length')).toBe(contentLength);
       const body = Buffer.from(await response.arrayBuffer());
@@ -121,14 +112,14 @@ describe('installer download', () => {
   );
 
   it('cuts a short body off before its announced length', async () => {
-    await client.post('/__test/app', { download: { mode: 'short', size: MIB + 1 } });
+    await standIn.client.post('/__test/app', { download: { mode: 'short', size: MIB + 1 } });
     const response = await download();
     expect(response.headers.get('content-length')).toBe(String(MIB + 1));
     await expect(response.arrayBuffer()).rejects.toThrow();
   });
 
   it('sends more than it announces in mode long', async () => {
-    await client.post('/__test/app', { download: { mode: 'long' } });
+    await standIn.client.post('/__test/app', { download: { mode: 'long' } });
     const response = await download();
     expect(Number(response.headers.get('content-length'))).toBeLessThan(2 * MIB);
     await response.arrayBuffer();
@@ -136,7 +127,7 @@ describe('installer download', () => {
   });
 
   it('holds the headers back in mode slowHeaders', async () => {
-    await client.post('/__test/app', { download: { mode: 'slowHeaders', headersDelayMs: 40 } });
+    await standIn.client.post('/__test/app', { download: { mode: 'slowHeaders', headersDelayMs: 40 } });
     const started = performance.now();
     const response = await download();
     expect(performance.now() - started).toBeGreaterThanOrEqual(39);

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startServer, type RunningServer } from '../../fake-server/server';
-import { TestClient } from '../../fake-server/testClient';
+import { startServer } from '../../fake-server/server';
 import type { LoggedRequest } from '../../fake-server/testing/requestLog';
 import type { JsonValue } from '../models/json';
 import { FakeClock } from '../platform/fake/clock';
 import { HttpFailure, type Http, type HttpFailureKind } from '../platform/ports';
 import { WebHttp } from '../platform/web/http';
 import { ApiClient, ApiException, ApiResult } from './api';
+import { startStandInForTests } from '../../fake-server/testing/standIn';
 
-let server: RunningServer;
-let control: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-  control = new TestClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control.post('/__test/reset');
-  await control.delete('/__test/requests');
-});
+const standIn = startStandInForTests();
 
 interface Harness {
   api: ApiClient;
@@ -38,7 +27,7 @@ function harness(
   const api = new ApiClient({
     http: options.http ?? new WebHttp(),
     clock,
-    baseUrl: () => options.baseUrl ?? server.url,
+    baseUrl: () => options.baseUrl ?? standIn.url,
     readToken: options.readToken ?? (async () => token),
     onUnauthorised: async (t) => {
       unauthorised.push(t);
@@ -48,11 +37,11 @@ function harness(
 }
 
 function fault(path: string, injected: Record<string, JsonValue>): Promise<unknown> {
-  return control.post('/__test/fault', { path, ...injected });
+  return standIn.client.post('/__test/fault', { path, ...injected });
 }
 
 async function loggedRequests(): Promise<LoggedRequest[]> {
-  const answer = await control.get('/__test/requests');
+  const answer = await standIn.client.get('/__test/requests');
   return answer.json.requests as unknown as LoggedRequest[];
 }
 
@@ -161,7 +150,7 @@ describe('ApiClient requests', () => {
       onUnauthorised: async () => {},
     });
     await expect(api.get('/api/me/home')).rejects.toThrow(ApiException);
-    base = server.url;
+    base = standIn.url;
     expect((await api.post('/api/auth/refresh', {})).status).toBe(401);
   });
 });
@@ -188,7 +177,7 @@ describe('ApiClient and a rejected token', () => {
     const api = new ApiClient({
       http: new WebHttp(),
       clock: new FakeClock(),
-      baseUrl: () => server.url,
+      baseUrl: () => standIn.url,
       readToken: async () => 'tok',
       onUnauthorised: async () => {
         throw new Error('store broken');

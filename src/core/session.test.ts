@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DEMO_STAFF } from '../../fake-server/seed';
-import { startServer, type RunningServer } from '../../fake-server/server';
-import { TestClient } from '../../fake-server/testClient';
 import type { LoggedRequest } from '../../fake-server/testing/requestLog';
 import type { JsonValue } from '../models/json';
 import { FakeClock } from '../platform/fake/clock';
@@ -13,17 +11,11 @@ import type { Http, HttpRequest, HttpResponse } from '../platform/ports';
 import { WebHttp } from '../platform/web/http';
 import { AuthController, issuedAtOf } from './session';
 import { AppSettings } from './settings';
+import { startStandInForTests } from '../../fake-server/testing/standIn';
 
 const HOUR_MS = 60 * 60 * 1000;
 
-let server: RunningServer;
-let control: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-  control = new TestClient(server.url);
-});
-afterAll(() => server.close());
+const standIn = startStandInForTests();
 
 /** Holds the answers to one path until the test releases them, so a test can act while a call is out. */
 class GatedHttp implements Http {
@@ -64,8 +56,8 @@ interface Harness {
 }
 
 async function harness(store = new FakeSecureStore(), clock = new FakeClock()): Promise<Harness> {
-  const prefs = new FakePreferences({ ruvo_base_url: server.url });
-  const settings = await AppSettings.load(() => prefs.open(), { defaultUrl: server.url, retiredUrls: [] });
+  const prefs = new FakePreferences({ ruvo_base_url: standIn.url });
+  const settings = await AppSettings.load(() => prefs.open(), { defaultUrl: standIn.url, retiredUrls: [] });
   const http = new GatedHttp();
   const auth = new AuthController({ settings, http, clock, secureStore: store, uuid: new FakeUuid() });
   let count = 0;
@@ -76,7 +68,7 @@ async function harness(store = new FakeSecureStore(), clock = new FakeClock()): 
 /** A harness restored into a session whose token the server issued at the fake clock's time. */
 async function signedIn(): Promise<Harness & { firstToken: string }> {
   const clock = new FakeClock();
-  const issued = await control.post('/__test/token', {
+  const issued = await standIn.client.post('/__test/token', {
     email: DEMO_STAFF.email,
     iatSeconds: clock.now() / 1000,
   });
@@ -98,17 +90,17 @@ function tokenWithPayload(payload: string): string {
 }
 
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const answer = await control.get('/__test/requests');
+  const answer = await standIn.client.get('/__test/requests');
   return (answer.json.requests as unknown as LoggedRequest[]).filter((r) => r.path === path);
 }
 
 function fault(path: string, injected: Record<string, JsonValue>): Promise<unknown> {
-  return control.post('/__test/fault', { path, ...injected });
+  return standIn.client.post('/__test/fault', { path, ...injected });
 }
 
 beforeEach(async () => {
-  await control.post('/__test/reset');
-  await control.post('/__test/clock', { nowMs: new FakeClock().now() });
+  await standIn.client.post('/__test/reset');
+  await standIn.client.post('/__test/clock', { nowMs: new FakeClock().now() });
 });
 
 describe('issuedAtOf', () => {
@@ -247,7 +239,7 @@ describe('AuthController.refreshIfStale', () => {
 
   it('refreshes a token without a readable time of issue at every start', async () => {
     const raw = tokenWithPayload('{"sub":"u-asha"}');
-    await control.post('/__test/token', { email: DEMO_STAFF.email, raw });
+    await standIn.client.post('/__test/token', { email: DEMO_STAFF.email, raw });
     for (let start = 1; start <= 2; start++) {
       const h = await harness(new FakeSecureStore({ ruvo_token: raw, ruvo_user: '{"uid":"u-asha"}' }));
       const refreshed = new Promise<void>((resolve) =>
@@ -297,7 +289,7 @@ describe('AuthController.refreshIfStale', () => {
 describe('AuthController and a rejected token', () => {
   it('signs out when a call with the current token is answered 401', async () => {
     const h = await signedIn();
-    await control.post('/__test/revoke', { token: h.firstToken });
+    await standIn.client.post('/__test/revoke', { token: h.firstToken });
     const result = await h.auth.api.post('/api/me/password', { current: 'x', next: 'y' });
     expect(result.status).toBe(401);
     expect([h.auth.status, h.auth.token, h.store.values.has('ruvo_user')]).toEqual([
@@ -361,7 +353,7 @@ describe('AuthController.logout', () => {
       }
     }
     const clock = new FakeClock();
-    const issued = await control.post('/__test/token', {
+    const issued = await standIn.client.post('/__test/token', {
       email: DEMO_STAFF.email,
       iatSeconds: clock.now() / 1000,
     });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startServer, type RunningServer } from '../../fake-server/server';
+import { startServer } from '../../fake-server/server';
 import { TestClient } from '../../fake-server/testClient';
 import type { LoggedRequest } from '../../fake-server/testing/requestLog';
 import type { JsonValue } from '../../fake-server/http/json';
@@ -22,6 +22,7 @@ import { WebHttp } from '../platform/web/http';
 import { AppSettings } from './settings';
 import { UpdateInfo } from './updateInfo';
 import { AppUpdater, UPDATE_TEXTS } from './updater';
+import { startStandInForTests } from '../../fake-server/testing/standIn';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -29,18 +30,7 @@ const MIB = 1048576;
 const UPDATES = '/tmp-app/updates';
 const INSTALLER = `${UPDATES}/ruvo-attendance-2.4.0.apk`;
 
-let server: RunningServer;
-let control: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-  control = new TestClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control.post('/__test/reset');
-  await control.delete('/__test/requests');
-});
+const standIn = startStandInForTests();
 
 function offer(
   update: Record<string, JsonValue> | null,
@@ -50,11 +40,11 @@ function offer(
     update: update === null ? null : { build: 57, version: '2.4.0', ...update },
   };
   if (download) body.download = download;
-  return control.post('/__test/app', body);
+  return standIn.client.post('/__test/app', body);
 }
 
 async function requestsTo(prefix: string): Promise<LoggedRequest[]> {
-  const answer = await control.get('/__test/requests');
+  const answer = await standIn.client.get('/__test/requests');
   const requests = answer.json.requests as unknown as LoggedRequest[];
   return requests.filter((request) => request.path.startsWith(prefix));
 }
@@ -68,7 +58,7 @@ async function harness(
   const appInfo = options.appInfo ?? new FakeAppInfo('2.3.1', '56');
   const preferences = new FakePreferences();
   const settings = await AppSettings.load(() => preferences.open(), {
-    defaultUrl: options.baseUrl ?? server.url,
+    defaultUrl: options.baseUrl ?? standIn.url,
     retiredUrls: [],
   });
   const updater = new AppUpdater({
@@ -93,7 +83,7 @@ function info(members: Partial<{ version: string; size: number; path: string }> 
     notes: '',
     mandatory: false,
     size: members.size ?? 2 * MIB,
-    url: `${server.url}${members.path ?? '/api/app/download/57'}`,
+    url: `${standIn.url}${members.path ?? '/api/app/download/57'}`,
   });
 }
 
@@ -155,12 +145,12 @@ describe('AppUpdater.check', () => {
     updater.addListener(() => (checkingSeen ||= updater.checking));
     const found = await updater.check();
     expect(found).toMatchObject({ version: '2.4.0', size: 3 * MIB, notes: 'Faster.', mandatory: true });
-    expect(found?.url).toBe(`${server.url}/api/app/download/57`);
+    expect(found?.url).toBe(`${standIn.url}/api/app/download/57`);
     expect(checkingSeen).toBe(true);
     expect(updater).toMatchObject({
       latest: found,
       checkedAt: clock.now(),
-      checkedBase: server.url,
+      checkedBase: standIn.url,
       lastFailed: false,
       checking: false,
       inFlight: null,
@@ -200,11 +190,11 @@ describe('AppUpdater.check', () => {
   });
 
   it('keeps a failure for 30 minutes: 29 minutes later from the cache, 31 minutes later asking again', async () => {
-    await control.post('/__test/app', { latest: '500' });
+    await standIn.client.post('/__test/app', { latest: '500' });
     const { updater, clock } = await harness();
     expect(await updater.check()).toBeNull();
     expect(updater.lastFailed).toBe(true);
-    await control.post('/__test/app', { latest: 'normal' });
+    await standIn.client.post('/__test/app', { latest: 'normal' });
     await offer({});
     await clock.advance(29 * MINUTE);
     expect(await updater.check()).toBeNull();
@@ -236,7 +226,7 @@ describe('AppUpdater.check', () => {
     ['status 500', { latest: '500' }],
     ['an HTML page with status 200', { latest: 'html200' }],
   ])('counts %s as a failed check', async (_, settings) => {
-    await control.post('/__test/app', settings);
+    await standIn.client.post('/__test/app', settings);
     const { updater } = await harness();
     expect(await updater.check()).toBeNull();
     expect(updater.lastFailed).toBe(true);
@@ -282,7 +272,7 @@ describe('AppUpdater.check', () => {
     await offer(update);
     const { updater } = await harness();
     const found = await updater.check();
-    expect(found?.url ?? null).toBe(path === null ? null : `${server.url}${path}`);
+    expect(found?.url ?? null).toBe(path === null ? null : `${standIn.url}${path}`);
     expect(updater.lastFailed).toBe(false);
   });
 });
