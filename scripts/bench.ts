@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 
 import { startServer } from '../fake-server/server';
@@ -12,7 +12,7 @@ import { findChromium } from './chromium';
 
 const INITIAL_JS_BUDGET_KIB = 150;
 const PAINT_RATIO_BUDGET = 1.5;
-const RUNS = 7;
+const RUNS = 15;
 
 const root = resolve(import.meta.dirname, '..');
 const appOut = join(root, 'node_modules/.bench/app');
@@ -40,8 +40,45 @@ function initialJsGzipBytes(outDir: string): number {
   );
 }
 
-async function firstPaintMs(outDir: string, waitForText: string): Promise<number> {
-  const server = await startServer({ port: 0, staticDir: outDir, testMode: false });
+interface PaintTarget {
+  url: string;
+  times: number[];
+}
+
+/** One cold load in a fresh context: the first contentful paint once the given text shows. */
+async function measureFirstPaint(browser: Browser, url: string, waitForText: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.getByText(waitForText, { exact: true }).first().waitFor();
+    return await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Loads the app and the empty page in turns in one browser, so that a slow spell of the machine weighs on
+ * both alike; the order within a round alternates too.
+ */
+async function firstPaintMedians(waitForText: string): Promise<{ app: number; empty: number }> {
+  const appServer = await startServer({ port: 0, staticDir: appOut, testMode: false });
+  const emptyServer = await startServer({ port: 0, staticDir: emptyOut, testMode: false });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -53,37 +90,28 @@ async function firstPaintMs(outDir: string, waitForText: string): Promise<number
     ],
   });
   try {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(server.url + '/');
-      await page.getByText(waitForText, { exact: true }).first().waitFor();
-      const fcp = await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
-      );
-      times.push(fcp);
-      await context.close();
+    const app: PaintTarget = { url: appServer.url + '/', times: [] };
+    const empty: PaintTarget = { url: emptyServer.url + '/', times: [] };
+    // One unrecorded load of each warms the browser's process and disk caches.
+    await measureFirstPaint(browser, app.url, waitForText);
+    await measureFirstPaint(browser, empty.url, waitForText);
+    for (let round = 0; round < RUNS; round++) {
+      for (const target of round % 2 === 0 ? [app, empty] : [empty, app]) {
+        target.times.push(await measureFirstPaint(browser, target.url, waitForText));
+      }
     }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
+    return { app: median(app.times), empty: median(empty.times) };
   } finally {
     await browser.close();
-    await server.close();
+    await appServer.close();
+    await emptyServer.close();
   }
 }
 
 await buildBoth();
 const appKiB = initialJsGzipBytes(appOut) / 1024;
 const emptyKiB = initialJsGzipBytes(emptyOut) / 1024;
-const appPaint = await firstPaintMs(appOut, 'Sign in');
-const emptyPaint = await firstPaintMs(emptyOut, 'Sign in');
+const { app: appPaint, empty: emptyPaint } = await firstPaintMedians('Sign in');
 const ratio = appPaint / emptyPaint;
 
 const jsOk = appKiB <= INITIAL_JS_BUDGET_KIB;
