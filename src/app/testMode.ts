@@ -21,7 +21,7 @@ declare global {
   }
 }
 
-/** Installs the fakes and the app's controls, then lets the spec script them before start-up runs. */
+/** Installs the fakes and the app's controls, then lets a test script them before start-up runs. */
 export function installTestMode(platform: Platform, navigator: Navigator): Platform {
   const faked = installE2eFakes(platform);
   const controls: AppTestControls = Object.assign(window.__ruvoTest!, {
