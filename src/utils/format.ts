@@ -9,7 +9,13 @@ import { roundHalfAwayFromZero } from './round';
 
 const NONE = '—';
 const DEFAULT_DATE_PATTERN = 'EEE dd MMM yyyy';
-const rupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+let rupees: Intl.NumberFormat | null = null;
+
+// Made on first use: building it loads the Indian digit-grouping data, a cost start-up need not pay.
+function rupeeFormat(): Intl.NumberFormat {
+  rupees ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+  return rupees;
+}
 
 function isValidDate(date: Date): boolean {
   return !Number.isNaN(date.getTime());
@@ -65,7 +71,7 @@ export function fmtMonth(key: string): string {
 
 /** Rupees, rounded half away from zero, with Indian grouping: "₹12,34,567", "₹-1,500". */
 export function inr(amount: number): string {
-  return `₹${rupees.format(roundHalfAwayFromZero(amount))}`;
+  return `₹${rupeeFormat().format(roundHalfAwayFromZero(amount))}`;
 }
 
 /** The greeting for the hour of the local clock at `now`. */
