@@ -18,7 +18,7 @@ function buildAddresses(): ServerAddresses {
 }
 
 const navigator = new Navigator();
-let platform = createPlatform();
+let platform = await createPlatform();
 // The end-to-end build drives the phone's facilities from the tests; other builds contain none of it.
 if (import.meta.env.MODE === 'e2e') {
   const { installTestMode } = await import('./app/testMode');

@@ -1,10 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 
-import { createNativePlatform } from './native/platform';
 import type { Platform } from './ports';
 import { createWebPlatform } from './web/platform';
 
-/** The phone's facilities inside the Android app, the browser's anywhere else. */
-export function createPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+/**
+ * The phone's facilities inside the Android app, the browser's anywhere else. The native adapters and their
+ * plugins load only inside the app, so a browser never fetches or evaluates them.
+ */
+export async function createPlatform(): Promise<Platform> {
+  if (!Capacitor.isNativePlatform()) return createWebPlatform();
+  const { createNativePlatform } = await import('./native/platform');
+  return createNativePlatform();
 }
