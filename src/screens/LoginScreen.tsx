@@ -9,7 +9,7 @@ import { colorVar } from '../theme/theme';
 import { FilledButton, IconButton, Notice, TextField } from '../widgets/ui';
 import { error as errorIcon, lock, mail, tune, visibility, visibilityOff } from '../widgets/ui/icons';
 import { useLongPress } from './longPress';
-import { showServerSettingsSheet } from './ServerSettingsSheet';
+import type { ServerSettingsOptions } from './ServerSettingsSheet';
 
 const TEXTS = {
   title: 'Sign in',
@@ -57,10 +57,12 @@ function LoginForm() {
     };
   }, []);
 
-  const logoPress = useLongPress(
-    clock,
-    () => void showServerSettingsSheet(navigator, { showServer: true, alwaysLight: true }),
-  );
+  // The sheet's code loads when it is first opened: the first paint has no use for it.
+  const openSettings = async (options: ServerSettingsOptions) => {
+    const { showServerSettingsSheet } = await import('./ServerSettingsSheet');
+    await showServerSettingsSheet(navigator, options);
+  };
+  const logoPress = useLongPress(clock, () => void openSettings({ showServer: true, alwaysLight: true }));
 
   const submit = async () => {
     if (running.current) return;
@@ -124,7 +126,7 @@ function LoginForm() {
             icon={tune}
             tooltip={TEXTS.theme}
             color={colorVar('textSoft')}
-            onClick={() => void showServerSettingsSheet(navigator, { alwaysLight: true })}
+            onClick={() => void openSettings({ alwaysLight: true })}
           />
         </div>
         <h1
