@@ -6,13 +6,26 @@ import pkg from './package.json' with { type: 'json' };
 // The web build has no installed-app metadata, so the version and a build number are injected here.
 const buildNumber = process.env.RUVO_BUILD_NUMBER ?? '1';
 
+const startEntry = /[\\/](index\.html|src[\\/]main\.tsx)$/;
+
 export default defineConfig({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(buildNumber),
   },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      // What the first screen needs comes as one file beside the entry, as each further file delays the
+      // start by a fetch. The entry stays apart: the chunks it awaits import that file, not the entry.
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'start', tags: ['$initial'], test: (id) => !startEntry.test(id) }],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
