@@ -45,7 +45,10 @@ interface PaintTarget {
   times: number[];
 }
 
-/** One cold load in a fresh context: the first contentful paint once the given text shows. */
+/**
+ * One cold load in a fresh context: its first contentful paint, which must show the given text. The page is
+ * left alone until Chromium reports the paint, since any script a test tool runs in it would slow both pages.
+ */
 async function measureFirstPaint(browser: Browser, url: string, waitForText: string): Promise<number> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -56,7 +59,15 @@ async function measureFirstPaint(browser: Browser, url: string, waitForText: str
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    const painted = new Promise<void>((resolve) =>
+      cdp.on('Page.lifecycleEvent', (event) => {
+        if (event.name === 'firstContentfulPaint') resolve();
+      }),
+    );
+    await page.goto(url, { waitUntil: 'commit' });
+    await painted;
     await page.getByText(waitForText, { exact: true }).first().waitFor();
     return await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
