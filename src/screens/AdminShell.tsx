@@ -6,9 +6,8 @@ import { useUpdatePrompt } from './updatePrompt';
 export default function AdminShell() {
   useUpdatePrompt();
   return (
-    <>
-      <SignedInPlaceholder shell="admin" />
+    <SignedInPlaceholder shell="admin">
       <AppVersionTile />
-    </>
+    </SignedInPlaceholder>
   );
 }

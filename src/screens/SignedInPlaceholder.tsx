@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { useController } from '../app/controllers';
 import { useWatch } from '../app/hooks';
 import { AuthController } from '../core/session';
@@ -6,8 +8,8 @@ import { FilledButton, InfoRow, RuvoCard } from '../widgets/ui';
 import { info, logout, mail } from '../widgets/ui/icons';
 
 // The shells' own screens are not part of this build yet; both show who is signed in and a way out.
-/** Who is signed in, and the sign-out button. */
-export function SignedInPlaceholder({ shell }: { shell: 'staff' | 'admin' }) {
+/** Who is signed in, the shell's settings rows, and the sign-out button. */
+export function SignedInPlaceholder({ shell, children }: { shell: 'staff' | 'admin'; children?: ReactNode }) {
   const auth = useWatch(useController(AuthController));
   const user = auth.user;
   return (
@@ -27,6 +29,13 @@ export function SignedInPlaceholder({ shell }: { shell: 'staff' | 'admin' }) {
         <InfoRow icon={mail} label="Email" value={user?.email ?? ''} />
         <InfoRow icon={info} label="Role" value={user?.role ?? ''} />
       </RuvoCard>
+      {children && (
+        <div style={{ marginTop: 16 }}>
+          <RuvoCard padding={0} shadow>
+            {children}
+          </RuvoCard>
+        </div>
+      )}
       <div style={{ marginTop: 20 }}>
         <FilledButton icon={logout} onClick={() => void auth.logout()}>
           Sign out

@@ -6,9 +6,8 @@ import { useUpdatePrompt } from './updatePrompt';
 export default function StaffShell() {
   useUpdatePrompt();
   return (
-    <>
-      <SignedInPlaceholder shell="staff" />
+    <SignedInPlaceholder shell="staff">
       <AppVersionTile />
-    </>
+    </SignedInPlaceholder>
   );
 }
