@@ -11,6 +11,7 @@ import { useController, usePlatform } from './controllers';
 import { useSelect } from './hooks';
 import { CrossFade } from './navigation/CrossFade';
 import { easing } from './navigation/animate';
+import { Messenger } from './navigation/messenger';
 import { Navigator } from './navigation/navigator';
 import * as displayMode from './refreshRate';
 
@@ -25,6 +26,7 @@ export function Root() {
   const auth = useController(AuthController);
   const appLock = useController(AppLockController);
   const navigator = useController(Navigator);
+  const messenger = useController(Messenger);
   const platform = usePlatform();
   const status = useSelect(auth, (a) => a.status);
   const isAdmin = useSelect(auth, (a) => a.user?.role === 'ADMIN');
@@ -38,15 +40,18 @@ export function Root() {
     void platform.systemUi.setStatusBarStyle(statusBarIcons);
   }, [platform, statusBarIcons]);
 
-  // Nothing of a session that ended (pages, dialogs, sheets) may stay above the sign-in screen.
+  // Nothing of a session that ended (pages, dialogs, sheets, snack bars, banners) may stay above the sign-in screen.
   useEffect(() => {
     let signedIn = auth.status === AuthStatus.signedIn;
     return auth.addListener(() => {
       const now = auth.status === AuthStatus.signedIn;
-      if (signedIn && !now) navigator.popToFirst();
+      if (signedIn && !now) {
+        navigator.popToFirst();
+        messenger.clear();
+      }
       signedIn = now;
     });
-  }, [auth, navigator]);
+  }, [auth, navigator, messenger]);
 
   useEffect(
     () =>
