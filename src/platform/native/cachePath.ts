@@ -1,4 +1,4 @@
-import { FileSystemFailure } from '../ports';
+import { tempPathParts } from '../tempPath';
 
 /**
  * The app's temporary directory is Android's cache directory, which the plugin names `Directory.Cache`; it is
@@ -7,9 +7,5 @@ import { FileSystemFailure } from '../ports';
 export const TEMP_DIR = '';
 
 export function cachePath(path: string): string {
-  if (path === TEMP_DIR) return '';
-  if (!path.startsWith('/') || path.split('/').some((part, i) => i > 0 && (part === '' || part === '..'))) {
-    throw new FileSystemFailure(`${path} is not a path under the temporary directory`);
-  }
-  return path.slice(1);
+  return tempPathParts(path).join('/');
 }

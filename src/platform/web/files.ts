@@ -1,4 +1,5 @@
 import { FileSystemFailure, type Files, type FileWriter } from '../ports';
+import { tempPathParts } from '../tempPath';
 
 type DirectoryHandle = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
 
@@ -16,12 +17,12 @@ export class WebFiles implements Files {
   }
 
   makeDirs(path: string): Promise<void> {
-    return guarded(async () => void (await this._dir(partsOf(path), true)));
+    return guarded(async () => void (await this._dir(tempPathParts(path), true)));
   }
 
   listFiles(dir: string): Promise<string[]> {
     return guarded(async () => {
-      const folder = (await this._dir(partsOf(dir), false)) as DirectoryHandle;
+      const folder = (await this._dir(tempPathParts(dir), false)) as DirectoryHandle;
       const paths: string[] = [];
       for await (const handle of folder.values())
         if (handle.kind === 'file') paths.push(`${dir}/${handle.name}`);
@@ -86,7 +87,7 @@ export class WebFiles implements Files {
   }
 
   private async _parentOf(path: string): Promise<{ folder: FileSystemDirectoryHandle; name: string }> {
-    const parts = partsOf(path);
+    const parts = tempPathParts(path);
     const name = parts.pop();
     if (name === undefined) throw new FileSystemFailure('The temporary directory is no file');
     return { folder: await this._dir(parts, false), name };
@@ -118,15 +119,6 @@ function writerOn(path: string, stream: FileSystemWritableFileStream): FileWrite
         await stream.close();
       }),
   };
-}
-
-function partsOf(path: string): string[] {
-  if (path === '') return [];
-  const parts = path.split('/').slice(1);
-  if (!path.startsWith('/') || parts.some((part) => part === '' || part === '.' || part === '..')) {
-    throw new FileSystemFailure(`${path} is not a path under the temporary directory`);
-  }
-  return parts;
 }
 
 function isMissing(error: unknown): boolean {
