@@ -144,12 +144,17 @@ export interface DisplayMode {
   refreshRate: number;
 }
 
+export interface DisplayModes {
+  modes: DisplayMode[];
+  active: DisplayMode;
+}
+
 export interface SystemUi {
   /** 'dark' means dark icons (for a light background). Fails quietly where unsupported. */
   setStatusBarStyle(icons: 'dark' | 'light'): Promise<void>;
   lockPortrait(): Promise<void>;
   /** The supported display modes and the active one; fails where the platform has no such facility. */
-  displayModes(): Promise<{ modes: DisplayMode[]; active: DisplayMode }>;
+  displayModes(): Promise<DisplayModes>;
   setPreferredDisplayMode(mode: DisplayMode): Promise<void>;
 }
 

@@ -1,10 +1,5 @@
-import type { DisplayMode, SystemUi } from '../ports';
+import type { DisplayMode, DisplayModes, SystemUi } from '../ports';
 import { FailureSwitch } from './failures';
-
-export interface DisplayModes {
-  modes: DisplayMode[];
-  active: DisplayMode;
-}
 
 /** The system UI as a test scripts it; `supportedModes` null means the phone has no display-mode facility. */
 export class FakeSystemUi implements SystemUi {

@@ -1,7 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
-import type { DisplayMode, SystemUi } from '../ports';
+import type { DisplayModes, SystemUi } from '../ports';
 
 /** In Capacitor's terms the style names the background: Light is dark icons on a light bar. */
 export function statusBarStyleFor(icons: 'dark' | 'light'): Style {
@@ -21,7 +21,7 @@ export class NativeSystemUi implements SystemUi {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => {});
   }
 
-  async displayModes(): Promise<{ modes: DisplayMode[]; active: DisplayMode }> {
+  async displayModes(): Promise<DisplayModes> {
     throw new Error('Display modes are not supported');
   }
 

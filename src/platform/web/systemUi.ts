@@ -1,4 +1,4 @@
-import type { DisplayMode, SystemUi } from '../ports';
+import type { DisplayModes, SystemUi } from '../ports';
 
 /** A page has no status bar, may lock the orientation only where the browser lets it, and has no display modes. */
 export class WebSystemUi implements SystemUi {
@@ -12,7 +12,7 @@ export class WebSystemUi implements SystemUi {
     await orientation.lock?.('portrait-primary').catch(() => {});
   }
 
-  async displayModes(): Promise<{ modes: DisplayMode[]; active: DisplayMode }> {
+  async displayModes(): Promise<DisplayModes> {
     throw new Error('Display modes are not supported');
   }
 
