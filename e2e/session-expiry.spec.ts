@@ -12,8 +12,9 @@ test('a refused token signs out and leaves nothing of the session on screen', as
   await page.getByText('Check for updates').click();
   const snackBar = page.getByText('You have the latest version.');
   await expect(snackBar).toBeVisible();
-  // Time stands still from here, so only the sign-out can take the snack bar away.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  // Time stands still from here, so only the sign-out can take the snack bar away. The pause lies a little
+  // ahead: the page's clock runs on while the call travels, and a pause in the past is refused.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await onControls(page, (controls) => controls.openSettingsSheet());
   await expect(page.getByRole('dialog', { name: 'App settings' })).toBeVisible();
 
