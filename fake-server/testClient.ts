@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './http/json';
+import { bodyObject, parseJsonBody, type JsonObject, type JsonValue } from './http/json';
 
 export interface TestAnswer {
   status: number;
@@ -45,7 +45,12 @@ export class TestClient {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
-    return { status: response.status, headers: response.headers, text, json: parseObject(text) };
+    return {
+      status: response.status,
+      headers: response.headers,
+      text,
+      json: bodyObject(parseJsonBody(text)),
+    };
   }
 
   /** Signs in and gives the token; fails the test when the sign-in is refused. */
@@ -55,14 +60,5 @@ export class TestClient {
     if (answer.status !== 200 || typeof token !== 'string')
       throw new Error(`Sign-in refused: ${answer.text}`);
     return token;
-  }
-}
-
-function parseObject(text: string): JsonObject {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : {};
-  } catch {
-    return {};
   }
 }

@@ -24,13 +24,3 @@ export function textMember(object: JsonObject, key: string): string | null {
   const value = object[key];
   return typeof value === 'string' ? value : null;
 }
-
-export function numberMember(object: JsonObject, key: string): number | null {
-  const value = object[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-export function booleanMember(object: JsonObject, key: string): boolean | null {
-  const value = object[key];
-  return typeof value === 'boolean' ? value : null;
-}
