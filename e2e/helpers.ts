@@ -1,39 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_ADMIN, DEMO_STAFF } from '../fake-server/seed';
-import type { RuvoTestControls } from '../src/platform/e2e';
+import type { AppTestControls } from '../src/app/testControls';
 import { expect } from './fixtures';
 
 export const STAFF = DEMO_STAFF;
 export const ADMIN = DEMO_ADMIN;
 
-/** The platform's test controls with the ones the app adds in its end-to-end build. */
-export interface Controls extends RuvoTestControls {
-  hold(durationMs?: number): void;
-  openSettingsSheet(): void;
-}
-
-interface TestWindow {
-  __ruvoTest: Controls;
-  __ruvoTestBeforeStart?: (controls: Controls) => void;
-}
-
 /** Runs `script` on the app's test controls in the page. */
-export function onControls<T>(page: Page, script: (controls: Controls) => T): Promise<T> {
+export function onControls<T>(page: Page, script: (controls: AppTestControls) => T): Promise<T> {
   return page.evaluate(
     (source) =>
-      new Function('controls', `return (${source})(controls);`)(
-        (window as unknown as TestWindow).__ruvoTest,
-      ) as T,
+      new Function('controls', `return (${source})(controls);`)(window.__ruvoTest as AppTestControls) as T,
     script.toString(),
   );
 }
 
 /** Scripts the fakes before start-up asks them anything, at every load of the page. */
-export async function beforeStart(page: Page, script: (controls: Controls) => void): Promise<void> {
+export async function beforeStart(page: Page, script: (controls: AppTestControls) => void): Promise<void> {
   await page.addInitScript((source) => {
-    (window as unknown as TestWindow).__ruvoTestBeforeStart = (controls) =>
-      new Function('controls', `(${source})(controls);`)(controls);
+    window.__ruvoTestBeforeStart = (controls) => new Function('controls', `(${source})(controls);`)(controls);
   }, script.toString());
 }
 
