@@ -4,8 +4,6 @@ import type { Lifecycle, LifecycleState } from '../ports';
 export class FakeLifecycle implements Lifecycle {
   private readonly _changeListeners = new Set<(state: LifecycleState) => void>();
   private readonly _backListeners = new Set<() => boolean>();
-  /** How often a back press found nothing to close, so the phone would have left the app. */
-  leftApp = 0;
 
   onChange(listener: (state: LifecycleState) => void): () => void {
     this._changeListeners.add(listener);
@@ -22,7 +20,7 @@ export class FakeLifecycle implements Lifecycle {
   }
 
   pressBack(): void {
-    for (const listener of [...this._backListeners]) if (!listener()) this.leftApp++;
+    for (const listener of [...this._backListeners]) listener();
   }
 
   get listenerCount(): number {
