@@ -10,6 +10,7 @@ import {
 import { AuthStatus, SessionUser } from '../models/session';
 import type { Clock, Http, SecureStore, Uuid } from '../platform/ports';
 import { ApiClient, ApiException } from './api';
+import { within } from './deadline';
 import { Notifier } from './notifier';
 import type { AppSettings } from './settings';
 
@@ -66,18 +67,6 @@ function base64UrlBytes(text: string): Uint8Array | null {
     .padEnd(Math.ceil(bare.length / 4) * 4, '=');
   const binary = atob(padded);
   return Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
-}
-
-/** Resolves when the work ends or the time limit passes, whichever comes first; a failure counts as an end. */
-function waitAtMost(clock: Clock, work: () => Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = clock.setTimeout(resolve, ms);
-    const done = () => {
-      clock.clearTimeout(timer);
-      resolve();
-    };
-    Promise.resolve().then(work).then(done, done);
-  });
 }
 
 /** The session: who is signed in, the bearer token, the device identifier, and the app's one API client. */
@@ -195,7 +184,10 @@ export class AuthController extends Notifier {
     try {
       const hook = this.beforeSignOut;
       if (hook !== null && this._status === AuthStatus.signedIn) {
-        await waitAtMost(this._clock, hook, BEFORE_SIGN_OUT_LIMIT_MS);
+        // A hook that fails or overruns its time is given up on: the sign-out goes ahead all the same.
+        await within(Promise.resolve().then(hook), this._clock, BEFORE_SIGN_OUT_LIMIT_MS).catch(
+          () => undefined,
+        );
       }
       await this._clearSession();
     } finally {
