@@ -1,3 +1,4 @@
+import { boolOf, textOf, type PreferenceValue } from '../preferenceCodec';
 import type { Preferences } from '../ports';
 import { FailureSwitch } from './failures';
 
@@ -5,11 +6,11 @@ type Op = 'open' | 'set' | 'remove' | 'reload';
 
 /** Preferences in memory; `stored` is what a second context would read after `reload`. */
 export class FakePreferences implements Preferences {
-  readonly stored = new Map<string, string | boolean>();
+  readonly stored = new Map<string, PreferenceValue>();
   readonly failures = new FailureSwitch<Op>();
-  private _loaded = new Map<string, string | boolean>();
+  private _loaded = new Map<string, PreferenceValue>();
 
-  constructor(initial: Record<string, string | boolean> = {}) {
+  constructor(initial: Record<string, PreferenceValue> = {}) {
     for (const [k, v] of Object.entries(initial)) this.stored.set(k, v);
     this._loaded = new Map(this.stored);
   }
@@ -21,25 +22,19 @@ export class FakePreferences implements Preferences {
   }
 
   getString(key: string): string | null {
-    const v = this._loaded.get(key);
-    return typeof v === 'string' ? v : null;
+    return textOf(this._loaded.get(key));
   }
 
   getBool(key: string): boolean | null {
-    const v = this._loaded.get(key);
-    return typeof v === 'boolean' ? v : null;
+    return boolOf(this._loaded.get(key));
   }
 
   async setString(key: string, value: string): Promise<void> {
-    this.failures.check('set');
-    this._loaded.set(key, value);
-    this.stored.set(key, value);
+    this._set(key, value);
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    this.failures.check('set');
-    this._loaded.set(key, value);
-    this.stored.set(key, value);
+    this._set(key, value);
   }
 
   async remove(key: string): Promise<void> {
@@ -51,5 +46,11 @@ export class FakePreferences implements Preferences {
   async reload(): Promise<void> {
     this.failures.check('reload');
     this._loaded = new Map(this.stored);
+  }
+
+  private _set(key: string, value: PreferenceValue): void {
+    this.failures.check('set');
+    this._loaded.set(key, value);
+    this.stored.set(key, value);
   }
 }
