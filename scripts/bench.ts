@@ -8,7 +8,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 
 import { startServer } from '../fake-server/server';
-import { findChromium } from './chromium';
+import { chromiumLaunchOptions, PHONE } from './chromium';
 
 const INITIAL_JS_BUDGET_KIB = 150;
 const PAINT_RATIO_BUDGET = 1.5;
@@ -50,11 +50,7 @@ interface PaintTarget {
  * left alone until Chromium reports the paint, since any script a test tool runs in it would slow both pages.
  */
 async function measureFirstPaint(browser: Browser, url: string, waitForText: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -90,16 +86,7 @@ function median(values: number[]): number {
 async function firstPaintMedians(waitForText: string): Promise<{ app: number; empty: number }> {
   const appServer = await startServer({ port: 0, staticDir: appOut, testMode: false });
   const emptyServer = await startServer({ port: 0, staticDir: emptyOut, testMode: false });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const app: PaintTarget = { url: appServer.url + '/', times: [] };
     const empty: PaintTarget = { url: emptyServer.url + '/', times: [] };

@@ -7,7 +7,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { DEMO_STAFF } from '../fake-server/seed';
 import { startServer } from '../fake-server/server';
-import { findChromium } from './chromium';
+import { chromiumLaunchOptions, PHONE } from './chromium';
 
 const root = resolve(import.meta.dirname, '..');
 const staticDir = join(root, 'dist-e2e');
@@ -46,18 +46,13 @@ async function main(): Promise<void> {
   }
   mkdirSync(outDir, { recursive: true });
   const server = await startServer({ port: 0, staticDir, testMode: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     for (const mode of ['light', 'dark'] as const) {
       await fetch(`${server.url}/__test/reset`, { method: 'POST' });
       const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
+        ...PHONE,
         deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
         colorScheme: 'light',
       });
       const page = await context.newPage();
