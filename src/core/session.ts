@@ -3,7 +3,7 @@ import {
   decodeJsonBytes,
   encodeJson,
   isJsonObject,
-  JsonDouble,
+  jsonNumber,
   type JsonObject,
   str,
 } from '../models/json';
@@ -49,8 +49,7 @@ export function issuedAtOf(token: string): number | null {
   try {
     const payload = decodeJsonBytes(bytes);
     if (!isJsonObject(payload)) return null;
-    const iat = payload['iat'];
-    const seconds = typeof iat === 'number' ? iat : iat instanceof JsonDouble ? iat.value : null;
+    const seconds = jsonNumber(payload['iat']);
     return seconds === null ? null : Math.trunc(seconds) * 1000;
   } catch {
     return null;

@@ -1,4 +1,4 @@
-import { bool, int, JsonDouble, str, type JsonMember, type JsonObject } from '../models/json';
+import { bool, int, jsonNumber, str, type JsonMember, type JsonObject } from '../models/json';
 
 export const DOWNLOAD_PATH_PREFIX = '/api/app/download/';
 
@@ -65,18 +65,18 @@ export function parseUpdateAnswer(
   });
 }
 
-function numberOf(value: JsonMember): number | null {
-  const n = typeof value === 'number' ? value : value instanceof JsonDouble ? value.value : null;
+function finiteNumberOf(value: JsonMember): number | null {
+  const n = jsonNumber(value);
   return n !== null && Number.isFinite(n) ? n : null;
 }
 
 function buildOf(value: JsonMember): number {
-  const n = numberOf(value);
+  const n = finiteNumberOf(value);
   return n !== null ? Math.trunc(n) : int(value);
 }
 
 function sizeOf(value: JsonMember): number {
-  const n = numberOf(value);
+  const n = finiteNumberOf(value);
   return n !== null && n > 0 ? Math.trunc(n) : 0;
 }
 

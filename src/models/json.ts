@@ -35,7 +35,8 @@ export function str(value: JsonMember): string | null {
   return encodeJson(value);
 }
 
-function numberOf(value: JsonMember): number | null {
+/** A JSON number or double as it is, or null for every other value: texts are not read. */
+export function jsonNumber(value: JsonMember): number | null {
   if (typeof value === 'number') return value;
   if (value instanceof JsonDouble) return value.value;
   return null;
@@ -53,7 +54,7 @@ function parseText(value: JsonMember, form: RegExp): number | null {
  * optional sign ("12" → 12, "12.5" → 0); 0 for everything else, and for what no integer can hold exactly.
  */
 export function int(value: JsonMember): number {
-  const n = numberOf(value);
+  const n = jsonNumber(value);
   if (n !== null) return Number.isFinite(n) ? roundHalfAwayFromZero(n) : 0;
   const parsed = parseText(value, WHOLE_NUMBER);
   if (parsed === null || !Number.isSafeInteger(parsed)) return 0;
@@ -62,7 +63,7 @@ export function int(value: JsonMember): number {
 
 /** A double, or null: a number as it is; a text in decimal notation (sign, fraction, exponent). */
 export function dbl(value: JsonMember): number | null {
-  const n = numberOf(value) ?? parseText(value, DECIMAL_NUMBER);
+  const n = jsonNumber(value) ?? parseText(value, DECIMAL_NUMBER);
   return n !== null && Number.isFinite(n) ? n : null;
 }
 
