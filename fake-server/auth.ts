@@ -6,9 +6,9 @@ import { HttpError } from './http/reply';
 import type { ServerState } from './state';
 import type { UserRecord } from './users';
 
-export const SESSION_EXPIRED = 'Session expired. Sign in again.';
-export const SIGN_IN_FIRST = 'Sign in to continue.';
-export const ADMINS_ONLY = 'Only administrators can do this.';
+const SESSION_EXPIRED = 'Session expired. Sign in again.';
+const SIGN_IN_FIRST = 'Sign in to continue.';
+const ADMINS_ONLY = 'Only administrators can do this.';
 
 const TOKEN_LIFE_SECONDS = 30 * 24 * 60 * 60;
 const HEADER_PART = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));

@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import type { Lifetime } from './lifetime';
 
-export const INSTALLER_CONTENT_TYPE = 'application/vnd.android.package-archive';
+const INSTALLER_CONTENT_TYPE = 'application/vnd.android.package-archive';
 export const CHUNK_BYTES = 64 * 1024;
 
 /** The first bytes of the file: a ZIP archive (as every Android installer is), or a Windows program. */

@@ -1,7 +1,7 @@
 export const DEFAULT_INSTALLER_BYTES = 2 * 1024 * 1024;
 /** Below the 1 MiB the app demands of an installer. */
 export const SMALL_INSTALLER_BYTES = 512 * 1024;
-export const DEFAULT_SLOW_HEADERS_MS = 25_000;
+const DEFAULT_SLOW_HEADERS_MS = 25_000;
 
 export const LATEST_MODES = ['normal', '404', '500', 'html200'] as const;
 export type LatestMode = (typeof LATEST_MODES)[number];

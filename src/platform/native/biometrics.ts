@@ -23,7 +23,7 @@ const CODES: Record<
   [BiometryErrorType.invalidContext]: 'deviceError',
 };
 
-export function biometricCodeOf(code: string): BiometricErrorCode {
+function biometricCodeOf(code: string): BiometricErrorCode {
   return code in CODES ? CODES[code as keyof typeof CODES] : 'unknownError';
 }
 

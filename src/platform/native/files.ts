@@ -119,7 +119,7 @@ async function readStart(url: string, count: number): Promise<Uint8Array> {
   return head.slice(0, filled);
 }
 
-export function toBase64(chunks: readonly Uint8Array[]): string {
+function toBase64(chunks: readonly Uint8Array[]): string {
   let binary = '';
   for (const chunk of chunks) {
     for (let i = 0; i < chunk.length; i += 0x8000) {

@@ -4,7 +4,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import type { DisplayModes, SystemUi } from '../ports';
 
 /** In Capacitor's terms the style names the background: Light is dark icons on a light bar. */
-export function statusBarStyleFor(icons: 'dark' | 'light'): Style {
+function statusBarStyleFor(icons: 'dark' | 'light'): Style {
   return icons === 'dark' ? Style.Light : Style.Dark;
 }
 

@@ -66,7 +66,7 @@ const tlsCodes = /CERT|TLS|SSL|SELF_SIGNED|HANDSHAKE/i;
 const socketCodes =
   /^(ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN|EHOSTUNREACH|ENETUNREACH|EPIPE|ETIMEDOUT|UND_ERR_\w+)$/;
 
-export function classifyFetchFailure(error: unknown): HttpFailure {
+function classifyFetchFailure(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
   const name = error instanceof Error ? error.name : typeof error;
   if (name === 'AbortError') return new HttpFailure('aborted', name);
