@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { DEMO_STAFF } from '../fake-server/seed';
+import { beforeStart, lockScreen, shell, signInForm, STAFF } from '../e2e/helpers';
 import { startServer } from '../fake-server/server';
 import { chromiumLaunchOptions, PHONE } from './chromium';
 
@@ -24,10 +24,11 @@ async function chooseTheme(page: Page, mode: Mode): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(DEMO_STAFF.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_STAFF.password);
-  await page.locator('form button[type="submit"]').click();
-  await page.locator('[data-shell]').waitFor();
+  const form = signInForm(page);
+  await form.email.fill(STAFF.email);
+  await form.password.fill(STAFF.password);
+  await form.submit.click();
+  await shell(page, 'staff').waitFor();
 }
 
 /** Waits for fades and the theme animation to settle, then saves the page. */
@@ -64,19 +65,15 @@ async function main(): Promise<void> {
       await save(page, `settings-sheet-${mode}`);
       await page.keyboard.press('Escape');
 
-      await page.locator('form button[type="submit"]').click();
+      await signInForm(page).submit.click();
       await save(page, `sign-in-errors-${mode}`);
 
       await signIn(page);
       await save(page, `staff-shell-${mode}`);
 
-      await page.addInitScript(() => {
-        (
-          window as unknown as { __ruvoTestBeforeStart: (c: { biometrics: { hold(): void } }) => void }
-        ).__ruvoTestBeforeStart = (controls) => controls.biometrics.hold();
-      });
+      await beforeStart(page, (controls) => controls.biometrics.hold());
       await page.reload();
-      await page.getByRole('heading', { name: 'Unlock to continue' }).waitFor();
+      await lockScreen(page).waitFor();
       await save(page, `lock-${mode}`);
       await context.close();
     }
