@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { startServer } from '../../fake-server/server';
-import type { LoggedRequest } from '../../fake-server/testing/requestLog';
-import type { JsonValue } from '../models/json';
+import type { JsonValue } from '../../fake-server/http/json';
 import { FakeClock } from '../platform/fake/clock';
 import { HttpFailure, type Http, type HttpFailureKind } from '../platform/ports';
 import { WebHttp } from '../platform/web/http';
 import { ApiClient, ApiException, ApiResult } from './api';
 import { startStandInForTests } from '../../fake-server/testing/standIn';
+import { injectFault, loggedRequests } from '../test/standInLog';
 
 const standIn = startStandInForTests();
 
@@ -34,15 +34,6 @@ function harness(
     },
   });
   return { api, clock, unauthorised, setToken: (t) => (token = t) };
-}
-
-function fault(path: string, injected: Record<string, JsonValue>): Promise<unknown> {
-  return standIn.client.post('/__test/fault', { path, ...injected });
-}
-
-async function loggedRequests(): Promise<LoggedRequest[]> {
-  const answer = await standIn.client.get('/__test/requests');
-  return answer.json.requests as unknown as LoggedRequest[];
 }
 
 describe('ApiClient answers', () => {
@@ -85,13 +76,17 @@ describe('ApiClient answers', () => {
       null,
     ],
   ])('%s', async (_case, injected, ok, error, code) => {
-    await fault('/api/me/home', injected);
+    await injectFault(standIn, '/api/me/home', injected);
     const result = await harness().api.get('/api/me/home');
     expect([result.ok, result.error, result.code]).toEqual([ok, error, code]);
   });
 
   it('wraps a body that is a list in a value member and stays ok', async () => {
-    await fault('/api/me/home', { status: 200, body: '[1,{"a":2}]', contentType: 'application/json' });
+    await injectFault(standIn, '/api/me/home', {
+      status: 200,
+      body: '[1,{"a":2}]',
+      contentType: 'application/json',
+    });
     const result = await harness().api.get('/api/me/home');
     expect(result.ok).toBe(true);
     expect(result.data).toEqual({ value: [1, { a: 2 }] });
@@ -121,7 +116,7 @@ describe('ApiClient requests', () => {
     await h.api.post('/api/auth/login', { email: 'a', password: 'b' }, { auth: false });
     h.setToken(null);
     await h.api.delete('/api/me/push-token', { body: { token: 'p' } });
-    const requests = await loggedRequests();
+    const requests = await loggedRequests(standIn);
     expect(requests.map((r) => r.headers['authorization'] ?? null)).toEqual(['Bearer tok-1', null, null]);
     expect(requests[0].headers['content-type']).toBe('application/json');
     expect(requests[0].headers['accept']).toBe('application/json');
@@ -132,7 +127,7 @@ describe('ApiClient requests', () => {
       query: { month: '2025-03', note: 'a b&c=d/é' },
     });
     await harness().api.get('/api/me/attendance?month=kept');
-    const requests = await loggedRequests();
+    const requests = await loggedRequests(standIn);
     expect(requests.map((r) => r.query)).toEqual([
       { month: '2025-03', note: 'a b&c=d/é' },
       { month: 'kept' },
@@ -189,7 +184,7 @@ describe('ApiClient and a rejected token', () => {
 
 describe('ApiClient failures', () => {
   it('fails after 20 seconds when the server never answers', async () => {
-    await fault('/api/me/home', { hang: true });
+    await injectFault(standIn, '/api/me/home', { hang: true });
     const h = harness();
     let settled: unknown = null;
     const call = h.api.get('/api/me/home').catch((e: unknown) => e);
@@ -216,7 +211,7 @@ describe('ApiClient failures', () => {
   });
 
   it('fails when the server drops the connection', async () => {
-    await fault('/api/me/home', { drop: true });
+    await injectFault(standIn, '/api/me/home', { drop: true });
     const error = await harness()
       .api.get('/api/me/home')
       .catch((e: unknown) => e);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DEMO_STAFF } from '../../fake-server/seed';
 import type { LoggedRequest } from '../../fake-server/testing/requestLog';
-import type { JsonValue } from '../models/json';
+import type { JsonValue } from '../../fake-server/http/json';
 import { FakeClock } from '../platform/fake/clock';
 import { FakePreferences } from '../platform/fake/preferences';
 import { FakeSecureStore } from '../platform/fake/secureStore';
@@ -12,6 +12,7 @@ import { WebHttp } from '../platform/web/http';
 import { AuthController, issuedAtOf } from './session';
 import { AppSettings } from './settings';
 import { startStandInForTests } from '../../fake-server/testing/standIn';
+import { injectFault, loggedRequests } from '../test/standInLog';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -90,12 +91,7 @@ function tokenWithPayload(payload: string): string {
 }
 
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const answer = await standIn.client.get('/__test/requests');
-  return (answer.json.requests as unknown as LoggedRequest[]).filter((r) => r.path === path);
-}
-
-function fault(path: string, injected: Record<string, JsonValue>): Promise<unknown> {
-  return standIn.client.post('/__test/fault', { path, ...injected });
+  return (await loggedRequests(standIn)).filter((r) => r.path === path);
 }
 
 beforeEach(async () => {
@@ -174,7 +170,7 @@ describe('AuthController.login', () => {
   });
 
   it('stores the token and the user object exactly as the server sent it', async () => {
-    await fault('/api/auth/login', {
+    await injectFault(standIn, '/api/auth/login', {
       status: 200,
       contentType: 'application/json',
       body: '{"ok":true,"token":"t.o.k","user":{"uid":"u-9","name":"Ana","score":5.0,"staffId":null}}',
@@ -205,7 +201,7 @@ describe('AuthController.login', () => {
       'Could not reach the server. Check your internet connection and try again.',
     ],
   ])('answers the text for %s and stays signed out', async (_case, injected, text) => {
-    await fault('/api/auth/login', injected);
+    await injectFault(standIn, '/api/auth/login', injected);
     const h = await harness();
     await h.auth.restore();
     expect(await h.auth.login(DEMO_STAFF.email, DEMO_STAFF.password)).toBe(text);
@@ -278,9 +274,9 @@ describe('AuthController.refreshIfStale', () => {
   it('never fails and keeps the session when the refresh is refused or unreachable', async () => {
     const h = await signedIn();
     h.clock.set(h.clock.now() + 13 * HOUR_MS);
-    await fault('/api/auth/refresh', { status: 500, body: {} });
+    await injectFault(standIn, '/api/auth/refresh', { status: 500, body: {} });
     await h.auth.refreshIfStale();
-    await fault('/api/auth/refresh', { drop: true });
+    await injectFault(standIn, '/api/auth/refresh', { drop: true });
     await h.auth.refreshIfStale();
     expect([h.auth.status, h.auth.token]).toEqual(['signedIn', h.firstToken]);
   });
@@ -301,7 +297,10 @@ describe('AuthController and a rejected token', () => {
 
   it('stays signed in when the 401 answers a call sent with a token since replaced', async () => {
     const h = await signedIn();
-    await fault('/api/me/password', { status: 401, body: { error: 'Session expired. Sign in again.' } });
+    await injectFault(standIn, '/api/me/password', {
+      status: 401,
+      body: { error: 'Session expired. Sign in again.' },
+    });
     const gate = h.http.hold('/api/me/password');
     const call = h.auth.api.post('/api/me/password', { current: 'x', next: 'y' });
     await gate.arrived;
@@ -397,7 +396,10 @@ describe('AuthController.changePassword', () => {
 
   it('signs out when the answer carries no token', async () => {
     const h = await signedIn();
-    await fault('/api/me/password', { status: 200, body: { ok: true, message: 'Password updated.' } });
+    await injectFault(standIn, '/api/me/password', {
+      status: 200,
+      body: { ok: true, message: 'Password updated.' },
+    });
     expect(await h.auth.changePassword(DEMO_STAFF.password, 'a new secret')).toBe(
       'Password updated. Sign in again with the new password.',
     );

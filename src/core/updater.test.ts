@@ -23,6 +23,7 @@ import { AppSettings } from './settings';
 import { UpdateInfo } from './updateInfo';
 import { AppUpdater, UPDATE_TEXTS } from './updater';
 import { startStandInForTests } from '../../fake-server/testing/standIn';
+import { loggedRequests } from '../test/standInLog';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -44,9 +45,7 @@ function offer(
 }
 
 async function requestsTo(prefix: string): Promise<LoggedRequest[]> {
-  const answer = await standIn.client.get('/__test/requests');
-  const requests = answer.json.requests as unknown as LoggedRequest[];
-  return requests.filter((request) => request.path.startsWith(prefix));
+  return (await loggedRequests(standIn)).filter((request) => request.path.startsWith(prefix));
 }
 
 async function harness(
