@@ -94,8 +94,8 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return (await loggedRequests(standIn)).filter((r) => r.path === path);
 }
 
+// The stand-in resets itself before each test; its tokens then carry the fake clock's time.
 beforeEach(async () => {
-  await standIn.client.post('/__test/reset');
   await standIn.client.post('/__test/clock', { nowMs: new FakeClock().now() });
 });
 
