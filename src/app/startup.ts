@@ -9,6 +9,7 @@ import { AppSettings, type ServerAddresses } from '../core/settings';
 import { AppUpdater } from '../core/updater';
 import { AuthStatus } from '../models/session';
 import type { Platform } from '../platform/ports';
+import { Messenger } from './navigation/messenger';
 import * as displayMode from './refreshRate';
 
 /** The seven long-lived controllers, created once per run and never disposed. */
@@ -80,7 +81,8 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
   });
   await updater.init();
 
-  const push = new PushService(auth, appLock);
+  // The messenger's snack bars and banners time out on the app's clock, like everything else.
+  const push = new PushService(auth, appLock, new Messenger(platform.clock));
   void push.init();
 
   const inbox = new InboxController(auth);

@@ -1,4 +1,4 @@
-import { messenger, type Messenger } from '../app/navigation/messenger';
+import type { Messenger } from '../app/navigation/messenger';
 import type { Route } from '../app/navigation/route';
 import type { AppLockController } from './appLock';
 import { Notifier } from './notifier';
@@ -36,7 +36,7 @@ export class PushService extends Notifier {
 
   private _leaveNotice = 0;
 
-  constructor(auth: AuthController, appLock: AppLockController, messengerKey: Messenger = messenger) {
+  constructor(auth: AuthController, appLock: AppLockController, messengerKey: Messenger) {
     super();
     this.auth = auth;
     this.appLock = appLock;

@@ -5,11 +5,6 @@ import type { Clock, TimerHandle } from '../../platform/ports';
 
 export type MessengerTimers = Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 
-const windowTimers: MessengerTimers = {
-  setTimeout: (callback, ms) => ({ id: window.setTimeout(callback, ms) }),
-  clearTimeout: (handle) => window.clearTimeout(handle.id),
-};
-
 export const snackBarMs = 4000;
 
 export interface SnackBarOptions {
@@ -59,7 +54,7 @@ export class Messenger extends Notifier {
   private _snackTimer: TimerHandle | null = null;
   private _bannerTimer: TimerHandle | null = null;
 
-  constructor(private readonly _timers: MessengerTimers = windowTimers) {
+  constructor(private readonly _timers: MessengerTimers) {
     super();
   }
 
@@ -169,6 +164,3 @@ export class Messenger extends Notifier {
     else this._bannerTimer = null;
   }
 }
-
-/** The app-wide messenger. */
-export const messenger = new Messenger();
