@@ -89,8 +89,8 @@ export class AppLockController extends Notifier {
     this._clock = deps.clock;
     this._unsubscribe = [
       deps.lifecycle.onChange((state) => this._onLifecycle(state)),
-      deps.auth.addListener(() => this._onAuthChanged()),
-      deps.settings.addListener(() => this._onSettingsChanged()),
+      deps.auth.addListener(() => this._releaseIfUnguarded()),
+      deps.settings.addListener(() => this._releaseIfUnguarded()),
     ];
   }
 
@@ -173,15 +173,9 @@ export class AppLockController extends Notifier {
     return this._supported && this.settings.appLock && this.auth.status === AuthStatus.signedIn;
   }
 
-  private _onAuthChanged(): void {
-    if (this.auth.status !== AuthStatus.signedIn && this._locked) {
-      this._locked = false;
-      this.notify();
-    }
-  }
-
-  private _onSettingsChanged(): void {
-    if (!this.settings.appLock && this._locked) {
+  // A sign-out or the setting turned off ends the guard, and with it a lock that is showing.
+  private _releaseIfUnguarded(): void {
+    if (this._locked && !this._shouldGuard()) {
       this._locked = false;
       this.notify();
     }
