@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { Notifier } from '../core/notifier';
-import { useSelect, useWatch } from './hooks';
+import { useMounted, useSelect, useWatch } from './hooks';
 
 class Counter extends Notifier {
   count = 0;
@@ -64,5 +64,19 @@ describe('controller hooks', () => {
     render(<Pair />);
     act(() => counter.set(5, 'c'));
     expect(screen.getByText('c5')).toBeTruthy();
+  });
+});
+
+describe('useMounted', () => {
+  it('holds true while the caller is on screen and false once it is gone', () => {
+    let mounted: { current: boolean } | null = null;
+    function Probe() {
+      mounted = useMounted();
+      return null;
+    }
+    const view = render(<Probe />);
+    expect(mounted!.current).toBe(true);
+    view.unmount();
+    expect(mounted!.current).toBe(false);
   });
 });

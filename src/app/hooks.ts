@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 
 import type { Notifier } from '../core/notifier';
 
@@ -34,4 +34,16 @@ export function useSelect<N extends Notifier, T>(notifier: N, selector: (notifie
     return value;
   };
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Whether the caller is still on screen, for work that ends after an await. */
+export function useMounted(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import logo from '../assets/logo.png';
 import { useController, usePlatform } from '../app/controllers';
+import { useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigation/navigator';
 import { AuthController } from '../core/session';
 import { LightTheme } from '../theme/ThemeProvider';
@@ -49,13 +50,7 @@ function LoginForm() {
   const passwordInput = useRef<HTMLInputElement>(null);
   // Read by a second Enter or tap in the same frame, before the busy state has rendered.
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   // The sheet's code loads when it is first opened: the first paint has no use for it.
   const openSettings = async (options: ServerSettingsOptions) => {

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useController } from '../app/controllers';
-import { useWatch } from '../app/hooks';
+import { useMounted, useWatch } from '../app/hooks';
 import { Messenger } from '../app/navigation/messenger';
 import { Navigator } from '../app/navigation/navigator';
 import { AppUpdater, type UpdateInfo } from '../core/updater';
@@ -28,13 +28,7 @@ export function AppVersionTile() {
   const [busy, setBusy] = useState(false);
   // Read by a second tap in the same frame, before the busy state has rendered.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const checking = busy || updater.checking;
   const latest = updater.latest;
