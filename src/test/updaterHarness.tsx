@@ -143,10 +143,6 @@ export async function updaterHarness(appInfo = new FakeAppInfo('2.3.1', '56')): 
   });
   await updater.init();
   await updater.oldInstallersCleared;
-  const timers = {
-    setTimeout: (callback: () => void, ms: number) => clock.setTimeout(callback, ms),
-    clearTimeout: clock.clearTimeout.bind(clock),
-  };
   return {
     updater,
     server,
@@ -154,7 +150,7 @@ export async function updaterHarness(appInfo = new FakeAppInfo('2.3.1', '56')): 
     files,
     lifecycle: new FakeLifecycle(),
     navigator: new Navigator(),
-    messenger: new Messenger(timers),
+    messenger: new Messenger(clock),
     clock,
   };
 }
