@@ -16,17 +16,11 @@ import { FakePreferences } from '../platform/fake/preferences';
 import { FakeSecureStore } from '../platform/fake/secureStore';
 import { FakeSystemUi } from '../platform/fake/systemUi';
 import { FakeUuid } from '../platform/fake/uuid';
-import { HttpFailure, type Http, type Platform } from '../platform/ports';
+import type { Platform } from '../platform/ports';
+import { OfflineHttp } from '../test/offlineHttp';
 import { startApp, type AppControllers } from './startup';
 
 const never = () => new Promise<never>(() => {});
-
-const offlineHttp: Http = {
-  request: () => Promise.reject(new HttpFailure('connection', 'ECONNREFUSED')),
-  download: () => {
-    throw new Error('not used');
-  },
-};
 
 /** A phone whose every facility writes what it is asked into one log, in order. */
 function loggingPlatform({ signedIn }: { signedIn: boolean }) {
@@ -54,7 +48,7 @@ function loggingPlatform({ signedIn }: { signedIn: boolean }) {
       set: (key, value) => secureStore.set(key, value),
       remove: (key) => secureStore.remove(key),
     },
-    http: offlineHttp,
+    http: new OfflineHttp(),
     clock,
     uuid: new FakeUuid(),
     biometrics: {

@@ -6,7 +6,8 @@ import { FakeLifecycle } from '../platform/fake/lifecycle';
 import { FakePreferences } from '../platform/fake/preferences';
 import { FakeSecureStore } from '../platform/fake/secureStore';
 import { FakeUuid } from '../platform/fake/uuid';
-import { BiometricError, HttpFailure, type Http, type HttpRequest } from '../platform/ports';
+import { BiometricError } from '../platform/ports';
+import { OfflineHttp } from '../test/offlineHttp';
 import { appLockHold, AppLockController, setAppLockHold } from './appLock';
 import { AuthController } from './session';
 import { AppSettings } from './settings';
@@ -14,18 +15,6 @@ import { AppSettings } from './settings';
 const MINUTE_MS = 60_000;
 const TOO_MANY = 'Too many attempts. Wait a moment, then try again.';
 const COULD_NOT = 'Could not verify. Try again.';
-
-/** Records the calls and answers none of them; only the refresh of a stale token would go out. */
-class OfflineHttp implements Http {
-  readonly requests: HttpRequest[] = [];
-  async request(request: HttpRequest): Promise<never> {
-    this.requests.push(request);
-    throw new HttpFailure('connection', 'ECONNREFUSED');
-  }
-  download(): never {
-    throw new Error('not used');
-  }
-}
 
 interface Options {
   supported?: boolean;
@@ -42,6 +31,7 @@ async function setUp({ supported = true, lockSetting = true, signedIn = true }: 
   });
   const token = `h.${btoa(JSON.stringify({ iat: clock.now() / 1000 })).replace(/=+$/, '')}.s`;
   const store = new FakeSecureStore(signedIn ? { ruvo_token: token, ruvo_user: '{"uid":"u-1"}' } : {});
+  // Only the refresh of a stale token would go out.
   const http = new OfflineHttp();
   const auth = new AuthController({ settings, http, clock, secureStore: store, uuid: new FakeUuid() });
   await auth.restore();
