@@ -3,7 +3,7 @@ import { within } from './deadline';
 import { HttpFailure, type Clock, type Http, type HttpMethod, type HttpResponse } from '../platform/ports';
 
 /** Every call is bounded to this, measured on the injected clock. */
-export const API_TIME_LIMIT_MS = 20_000;
+const API_TIME_LIMIT_MS = 20_000;
 
 const CHECK_CONNECTION = 'Check your internet connection and try again.';
 const TOO_SLOW = `The server took too long to respond. ${CHECK_CONNECTION}`;

@@ -1,6 +1,6 @@
 import { bool, int, jsonNumber, str, type JsonMember, type JsonObject } from '../models/json';
 
-export const DOWNLOAD_PATH_PREFIX = '/api/app/download/';
+const DOWNLOAD_PATH_PREFIX = '/api/app/download/';
 
 export const MEBIBYTE = 1048576;
 
@@ -97,7 +97,7 @@ function downloadPathOf(answer: JsonObject): string | null {
  * The path with its "." and ".." segments resolved, encoded slashes and backslashes counted as separators,
  * as a server may read it; null when the resolved path leaves the download folder. A query stays as it is.
  */
-export function confinedDownloadPath(pathAndQuery: string): string | null {
+function confinedDownloadPath(pathAndQuery: string): string | null {
   const cut = pathAndQuery.search(/[?#]/);
   const path = cut < 0 ? pathAndQuery : pathAndQuery.slice(0, cut);
   const rest = cut < 0 ? '' : pathAndQuery.slice(cut);
