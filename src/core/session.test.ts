@@ -48,6 +48,30 @@ class GatedHttp implements Http {
   }
 }
 
+/** Holds the next write open until the test releases it, so a test can act while a session is being stored. */
+class HeldWriteStore extends FakeSecureStore {
+  private held: { arrived: () => void; opened: Promise<void> } | null = null;
+
+  holdNextWrite(): { arrived: Promise<void>; release: () => void } {
+    let arrived!: () => void;
+    let release!: () => void;
+    const arrival = new Promise<void>((resolve) => (arrived = resolve));
+    const opened = new Promise<void>((resolve) => (release = resolve));
+    this.held = { arrived, opened };
+    return { arrived: arrival, release };
+  }
+
+  override async set(key: string, value: string): Promise<void> {
+    const held = this.held;
+    if (held !== null) {
+      this.held = null;
+      held.arrived();
+      await held.opened;
+    }
+    return super.set(key, value);
+  }
+}
+
 interface Harness {
   auth: AuthController;
   clock: FakeClock;
@@ -67,15 +91,15 @@ async function harness(store = new FakeSecureStore(), clock = new FakeClock()): 
 }
 
 /** A harness restored into a session whose token the server issued at the fake clock's time. */
-async function signedIn(): Promise<Harness & { firstToken: string }> {
+async function signedIn(): Promise<Harness & { store: HeldWriteStore; firstToken: string }> {
   const clock = new FakeClock();
   const issued = await standIn.client.post('/__test/token', {
     email: DEMO_STAFF.email,
     iatSeconds: clock.now() / 1000,
   });
   const firstToken = issued.json.token as string;
-  const store = new FakeSecureStore({ ruvo_token: firstToken, ruvo_user: JSON.stringify(issued.json.user) });
-  const h = await harness(store, clock);
+  const store = new HeldWriteStore({ ruvo_token: firstToken, ruvo_user: JSON.stringify(issued.json.user) });
+  const h = { ...(await harness(store, clock)), store };
   await h.auth.restore();
   expect(h.auth.status).toBe('signedIn');
   return { ...h, firstToken };
@@ -269,6 +293,49 @@ describe('AuthController.refreshIfStale', () => {
       false,
     ]);
     expect(h.auth.refreshing).toBe(false);
+  });
+
+  it('stays signed out when a sign-out finishes while the refresh stores its answer', async () => {
+    const h = await signedIn();
+    h.clock.set(h.clock.now() + 13 * HOUR_MS);
+    const statuses: string[] = [];
+    h.auth.addListener(() => statuses.push(h.auth.status));
+    const write = h.store.holdNextWrite();
+    const refreshing = h.auth.refreshIfStale();
+    await write.arrived;
+    await h.auth.logout();
+    write.release();
+    await refreshing;
+
+    expect([h.auth.status, h.auth.token, h.auth.user, statuses]).toEqual([
+      'signedOut',
+      null,
+      null,
+      ['signedOut'],
+    ]);
+    expect([...h.store.values.keys()]).toEqual([]);
+    const restarted = await harness(h.store, h.clock);
+    await restarted.auth.restore();
+    expect(restarted.auth.status).toBe('signedOut');
+  });
+
+  it('keeps a new sign-in made while the refresh stores its answer, in memory and in the store', async () => {
+    const h = await signedIn();
+    h.clock.set(h.clock.now() + 13 * HOUR_MS);
+    const write = h.store.holdNextWrite();
+    const refreshing = h.auth.refreshIfStale();
+    await write.arrived;
+    await h.auth.logout();
+    expect(await h.auth.login(DEMO_STAFF.email, DEMO_STAFF.password)).toBeNull();
+    const signedInAgain = { token: h.auth.token, user: h.store.values.get('ruvo_user') };
+    write.release();
+    await refreshing;
+
+    expect([h.auth.status, h.auth.token]).toEqual(['signedIn', signedInAgain.token]);
+    expect([h.store.values.get('ruvo_token'), h.store.values.get('ruvo_user')]).toEqual([
+      signedInAgain.token,
+      signedInAgain.user,
+    ]);
   });
 
   it('never fails and keeps the session when the refresh is refused or unreachable', async () => {

@@ -81,6 +81,10 @@ export class AuthController extends Notifier {
   private _status: AuthStatus = AuthStatus.restoring;
   private _user: SessionUser | null = null;
   private _token: string | null = null;
+  /** The user object as stored under "ruvo_user", so a dropped refresh can put it back. */
+  private _userText: string | null = null;
+  /** Counts changes of session (each store and each clear): an answer belongs to the session it began in. */
+  private _session = 0;
   private _deviceId: Promise<string> | null = null;
   private _refreshing = false;
   private _signingOut = false;
@@ -128,6 +132,7 @@ export class AuthController extends Notifier {
         const userJson = decodeJson(userText);
         if (isJsonObject(userJson)) {
           this._user = SessionUser.fromJson(userJson);
+          this._userText = userText;
           this._token = token;
           this._status = AuthStatus.signedIn;
         }
@@ -162,12 +167,13 @@ export class AuthController extends Notifier {
     const issuedAt = issuedAtOf(token);
     if (issuedAt !== null && this._clock.now() - issuedAt < REFRESH_AFTER_MS) return;
 
+    const session = this._session;
     this._refreshing = true;
     try {
       const result = await this.api.post('/api/auth/refresh', {});
       // An answer that arrives after a sign-out, a new sign-in or another token change is stale.
-      if (result.ok && this._status === AuthStatus.signedIn && this._token === token) {
-        await this._storeSession(result.data);
+      if (result.ok && this._session === session) {
+        await this._storeSession(result.data, session);
       }
     } catch {
       // The old token stays in use; a refresh signs out only through the 401 rule of the API client.
@@ -243,25 +249,59 @@ export class AuthController extends Notifier {
     }
   }
 
-  private async _storeSession(data: JsonObject): Promise<boolean> {
+  /**
+   * Stores the session of an answer. With `onlyIn`, the answer is kept only if the session is still that
+   * one once the writes are done: a sign-out may have finished while they were under way.
+   */
+  private async _storeSession(data: JsonObject, onlyIn?: number): Promise<boolean> {
     const token = str(data['token']);
     const userJson = data['user'];
     if (token === null || token === '' || !isJsonObject(userJson)) return false;
     const user = SessionUser.fromJson(userJson);
+    const userText = encodeJson(userJson);
     await this._secureStore.set(TOKEN_KEY, token);
-    await this._secureStore.set(USER_KEY, encodeJson(userJson));
+    await this._secureStore.set(USER_KEY, userText);
+    if (onlyIn !== undefined && this._session !== onlyIn) {
+      await this._takeBack([
+        [TOKEN_KEY, token],
+        [USER_KEY, userText],
+      ]);
+      return false;
+    }
+    this._session++;
     this._token = token;
     this._user = user;
+    this._userText = userText;
     this._status = AuthStatus.signedIn;
     this.notify();
     return true;
   }
 
+  // Puts the store back to the session in memory where it still holds what a dropped answer wrote; a key
+  // written since by a sign-in is left alone. Both keys are tried, so a sign-out leaves neither behind;
+  // the first failure then reaches the caller.
+  private async _takeBack(written: readonly (readonly [string, string])[]): Promise<void> {
+    let failure: { error: unknown } | null = null;
+    for (const [key, value] of written) {
+      try {
+        if ((await this._secureStore.get(key)) !== value) continue;
+        const current = key === TOKEN_KEY ? this._token : this._userText;
+        if (current === null) await this._secureStore.remove(key);
+        else await this._secureStore.set(key, current);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure !== null) throw failure.error;
+  }
+
   // Always ends signed out. Both removals are tried, so that a store that kept the token holds no user
   // and the next start cannot restore the session; the first failure then reaches the caller.
   private async _clearSession(): Promise<void> {
+    this._session++;
     this._token = null;
     this._user = null;
+    this._userText = null;
     let failure: { error: unknown } | null = null;
     for (const key of [TOKEN_KEY, USER_KEY]) {
       try {
