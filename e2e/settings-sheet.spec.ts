@@ -64,6 +64,10 @@ test.describe('server and theme sheet', () => {
       'https:host',
       'https://',
       'example.com',
+      // Chromium's own parser would percent-encode these into a host.
+      'https://exa mple.com',
+      'https://%20',
+      'https://exa%41mple.com',
     ]) {
       await serverField(page).fill(address);
       await sheet(page).getByRole('button', { name: 'Save' }).click();

@@ -9,6 +9,10 @@ describe('isFullServerAddress', () => {
     'HTTPS://Attendance.Example.com/',
     '  https://attendance.example.com/api/  ',
     'http://localhost',
+    'https://attendance.example.com.',
+    'https://my-server.example.com:8443/ruvo?x=1#top',
+    'http://[::1]:3000',
+    'http://[2001:db8::7]',
   ])('accepts %s', (text) => {
     expect(isFullServerAddress(text)).toBe(true);
   });
@@ -23,9 +27,34 @@ describe('isFullServerAddress', () => {
     'http:///host',
     'http:\\\\host',
     'https://:8080',
-    'https://exa mple.com',
+    'https://example.com:99999',
+    'https://[::1',
+    'https://[example.com]',
     'mailto:someone@example.com',
+    // Refused by Node's parser, but Chromium's percent-encodes them into a host.
+    'https://exa mple.com',
+    'https://%20',
+    'https://exa%2541mple.com',
   ])('refuses %j', (text) => {
+    expect(isFullServerAddress(text)).toBe(false);
+  });
+
+  // Each of these is repaired into some address by this engine's own parser, so only the check of the
+  // typed host refuses them.
+  it.each([
+    ['a percent-encoded letter', 'https://exa%41mple.com'],
+    ['a tab', 'https://exa\tmple.com'],
+    ['a line feed', 'https://exa\nmple.com'],
+    ['a soft hyphen', 'https://exa\u00admple.com'],
+    ['a full-width letter', 'https://\uff45xample.com'],
+    ['a letter outside ASCII', 'https://ex\u00e4mple.com'],
+    ['an underscore', 'https://ex_ample.com'],
+    ['an asterisk', 'https://a*b.example.com'],
+    ['an empty label', 'https://a..example.com'],
+    ['only a dot', 'https://.'],
+    ['a user name and password', 'https://user:secret@example.com'],
+  ])('refuses a host with %s', (_case, text) => {
+    expect(() => new URL(text)).not.toThrow();
     expect(isFullServerAddress(text)).toBe(false);
   });
 });
