@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
   fmtDate,
@@ -33,6 +33,7 @@ describe('fmtTime', () => {
     [new Date(2025, 2, 7, 0, 0), '12:00 AM'],
     [new Date(2025, 2, 7, 12, 0), '12:00 PM'],
     [null, '—'],
+    [undefined, '—'],
     [new Date(Number.NaN), '—'],
   ])('%s → %s', (time, text) => {
     expect(fmtTime(time)).toBe(text);
@@ -128,6 +129,21 @@ describe('greeting', () => {
     [23, 59, 'Good evening'],
   ])('at %d:%d → %s', (hour, minute, text) => {
     expect(greeting(new Date(2025, 2, 7, hour, minute))).toBe(text);
+  });
+
+  describe('without an argument', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      [11, 59, 'Good morning'],
+      [12, 0, 'Good afternoon'],
+      [17, 0, 'Good evening'],
+    ])("reads the phone's clock: at %d:%d → %s", (hour, minute, text) => {
+      vi.useFakeTimers({ now: new Date(2025, 2, 7, hour, minute) });
+      expect(greeting()).toBe(text);
+    });
   });
 });
 

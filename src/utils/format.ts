@@ -28,19 +28,16 @@ export function fmtMinutes(minutes: number): string {
   return `${Math.floor(total / 60)}h ${String(rest).padStart(2, '0')}m`;
 }
 
-/** The local clock time as "hh:mm a" (09:05 AM), or "—". */
-export function fmtTime(time: Date | null): string {
-  return time === null || !isValidDate(time) ? NONE : format(time, 'hh:mm a');
+/** The local clock time as "hh:mm a" (09:05 AM), or "—" when there is none. */
+export function fmtTime(time?: Date | null): string {
+  return time === null || time === undefined || !isValidDate(time) ? NONE : format(time, 'hh:mm a');
 }
 
 /**
  * A date in the given pattern (default "EEE dd MMM yyyy"), or "—" when there is none or it does not read.
  * A ten-character text is a day key, read as local midnight; any other text is an ISO 8601 date-time.
  */
-export function fmtDate(
-  value: Date | string | null | undefined,
-  pattern: string = DEFAULT_DATE_PATTERN,
-): string {
+export function fmtDate(value?: Date | string | null, pattern: string = DEFAULT_DATE_PATTERN): string {
   if (value === null || value === undefined) return NONE;
   const date =
     value instanceof Date ? value : parseIsoDateTime(value.length === 10 ? `${value}T00:00:00` : value);
@@ -74,8 +71,8 @@ export function inr(amount: number): string {
   return `₹${rupeeFormat().format(roundHalfAwayFromZero(amount))}`;
 }
 
-/** The greeting for the hour of the local clock at `now`. */
-export function greeting(now: Date): string {
+/** The greeting for the hour of the local clock at `now`, by default the phone's clock now. */
+export function greeting(now: Date = new Date()): string {
   const hour = now.getHours();
   if (hour < 12) return 'Good morning';
   if (hour < 17) return 'Good afternoon';
