@@ -1,18 +1,22 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 import pkg from './package.json' with { type: 'json' };
+import { buildServerAddresses } from './src/core/serverAddresses.ts';
 
 // The web build has no installed-app metadata, so the version and a build number are injected here.
 const buildNumber = process.env.RUVO_BUILD_NUMBER ?? '1';
 
 const startEntry = /[\\/](index\.html|src[\\/]main\.tsx)$/;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(buildNumber),
+    // Read and checked here, so that a build without a default server address fails at once.
+    __SERVER_ADDRESSES__: JSON.stringify(buildServerAddresses(loadEnv(mode, process.cwd(), 'VITE_'))),
   },
   build: {
     target: 'es2022',
@@ -49,4 +53,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

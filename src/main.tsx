@@ -3,18 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { Navigator } from './app/navigation/navigator';
 import { RuvoApp } from './app/RuvoApp';
 import { startApp } from './app/startup';
-import type { ServerAddresses } from './core/settings';
+import { SAME_ORIGIN, type ServerAddresses } from './core/serverAddresses';
 import { createPlatform } from './platform';
 
 /** The server addresses the build was made with; "same-origin" serves the app and the API from one place. */
 function buildAddresses(): ServerAddresses {
-  const configured = (import.meta.env.VITE_DEFAULT_SERVER_URL ?? '').trim();
-  const defaultUrl = configured === 'same-origin' ? window.location.origin : configured;
-  const retiredUrls = (import.meta.env.VITE_RETIRED_SERVER_URLS ?? '')
-    .split(',')
-    .map((address) => address.trim())
-    .filter((address) => address !== '');
-  return { defaultUrl, retiredUrls };
+  const { defaultUrl, retiredUrls } = __SERVER_ADDRESSES__;
+  return { defaultUrl: defaultUrl === SAME_ORIGIN ? window.location.origin : defaultUrl, retiredUrls };
 }
 
 const navigator = new Navigator();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { FakePreferences } from '../platform/fake/preferences';
+import { buildServerAddresses } from './serverAddresses';
 import { AppSettings } from './settings';
 
 const DEFAULT_URL = 'https://attendance.example.org';
@@ -22,6 +23,18 @@ describe('AppSettings reading at start', () => {
   ])('reads a stored address that is %s', async (_case, stored, expected) => {
     const settings = await load(new FakePreferences(stored === undefined ? {} : { ruvo_base_url: stored }));
     expect(settings.baseUrl).toBe(expected);
+  });
+
+  it('replaces a stored retired address that the build names with a trailing slash', async () => {
+    const addresses = buildServerAddresses({
+      VITE_DEFAULT_SERVER_URL: `${DEFAULT_URL}/`,
+      VITE_RETIRED_SERVER_URLS: 'https://old.example.org/,http://192.168.1.20:8080//',
+    });
+    for (const stored of ['https://old.example.org', 'http://192.168.1.20:8080/']) {
+      const prefs = new FakePreferences({ ruvo_base_url: stored });
+      const settings = await AppSettings.load(() => prefs.open(), addresses);
+      expect(settings.baseUrl).toBe(DEFAULT_URL);
+    }
   });
 
   it.each([

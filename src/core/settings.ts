@@ -1,23 +1,13 @@
 import type { Preferences } from '../platform/ports';
 import { Notifier } from './notifier';
+import { normaliseServerAddress, type ServerAddresses } from './serverAddresses';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
-
-/** The server addresses fixed by the build: the one to use by default and the ones no longer in service. */
-export interface ServerAddresses {
-  defaultUrl: string;
-  retiredUrls: readonly string[];
-}
 
 const BASE_URL_KEY = 'ruvo_base_url';
 const THEME_KEY = 'ruvo_theme';
 const APP_LOCK_KEY = 'ruvo_app_lock';
 const WORKSPACE_ASKED_PREFIX = 'ruvo_ws_asked_';
-
-/** Trims the address and drops every trailing slash, so paths beginning with "/" join cleanly. */
-function trimAddress(text: string): string {
-  return text.trim().replace(/\/+$/, '');
-}
 
 function themeModeOf(name: string | null): ThemeMode {
   return name === 'light' || name === 'dark' ? name : 'system';
@@ -54,7 +44,7 @@ export class AppSettings extends Notifier {
   private static _savedBaseUrl(prefs: Preferences, addresses: ServerAddresses): string {
     const stored = prefs.getString(BASE_URL_KEY);
     if (stored === null) return addresses.defaultUrl;
-    const address = trimAddress(stored);
+    const address = normaliseServerAddress(stored);
     if (address === '' || addresses.retiredUrls.includes(address)) return addresses.defaultUrl;
     return address;
   }
@@ -74,7 +64,7 @@ export class AppSettings extends Notifier {
 
   // A retired address typed here is used as typed for this run; the next start replaces it.
   async setBaseUrl(text: string): Promise<void> {
-    const address = trimAddress(text);
+    const address = normaliseServerAddress(text);
     this._baseUrl = address === '' ? this.defaultBaseUrl : address;
     await this.prefs.setString(BASE_URL_KEY, this._baseUrl);
     this.notify();

@@ -16,7 +16,7 @@ import {
   type Segment,
 } from '../widgets/ui';
 import { brightnessAuto, darkMode, lightMode } from '../widgets/ui/icons';
-import { isFullServerAddress } from './serverAddress';
+import { isFullServerAddress } from '../core/serverAddresses';
 
 const TEXTS = {
   title: 'App settings',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isFullServerAddress } from './serverAddress';
+import { buildServerAddresses, isFullServerAddress } from './serverAddresses';
 
 describe('isFullServerAddress', () => {
   it.each([
@@ -56,5 +56,45 @@ describe('isFullServerAddress', () => {
   ])('refuses a host with %s', (_case, text) => {
     expect(() => new URL(text)).not.toThrow();
     expect(isFullServerAddress(text)).toBe(false);
+  });
+});
+
+describe('buildServerAddresses', () => {
+  it.each([
+    [
+      'addresses with spaces and trailing slashes',
+      {
+        VITE_DEFAULT_SERVER_URL: ' https://attendance.example.org// ',
+        VITE_RETIRED_SERVER_URLS: 'http://10.0.0.2:8080/ , https://old.example.org///',
+      },
+      {
+        defaultUrl: 'https://attendance.example.org',
+        retiredUrls: ['http://10.0.0.2:8080', 'https://old.example.org'],
+      },
+    ],
+    [
+      "the page's own origin and no retired addresses",
+      { VITE_DEFAULT_SERVER_URL: 'same-origin' },
+      { defaultUrl: 'same-origin', retiredUrls: [] },
+    ],
+    [
+      'empty and slash-only retired entries',
+      { VITE_DEFAULT_SERVER_URL: 'https://a.example.org', VITE_RETIRED_SERVER_URLS: ',/, ,' },
+      { defaultUrl: 'https://a.example.org', retiredUrls: [] },
+    ],
+  ])('reads %s', (_case, settings, expected) => {
+    expect(buildServerAddresses(settings)).toEqual(expected);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['empty', { VITE_DEFAULT_SERVER_URL: '' }],
+    ['only slashes', { VITE_DEFAULT_SERVER_URL: ' // ' }],
+    ['without a scheme', { VITE_DEFAULT_SERVER_URL: 'attendance.example.org' }],
+    ['of another scheme', { VITE_DEFAULT_SERVER_URL: 'ftp://attendance.example.org' }],
+  ])('refuses a default address that is %s', (_case, settings) => {
+    expect(() => buildServerAddresses(settings)).toThrow(
+      /^VITE_DEFAULT_SERVER_URL must be a full http or https address/,
+    );
   });
 });
