@@ -10,10 +10,14 @@ import { FakeAppInfo } from '../platform/fake/appInfo';
 import { FakeBiometrics } from '../platform/fake/biometrics';
 import { FakeClock } from '../platform/fake/clock';
 import { FakeFiles } from '../platform/fake/files';
+import { FakeHaptics } from '../platform/fake/haptics';
 import { FakeInstaller } from '../platform/fake/installer';
 import { FakeLifecycle } from '../platform/fake/lifecycle';
+import { FakeLocation } from '../platform/fake/location';
 import { FakePreferences } from '../platform/fake/preferences';
+import { FakeQrScanner } from '../platform/fake/qrScanner';
 import { FakeSecureStore } from '../platform/fake/secureStore';
+import { FakeSystemSettings } from '../platform/fake/systemSettings';
 import { FakeSystemUi } from '../platform/fake/systemUi';
 import { FakeUuid } from '../platform/fake/uuid';
 import type { Platform } from '../platform/ports';
@@ -66,6 +70,10 @@ function loggingPlatform({ signedIn }: { signedIn: boolean }) {
     appInfo: { get: () => logged('appInfo.get', () => appInfo.get()) },
     files: new FakeFiles(),
     installer: new FakeInstaller(),
+    location: new FakeLocation(),
+    systemSettings: new FakeSystemSettings(),
+    haptics: new FakeHaptics(),
+    qrScanner: new FakeQrScanner(),
   };
   return { platform, log, systemUi };
 }

@@ -2,12 +2,21 @@
 
 import type { RuvoTestControls } from '../platform/e2e';
 
+/** How one reading taken through the app's location service ended. */
+export type ReadingOutcome =
+  | { reading: { lat: number; lng: number; accuracyM: number; capturedAt: number; ageMs: number } }
+  | { failure: { kind: string; message: string; fixedInSettings: boolean } };
+
 /** What a Playwright spec reaches on `window.__ruvoTest` in the end-to-end build. */
 export interface AppTestControls extends RuvoTestControls {
   /** The process-wide lock hold, as a permission prompt or the camera would call it. */
   hold(durationMs?: number): void;
   /** Opens the app settings sheet over whatever shows, as a shell's theme row will. */
   openSettingsSheet(): void;
+  /** One reading as a screen takes it, through the app's own location service and the page's platform. */
+  takeLocationReading(options?: { holdLock?: boolean }): Promise<ReadingOutcome>;
+  /** Opens the phone settings page for the failure of that kind, as a screen's Settings button does. */
+  openSettingsFor(kind: string): Promise<void>;
 }
 
 declare global {

@@ -1,11 +1,17 @@
 // Only the end-to-end build loads this module; it adds the app's own controls to the platform's test fakes.
 
 import { appLockHold } from '../core/appLock';
+import {
+  LocationFailure,
+  openSettingsFor,
+  takeLocationReading,
+  type LocationFailureKind,
+} from '../core/location';
 import { installE2eFakes } from '../platform/e2e';
 import type { Platform } from '../platform/ports';
 import { showServerSettingsSheet } from '../screens/ServerSettingsSheet';
 import type { Navigator } from './navigation/navigator';
-import type { AppTestControls } from './testControls';
+import type { AppTestControls, ReadingOutcome } from './testControls';
 
 /** Installs the fakes and the app's controls, then lets a test script them before start-up runs. */
 export function installTestMode(platform: Platform, navigator: Navigator): Platform {
@@ -13,8 +19,20 @@ export function installTestMode(platform: Platform, navigator: Navigator): Platf
   const controls: AppTestControls = Object.assign(window.__ruvoTest!, {
     hold: (durationMs?: number) => appLockHold(durationMs),
     openSettingsSheet: () => void showServerSettingsSheet(navigator),
+    takeLocationReading: (options?: { holdLock?: boolean }) => readingOutcome(faked, options),
+    openSettingsFor: (kind: string) =>
+      openSettingsFor(faked.systemSettings, new LocationFailure(kind as LocationFailureKind)),
   });
   window.__ruvoTest = controls;
   window.__ruvoTestBeforeStart?.(controls);
   return faked;
+}
+
+async function readingOutcome(platform: Platform, options?: { holdLock?: boolean }): Promise<ReadingOutcome> {
+  try {
+    return { reading: (await takeLocationReading(platform, options)).toJson() };
+  } catch (error) {
+    if (!(error instanceof LocationFailure)) throw error;
+    return { failure: { kind: error.kind, message: error.message, fixedInSettings: error.fixedInSettings } };
+  }
 }

@@ -1,9 +1,12 @@
 // Only the end-to-end build loads this module (`vite --mode e2e`); it has no effect until called.
 
 import { FakeBiometrics, type BiometricOutcome } from './fake/biometrics';
+import { FakeHaptics } from './fake/haptics';
 import { FakeInstaller } from './fake/installer';
 import { FakeLifecycle } from './fake/lifecycle';
-import type { BiometricErrorCode, BiometricPrompt, Platform } from './ports';
+import { FakeLocation, type FixScript, type LocationGrant, type RequestScript } from './fake/location';
+import { FakeSystemSettings } from './fake/systemSettings';
+import type { BiometricErrorCode, BiometricPrompt, HapticImpact, Platform, SettingsPage } from './ports';
 
 /** How a scripted prompt ends: 'success', 'fail' (a failure without a code) or a platform error code. */
 export type BiometricScript = 'success' | 'fail' | BiometricErrorCode;
@@ -32,6 +35,26 @@ export interface RuvoTestControls {
     /** The paths handed to the system installer, in order. */
     opened(): string[];
   };
+  /** The browser's geolocation (Playwright's permission and position) beneath scripts for what it cannot do. */
+  location: {
+    /** The phone's location switch; null hands it back to the browser (on). */
+    setServiceOn(on: boolean | null): void;
+    /** The permission and accuracy granted; null hands them back to the browser. */
+    setGrant(grant: LocationGrant | null): void;
+    /** How the next permission requests end, in order. */
+    queueRequests(...answers: RequestScript[]): void;
+    /** How the next position requests end, in order: a fix, an error kind, or 'hang' for one that never comes. */
+    queueFixes(...fixes: FixScript[]): void;
+    /** Drops every script: the browser answers everything again. */
+    reset(): void;
+  };
+  systemSettings: {
+    /** The phone settings pages opened, in order. */
+    opened(): SettingsPage[];
+  };
+  haptics: {
+    impacts(): HapticImpact[];
+  };
 }
 
 declare global {
@@ -45,6 +68,9 @@ export function installE2eFakes(platform: Platform): Platform {
   const biometrics = new FakeBiometrics();
   const lifecycle = new FakeLifecycle();
   const installer = new FakeInstaller();
+  const location = new FakeLocation(platform.location);
+  const systemSettings = new FakeSystemSettings();
+  const haptics = new FakeHaptics();
   window.__ruvoTest = {
     biometrics: {
       setAvailable: (available) => {
@@ -70,8 +96,21 @@ export function installE2eFakes(platform: Platform): Platform {
       },
       opened: () => installer.opened.map((file) => file.path),
     },
+    location: {
+      setServiceOn: (on) => {
+        location.serviceOn = on;
+      },
+      setGrant: (grant) => {
+        location.grant = grant;
+      },
+      queueRequests: (...answers) => location.queueRequests(...answers),
+      queueFixes: (...fixes) => location.queueFixes(...fixes),
+      reset: () => location.reset(),
+    },
+    systemSettings: { opened: () => [...systemSettings.opened] },
+    haptics: { impacts: () => [...haptics.impacts] },
   };
-  return { ...platform, biometrics, lifecycle, installer };
+  return { ...platform, biometrics, lifecycle, installer, location, systemSettings, haptics };
 }
 
 function outcomeOf(script: BiometricScript): BiometricOutcome {

@@ -206,6 +206,101 @@ export interface Installer {
   open(path: string, mimeType: string): Promise<boolean>;
 }
 
+// --- Location and the phone's settings pages ---
+
+/** The location permission as the phone reports it; `denied` can still be asked for, `deniedForever` cannot. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+/** Whether the app may read the precise position or only an approximate one. */
+export type LocationAccuracy = 'precise' | 'reduced';
+
+/** The errors of the location service that the app tells apart; `other` is any further failure. */
+export type LocationErrorKind = 'serviceDisabled' | 'permissionDenied' | 'timeout' | 'other';
+
+export class LocationError extends Error {
+  readonly kind: LocationErrorKind;
+  constructor(kind: LocationErrorKind, message?: string) {
+    super(message ?? kind);
+    this.name = 'LocationError';
+    this.kind = kind;
+  }
+}
+
+/** One position as the location service reported it. */
+export interface LocationFix {
+  lat: number;
+  lng: number;
+  accuracyM: number;
+  /** When the service took the fix, milliseconds since the epoch. */
+  fixedAtMs: number;
+}
+
+/** The phone's location service. Failures are `LocationError`, anything else is a fault of the platform. */
+export interface Location {
+  serviceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user (where the phone still asks) and answers the permission that results. */
+  requestPermission(): Promise<LocationPermission>;
+  accuracy(): Promise<LocationAccuracy>;
+  /** One fresh fix: best accuracy, no cached position, no distance filter, failing with a time-out after 20 s. */
+  currentPosition(): Promise<LocationFix>;
+}
+
+/** A page of the phone's settings: the location switch, or this app's own page (permissions). */
+export type SettingsPage = 'location' | 'app';
+
+export interface SystemSettings {
+  /** Resolves once the page is open, without waiting for the user to come back; fails where there is none. */
+  open(page: SettingsPage): Promise<void>;
+}
+
+// --- Haptics ---
+
+export type HapticImpact = 'light' | 'medium' | 'heavy';
+
+export interface Haptics {
+  /** One impact; does nothing where the phone cannot vibrate. */
+  impact(style: HapticImpact): Promise<void>;
+}
+
+// --- Camera QR scanner ---
+
+/** Why the camera cannot run: the user refused it, the phone has none, or anything else. */
+export type QrCameraErrorKind = 'permissionDenied' | 'noCamera' | 'other';
+
+export type QrCameraState =
+  | { status: 'stopped' }
+  | { status: 'starting' }
+  | { status: 'running' }
+  | { status: 'failed'; error: QrCameraErrorKind };
+
+export interface QrCameraOptions {
+  /** Where the picture shows; it fills the element, cropped to cover it. */
+  view: HTMLElement;
+  /** A QR code's raw text; the same text is not reported twice in a row. */
+  onDetect(text: string): void;
+  onState(state: QrCameraState): void;
+}
+
+/**
+ * One camera scanner over its view. The camera runs while it is started and the view is shown: hiding the
+ * view (a hidden tab, a covered page, a hidden document) stops the stream, showing it again restarts it.
+ */
+export interface QrCamera {
+  /** Starts the camera (the first start may ask for the permission); settles when the attempt has ended. */
+  start(): Promise<void>;
+  stop(): void;
+  /** Switches the torch where the camera has one; elsewhere nothing happens. */
+  toggleTorch(): Promise<void>;
+  /** Stops for good and leaves the view empty. */
+  dispose(): void;
+}
+
+export interface QrScanner {
+  /** QR codes only. */
+  open(options: QrCameraOptions): QrCamera;
+}
+
 /** Everything the app reaches of the phone. */
 export interface Platform {
   openPreferences(): Promise<Preferences>;
@@ -219,4 +314,8 @@ export interface Platform {
   appInfo: AppInfo;
   files: Files;
   installer: Installer;
+  location: Location;
+  systemSettings: SystemSettings;
+  haptics: Haptics;
+  qrScanner: QrScanner;
 }

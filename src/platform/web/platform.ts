@@ -5,9 +5,13 @@ import { SystemClock } from './clock';
 import { WebFiles } from './files';
 import { WebHttp } from './http';
 import { WebInstaller } from './installer';
+import { WebHaptics } from './haptics';
 import { WebLifecycle } from './lifecycle';
+import { WebLocation } from './location';
 import { WebPreferences } from './preferences';
+import { WebQrScanner } from './qrScanner';
 import { WebSecureStore } from './secureStore';
+import { WebSystemSettings } from './systemSettings';
 import { WebSystemUi } from './systemUi';
 import { CryptoUuid } from './uuid';
 
@@ -25,5 +29,9 @@ export function createWebPlatform(): Platform {
     appInfo: new WebAppInfo(),
     files: new WebFiles(),
     installer: new WebInstaller(),
+    location: new WebLocation(),
+    systemSettings: new WebSystemSettings(),
+    haptics: new WebHaptics(),
+    qrScanner: new WebQrScanner(),
   };
 }
