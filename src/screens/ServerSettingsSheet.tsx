@@ -68,7 +68,7 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
 
   const save = async () => {
     if (!showServer) {
-      route.close();
+      route.dismiss();
       return;
     }
     if (saving.current) return;
@@ -83,7 +83,7 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
     } finally {
       saving.current = false;
     }
-    if (route.isActive) route.close();
+    if (route.isActive) route.dismiss();
   };
 
   return (

@@ -64,7 +64,7 @@ export function UpdateDialog({ updater, info }: UpdateDialogProps) {
     ) : (
       <>
         {!info.mandatory && (
-          <TextButton onClick={() => route.close()}>{UPDATE_DIALOG_TEXTS.later}</TextButton>
+          <TextButton onClick={() => route.dismiss()}>{UPDATE_DIALOG_TEXTS.later}</TextButton>
         )}
         <FilledButton style={{ width: 'auto' }} onClick={() => void updater.download(info)}>
           {stage === 'failed'

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -7,25 +7,55 @@ import { CrossFade } from './CrossFade';
 import { HandleRegistry } from './handles';
 import { KeepAliveTabs } from './KeepAliveTabs';
 
-interface TabHandle {
-  refresh(): void;
+interface HomeHandle {
+  refresh(): Promise<string>;
 }
 
-function Screen({ label, ref }: { label: string; ref?: Ref<TabHandle> }) {
+interface MonthHandle {
+  showMonth(key: string): void;
+}
+
+type Handles = { home: HomeHandle; month: MonthHandle };
+
+function Home({ ref }: { ref?: Ref<HomeHandle> }) {
   const [count, setCount] = useState(0);
-  useImperativeHandle(ref, () => ({ refresh: () => setCount((n) => n + 10) }), []);
-  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh: async () => {
+        setCount((n) => n + 10);
+        return 'refreshed';
+      },
+    }),
+    [],
+  );
+  return <button onClick={() => setCount(count + 1)}>{`home ${count}`}</button>;
 }
 
-type Key = 'home' | 'month';
+function Month({ ref }: { ref?: Ref<MonthHandle> }) {
+  const [month, setMonth] = useState('2025-03');
+  useImperativeHandle(ref, () => ({ showMonth: setMonth }), []);
+  return <div>{`month ${month}`}</div>;
+}
 
-function Shell({ current, registry }: { current: Key; registry: HandleRegistry<Key, TabHandle> }) {
+type Key = keyof Handles;
+
+function Shell({
+  current,
+  registry,
+  eager = false,
+}: {
+  current: Key;
+  registry: HandleRegistry<Handles>;
+  eager?: boolean;
+}) {
   return (
     <KeepAliveTabs
       current={current}
+      eager={eager}
       tabs={[
-        { key: 'home', render: () => <Screen label="home" ref={registry.ref('home')} /> },
-        { key: 'month', render: () => <Screen label="month" ref={registry.ref('month')} /> },
+        { key: 'home', render: () => <Home ref={registry.ref('home')} /> },
+        { key: 'month', render: () => <Month ref={registry.ref('month')} /> },
       ]}
     />
   );
@@ -33,10 +63,10 @@ function Shell({ current, registry }: { current: Key; registry: HandleRegistry<K
 
 describe('KeepAliveTabs', () => {
   it('creates a tab when first shown and keeps it, hidden, with its state', async () => {
-    const registry = new HandleRegistry<Key, TabHandle>();
+    const registry = new HandleRegistry<Handles>();
     const { rerender } = render(<Shell current="home" registry={registry} />);
     expect(screen.queryByText(/month/)).toBeNull();
-    expect(registry.call('month', (tab) => tab.refresh())).toBe(false);
+    expect(registry.call('month', (tab) => tab.showMonth('2025-02'))).toBeUndefined();
 
     await userEvent.click(screen.getByText('home 0'));
     rerender(<Shell current="month" registry={registry} />);
@@ -45,23 +75,34 @@ describe('KeepAliveTabs', () => {
 
     rerender(<Shell current="home" registry={registry} />);
     expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
-    expect(screen.getByText('month 0')).toBeTruthy();
+    expect(screen.getByText('month 2025-03')).toBeTruthy();
   });
 
-  it('reaches a mounted tab through its handle', async () => {
-    const registry = new HandleRegistry<Key, TabHandle>();
-    render(<Shell current="home" registry={registry} />);
-    await userEvent.click(screen.getByText('home 0'));
-    expect(registry.call('home', (tab) => tab.refresh())).toBe(true);
-    expect(await screen.findByText('home 11')).toBeTruthy();
+  it('builds every tab at once when eager, and reaches each through its own handle', async () => {
+    const registry = new HandleRegistry<Handles>();
+    render(<Shell current="home" registry={registry} eager />);
+    expect(screen.getByText('month 2025-03').closest('[data-tab]')!.getAttribute('aria-hidden')).toBe('true');
+
+    let answer: Promise<string> | undefined;
+    act(() => {
+      answer = registry.call('home', (tab) => tab.refresh());
+      registry.call('month', (tab) => tab.showMonth('2025-01'));
+    });
+    await expect(answer).resolves.toBe('refreshed');
+    expect(await screen.findByText('home 10')).toBeTruthy();
+    expect(screen.getByText('month 2025-01')).toBeTruthy();
   });
 });
 
 describe('CrossFade', () => {
   it('keeps the child and its state while the value stays, and replaces it when the value changes', async () => {
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = useState(0);
+      return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+    }
     const view = (value: string, label: string) => (
       <CrossFade value={value} durationMs={280}>
-        <Screen label={label} />
+        <Counter label={label} />
       </CrossFade>
     );
     const { rerender } = render(view('signedIn', 'shell'));

@@ -8,22 +8,32 @@ export interface KeepAliveTab<K extends string> {
 export interface KeepAliveTabsProps<K extends string> {
   tabs: readonly KeepAliveTab<K>[];
   current: K;
+  /** Builds every tab at once instead of each when first shown, so that all of them load together. */
+  eager?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
 /**
- * Shows the current tab; a tab is created when first shown and then kept, hidden, while others show,
- * so it keeps its state and scroll position. A tab that leaves `tabs` is dropped.
+ * Shows the current tab; a tab is created when first shown (or at once when `eager`) and then kept, hidden,
+ * while others show, so it keeps its state. A tab that leaves `tabs` is dropped. Each tab fills the area
+ * and scrolls itself (its screen owns the scroll container, e.g. a pull-to-refresh list), so a hidden tab
+ * keeps its scroll position too.
  */
-export function KeepAliveTabs<K extends string>({ tabs, current, className, style }: KeepAliveTabsProps<K>) {
+export function KeepAliveTabs<K extends string>({
+  tabs,
+  current,
+  eager = false,
+  className,
+  style,
+}: KeepAliveTabsProps<K>) {
   const [mounted, setMounted] = useState<readonly K[]>([current]);
   if (!mounted.includes(current)) setMounted([...mounted, current]);
 
   return (
     <div className={className} style={{ position: 'relative', ...style }}>
       {tabs
-        .filter((tab) => tab.key === current || mounted.includes(tab.key))
+        .filter((tab) => eager || tab.key === current || mounted.includes(tab.key))
         .map((tab) => {
           const shown = tab.key === current;
           return (
@@ -35,8 +45,9 @@ export function KeepAliveTabs<K extends string>({ tabs, current, className, styl
               style={{
                 position: 'absolute',
                 inset: 0,
-                overflowY: 'auto',
-                overscrollBehavior: 'contain',
+                display: 'flex',
+                flexDirection: 'column',
+                overflow: 'hidden',
                 visibility: shown ? undefined : 'hidden',
               }}
             >

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { useRoute } from './context';
+import type { Route } from './route';
 
 export interface MenuItemProps<T> {
+  /** The menu's route, as `showMenu`'s `render` was handed it. */
+  route: Route<T>;
   /** The menu closes with this value when the item is chosen. */
   value: T;
   children?: ReactNode;
@@ -10,8 +12,7 @@ export interface MenuItemProps<T> {
 }
 
 /** One choice of a dropdown menu opened with `showMenu`. */
-export function MenuItem<T>({ value, children, disabled = false }: MenuItemProps<T>) {
-  const route = useRoute<T>();
+export function MenuItem<T>({ route, value, children, disabled = false }: MenuItemProps<T>) {
   return (
     <button
       type="button"

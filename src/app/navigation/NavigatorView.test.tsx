@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { useNavigator, useRoute } from './context';
+import { useNavigator } from './context';
 import { DialogLayout } from './DialogLayout';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import type { Route } from './route';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -64,10 +65,15 @@ describe('NavigatorView', () => {
   it('gives focus back to what opened a popup', async () => {
     function Home() {
       const navigator = useNavigator();
-      return <button onClick={() => void navigator.showSheet({ render: () => <Closer /> })}>Open</button>;
+      return (
+        <button
+          onClick={() => void navigator.showSheet<string>({ render: (route) => <Closer route={route} /> })}
+        >
+          Open
+        </button>
+      );
     }
-    function Closer() {
-      const route = useRoute<string>();
+    function Closer({ route }: { route: Route<string> }) {
       return <button onClick={() => route.close('done')}>Close</button>;
     }
     const navigator = new Navigator();

@@ -148,7 +148,7 @@ function RouteLayer({
   }, [closing, route, onExited]);
 
   const dismiss = () => {
-    if (route.isCurrent && route.barrierDismissible && route.canPop()) route.close();
+    if (route.isCurrent && route.barrierDismissible && route.canPop()) route.dismiss();
   };
 
   const popupProps = {
@@ -183,7 +183,13 @@ function RouteLayer({
           </div>
         )}
         {route.kind === 'sheet' && (
-          <div {...popupProps} className="ruvo-sheet" role="dialog">
+          <div
+            {...popupProps}
+            className="ruvo-sheet"
+            role="dialog"
+            data-full-height={route.fullHeight ? '' : undefined}
+            data-bottom-inset={route.bottomSafeArea ? undefined : 'content'}
+          >
             {children}
           </div>
         )}

@@ -6,6 +6,12 @@ import type { Route } from './route';
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
 
+/**
+ * A route as its content's parts see it: its place in the stack and a way to dismiss it. Closing with a
+ * value takes the typed route that `render` was handed.
+ */
+export type PlacedRoute = Omit<Route, 'close' | 'result' | 'settle'>;
+
 /** The app's navigator; only inside `NavigatorView`. */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -14,8 +20,8 @@ export function useNavigator(): Navigator {
 }
 
 /** The route whose content the caller is part of; the home route for the home page. */
-export function useRoute<T = unknown>(): Route<T> {
+export function useRoute(): PlacedRoute {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute() needs a NavigatorView above it');
-  return route as Route<T>;
+  return route;
 }

@@ -12,8 +12,15 @@ function names(navigator: Navigator): (string | null)[] {
 describe('Navigator', () => {
   it('resolves a route with the value it closes with, and undefined when dismissed', async () => {
     const navigator = new Navigator();
-    const chosen = navigator.showDialog<string>({ render: content });
-    navigator.pop('yes');
+    let dialog: Route<string> | null = null;
+    const chosen = navigator.showDialog({
+      render: (route: Route<string>) => {
+        dialog = route;
+        return null;
+      },
+    });
+    navigator.current.render();
+    dialog!.close('yes');
     const dismissed = navigator.showSheet<string>({ render: content });
     expect(navigator.handleBack()).toBe(true);
     await expect(chosen).resolves.toBe('yes');
@@ -28,11 +35,11 @@ describe('Navigator', () => {
     const [home, page, dialog] = navigator.routes;
     expect([home.isFirst, page.isFirst, dialog.isPopup, page.isPopup]).toEqual([true, false, true, false]);
     expect([page.isCurrent, dialog.isCurrent]).toEqual([false, true]);
-    page.close();
+    page.dismiss();
     expect([page.isActive, dialog.isActive, dialog.isCurrent]).toEqual([false, true, true]);
     expect(navigator.pop()).toBe(true);
     expect(navigator.pop()).toBe(false);
-    home.close();
+    home.dismiss();
     expect(home.isActive).toBe(true);
   });
 
@@ -91,11 +98,29 @@ describe('Navigator', () => {
 
   it('settles a route once, whatever closes it', async () => {
     const navigator = new Navigator();
-    const result = navigator.showDialog<number>({ render: content });
-    const dialog: Route<number> = navigator.current as Route<number>;
-    dialog.close(1);
-    dialog.close(2);
-    navigator.pop(3);
+    const opened: Route<number>[] = [];
+    const result = navigator.showDialog<number>({
+      render: (route) => {
+        opened.push(route);
+        return null;
+      },
+    });
+    navigator.current.render();
+    opened[0].close(1);
+    opened[0].close(2);
+    navigator.pop();
     await expect(result).resolves.toBe(1);
+  });
+
+  it('ties the value a route closes with to the type its opener awaits', () => {
+    const navigator = new Navigator();
+    const answer: Promise<string | undefined> = navigator.showSheet({
+      render: (route: Route<string>) => {
+        // @ts-expect-error a sheet that answers a word cannot be closed with a flag
+        route.close(true);
+        return null;
+      },
+    });
+    void answer;
   });
 });

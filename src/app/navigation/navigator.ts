@@ -6,6 +6,7 @@ import {
   type RouteHost,
   type RouteKind,
   type RouteOptions,
+  type SheetOptions,
 } from './route';
 
 /** The app's one route stack. The home page is the bottom route; it never closes. */
@@ -29,27 +30,28 @@ export class Navigator extends Notifier implements RouteHost {
     return this._routes[this._routes.length - 1];
   }
 
-  push<T = unknown>(options: RouteOptions): Promise<T | undefined> {
-    return this.pushRoute<T>('page', options);
+  /** Pushes a page; settles with the value it closes with, or `undefined` when it is dismissed. */
+  push<T = void>(options: RouteOptions<T>): Promise<T | undefined> {
+    return this.pushRoute('page', options);
   }
 
-  showDialog<T = unknown>(options: PopupOptions): Promise<T | undefined> {
-    return this.pushRoute<T>('dialog', options);
+  showDialog<T = void>(options: PopupOptions<T>): Promise<T | undefined> {
+    return this.pushRoute('dialog', options);
   }
 
-  showSheet<T = unknown>(options: PopupOptions): Promise<T | undefined> {
-    return this.pushRoute<T>('sheet', options);
+  showSheet<T = void>(options: SheetOptions<T>): Promise<T | undefined> {
+    return this.pushRoute('sheet', options);
   }
 
-  showMenu<T = unknown>(options: MenuOptions): Promise<T | undefined> {
-    return this.pushRoute<T>('menu', options);
+  showMenu<T = void>(options: MenuOptions<T>): Promise<T | undefined> {
+    return this.pushRoute('menu', options);
   }
 
-  /** Closes the top route with `value`; false when only the home is left. */
-  pop(value?: unknown): boolean {
+  /** Dismisses the top route; false when only the home is left. */
+  pop(): boolean {
     const top = this.current;
     if (top === this.home) return false;
-    this.closeRoute(top, value);
+    this.closeRoute(top, undefined);
     return true;
   }
 
@@ -106,9 +108,9 @@ export class Navigator extends Notifier implements RouteHost {
     this.notify();
   }
 
-  private pushRoute<T>(kind: RouteKind, options: RouteOptions): Promise<T | undefined> {
+  private pushRoute<T>(kind: RouteKind, options: RouteOptions<T>): Promise<T | undefined> {
     const route = new Route<T>(this, kind, options);
-    this._routes = [...this._routes, route as Route];
+    this._routes = [...this._routes, route];
     this.notify();
     return route.result;
   }

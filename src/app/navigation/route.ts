@@ -10,9 +10,9 @@ export interface MenuAnchor {
   bottom: number;
 }
 
-export interface RouteOptions {
-  /** The route's content; it reaches its route through `useRoute()`. */
-  render: () => ReactNode;
+export interface RouteOptions<T> {
+  /** The route's content, handed its own route so that it closes with a value of the route's type. */
+  render: (route: Route<T>) => ReactNode;
   /** Asked before the system back action or a tap on the scrim closes the route. */
   canPop?: () => boolean;
   /** For finding a route again, e.g. in `popUntil`. */
@@ -21,14 +21,23 @@ export interface RouteOptions {
   label?: string;
 }
 
-export interface PopupOptions extends RouteOptions {
+export interface PopupOptions<T> extends RouteOptions<T> {
   /** A tap on the scrim closes the popup (unless `canPop` refuses); on unless said otherwise. */
   barrierDismissible?: boolean;
 }
 
-export interface MenuOptions extends PopupOptions {
+export interface SheetOptions<T> extends PopupOptions<T> {
+  /** The sheet takes the whole height below the status bar, whatever its content's height. */
+  fullHeight?: boolean;
+  /** Keeps the sheet's content above the phone's bottom inset (gesture bar); on unless said otherwise. */
+  bottomSafeArea?: boolean;
+}
+
+export interface MenuOptions<T> extends PopupOptions<T> {
   anchor: MenuAnchor;
 }
+
+type AnyRouteOptions<T> = RouteOptions<T> & Partial<SheetOptions<T> & MenuOptions<T>>;
 
 /** What a navigator does for its routes; a route asks it about its own place. */
 export interface RouteHost {
@@ -40,28 +49,40 @@ export interface RouteHost {
 
 let nextRouteId = 1;
 
-/** One entry of the route stack: a page, a dialog, a bottom sheet or a dropdown menu. */
+/**
+ * One entry of the route stack: a page, a dialog, a bottom sheet or a dropdown menu. `T` is the type of
+ * the value it closes with, so a sheet that answers a word cannot be closed with a flag unseen.
+ */
 export class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly name: string | null;
   readonly label: string | null;
   readonly barrierDismissible: boolean;
   readonly anchor: MenuAnchor | null;
+  readonly fullHeight: boolean;
+  readonly bottomSafeArea: boolean;
   /** Settles with the value the route was closed with; `undefined` when it was dismissed. */
   readonly result: Promise<T | undefined>;
+  // Kept as closures over the options, so that a route of any result type still fits the untyped stack.
+  private readonly _render: () => ReactNode;
+  private readonly _canPop: () => boolean;
   private _settle: (value: unknown) => void = () => {};
 
   constructor(
     private readonly _host: RouteHost,
     readonly kind: RouteKind,
-    private readonly _options: RouteOptions & Partial<MenuOptions>,
+    options: AnyRouteOptions<T>,
   ) {
-    this.name = _options.name ?? null;
-    this.label = _options.label ?? null;
-    this.barrierDismissible = _options.barrierDismissible ?? true;
-    this.anchor = _options.anchor ?? null;
+    this.name = options.name ?? null;
+    this.label = options.label ?? null;
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.anchor = options.anchor ?? null;
+    this.fullHeight = options.fullHeight ?? false;
+    this.bottomSafeArea = options.bottomSafeArea ?? true;
+    this._render = () => options.render(this);
+    this._canPop = () => options.canPop?.() ?? true;
     this.result = new Promise((resolve) => {
-      // The navigator hands back what `close` was given, which is typed by the route's user.
+      // `close` took a T; `dismiss` and the navigator give undefined.
       this._settle = (value) => resolve(value as T | undefined);
     });
   }
@@ -91,17 +112,22 @@ export class Route<T = unknown> {
   }
 
   render(): ReactNode {
-    return this._options.render();
+    return this._render();
   }
 
   /** Whether the system back action or the scrim may close the route. */
   canPop(): boolean {
-    return this._options.canPop?.() ?? true;
+    return this._canPop();
   }
 
-  /** Closes this route wherever it stands in the stack; nothing when it is closed already. */
-  close(value?: T): void {
+  /** Closes this route with `value` wherever it stands in the stack; nothing when it is closed already. */
+  close(value: T): void {
     this._host.closeRoute(this, value);
+  }
+
+  /** Closes this route without a value, as the back action does. */
+  dismiss(): void {
+    this._host.closeRoute(this, undefined);
   }
 
   /** Called by the navigator once, when the route leaves the stack. */
