@@ -16,6 +16,8 @@ export default defineConfig({
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
     locale: 'en-US',
+    // Sheets and dialogs appear at once, so a tap never lands on one still sliding in.
+    reducedMotion: 'reduce',
     timezoneId: 'Asia/Kolkata',
     launchOptions: chromiumLaunchOptions(),
   },

@@ -21,7 +21,7 @@ import { FakeSystemSettings } from '../platform/fake/systemSettings';
 import { FakeSystemUi } from '../platform/fake/systemUi';
 import { FakeUuid } from '../platform/fake/uuid';
 import type { Platform } from '../platform/ports';
-import { OfflineHttp } from '../test/offlineHttp';
+import { OfflineHttp } from '../platform/fake/http';
 import { startApp, type AppControllers } from './startup';
 
 const never = () => new Promise<never>(() => {});

@@ -7,7 +7,7 @@ import { FakePreferences } from '../platform/fake/preferences';
 import { FakeSecureStore } from '../platform/fake/secureStore';
 import { FakeUuid } from '../platform/fake/uuid';
 import { BiometricError } from '../platform/ports';
-import { OfflineHttp } from '../test/offlineHttp';
+import { OfflineHttp } from '../platform/fake/http';
 import { appLockHold, AppLockController, setAppLockHold } from './appLock';
 import { AuthController } from './session';
 import { AppSettings } from './settings';

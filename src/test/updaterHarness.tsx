@@ -19,21 +19,9 @@ import {
   type HttpStreamHead,
   type Platform,
 } from '../platform/ports';
+import { Deferred } from './deferred';
 
 export const MIB = 1048576;
-
-/** A promise the test settles by hand. */
-class Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve: (value: T) => void = () => {};
-  reject: (error: unknown) => void = () => {};
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-  }
-}
 
 export type UpdateAnswer = Record<string, unknown> | 'fail' | 'hold';
 

@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { ActionRunner } from '../core/actionRunner';
+import { Loader, type Fetch, type LoadState } from '../core/loader';
+import type { Notifier } from '../core/notifier';
+import { useController } from './controllers';
+import { useWatch } from './hooks';
+import { Messenger } from './navigation/messenger';
+
+export interface LoaderView<K, T> extends LoadState<K, T> {
+  /** Loads the shown key again; settles once the answer was applied or dropped (pull-to-refresh waits). */
+  reload: () => Promise<void>;
+}
+
+/**
+ * A screen's data for `key` (a day, a month, a user id; null when the screen has one set of data), loaded
+ * when the screen first shows and again whenever `key` changes, with the rules of `Loader`: only the
+ * newest answer for the shown key is applied, a failed reload keeps the last data beside its error, and
+ * nothing is applied after the screen went away. Show the loading view until `answered`, then the error
+ * view while there is no `data`, then the data with `error` (if any) above it.
+ */
+export function useLoader<K extends string | number | null, T>(key: K, fetch: Fetch<K, T>): LoaderView<K, T> {
+  const [loader] = useState(() => new Loader<K, T>(key, fetch));
+  // Each load uses the fetch of the latest render, so that it reads the screen's current props.
+  useEffect(() => loader.setFetch(fetch));
+  const subscribe = useCallback((listener: () => void) => loader.addListener(listener), [loader]);
+  const state = useSyncExternalStore(subscribe, () => loader.state);
+
+  useEffect(() => {
+    void loader.show(key);
+  }, [loader, key]);
+  useEffect(() => () => loader.dispose(), [loader]);
+
+  const reload = useCallback(() => loader.load(), [loader]);
+  return { ...state, reload };
+}
+
+/**
+ * The screen's runner for changes: busy keys for its buttons, results in the app's snack bar. Nothing is
+ * shown or reloaded for a change that comes back after the screen went away.
+ */
+export function useActionRunner<K extends string = string>(): ActionRunner<K> {
+  const messenger = useController(Messenger);
+  const [runner] = useState(
+    () => new ActionRunner<K>({ showMessage: (text) => messenger.showSnackBar(text) }),
+  );
+  useEffect(() => () => runner.dispose(), [runner]);
+  return useWatch(runner);
+}
+
+/**
+ * Runs `listener` on every notification of `source` (a `Signal`, a controller) while the caller is on screen;
+ * it is never called after the caller went away.
+ */
+export function useListener(source: Notifier, listener: () => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => source.addListener(() => latest.current()), [source]);
+}

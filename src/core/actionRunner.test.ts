@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+
+import { Deferred } from '../test/deferred';
+import { ApiException, ApiResult } from './api';
+import { ActionRunner, type ActionAnswer, type ActionOptions } from './actionRunner';
+
+function setup() {
+  const shown: string[] = [];
+  const runner = new ActionRunner<string>({ showMessage: (text) => shown.push(text) });
+  return { runner, shown };
+}
+
+describe('ActionRunner', () => {
+  it('keeps one change per key: two keys are busy at once, a second change for one key is refused', async () => {
+    const { runner } = setup();
+    const first = new Deferred<ActionAnswer>();
+    const second = new Deferred<ActionAnswer>();
+    const a = runner.run('card-1', () => first.promise);
+    const b = runner.run('card-2', () => second.promise);
+    expect([...runner.busy]).toEqual(['card-1', 'card-2']);
+    let sentAgain = false;
+    await expect(
+      runner.run('card-1', async () => {
+        sentAgain = true;
+        return { ok: true, message: null };
+      }),
+    ).resolves.toBeNull();
+    expect(sentAgain).toBe(false);
+
+    first.resolve({ ok: true, message: null });
+    await a;
+    expect([runner.isBusy('card-1'), runner.isBusy('card-2'), runner.anyBusy]).toEqual([false, true, true]);
+    second.resolve({ ok: true, message: null });
+    await b;
+    expect(runner.anyBusy).toBe(false);
+  });
+
+  const cases: {
+    name: string;
+    answer: () => Promise<ApiResult | ActionAnswer>;
+    options: ActionOptions;
+    shown: string[];
+    reloads: number;
+  }[] = [
+    {
+      name: "the server's message on success",
+      answer: async () => new ApiResult(200, { ok: true, message: 'Request sent.' }),
+      options: { successText: 'Saved.' },
+      shown: ['Request sent.'],
+      reloads: 1,
+    },
+    {
+      name: "the screen's text when the answer has no message",
+      answer: async () => new ApiResult(200, { ok: true, message: ' ' }),
+      options: { successText: 'Saved.' },
+      shown: ['Saved.'],
+      reloads: 1,
+    },
+    {
+      name: "the screen's fixed text over the server's",
+      answer: async () => new ApiResult(200, { message: 'Done' }),
+      options: { fixedSuccessText: 'Leave withdrawn.' },
+      shown: ['Leave withdrawn.'],
+      reloads: 1,
+    },
+    {
+      name: 'the error text of a refusal, without a reload',
+      answer: async () => new ApiResult(409, { ok: false, error: 'This request is no longer pending.' }),
+      options: { successText: 'Saved.' },
+      shown: ['This request is no longer pending.'],
+      reloads: 0,
+    },
+    {
+      name: 'a refusal that asks for a reload',
+      answer: async () => new ApiResult(200, { ok: false, error: 'Month is finalised.' }),
+      options: { reloadOnError: true },
+      shown: ['Month is finalised.'],
+      reloads: 1,
+    },
+    {
+      name: 'the message of a call that got no answer',
+      answer: async () => {
+        throw new ApiException('Could not reach the server.');
+      },
+      options: { successText: 'Saved.' },
+      shown: ['Could not reach the server.'],
+      reloads: 0,
+    },
+  ];
+
+  it.each(cases)('tells $name', async ({ answer, options, shown: expected, reloads }) => {
+    const { runner, shown } = setup();
+    let reloaded = 0;
+    await runner.run('save', answer, { ...options, reload: () => void reloaded++ });
+    expect(shown).toEqual(expected);
+    expect(reloaded).toBe(reloads);
+  });
+
+  it('stays busy until the reload is done', async () => {
+    const { runner } = setup();
+    const reload = new Deferred<void>();
+    const run = runner.run('save', async () => ({ ok: true, message: null }), {
+      reload: () => reload.promise,
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(runner.isBusy('save')).toBe(true);
+    reload.resolve();
+    await run;
+    expect(runner.isBusy('save')).toBe(false);
+  });
+
+  it('shows nothing and reloads nothing for a change that comes back after the screen went away', async () => {
+    const { runner, shown } = setup();
+    const answer = new Deferred<ActionAnswer>();
+    let reloaded = false;
+    const run = runner.run('save', () => answer.promise, { reload: () => void (reloaded = true) });
+    runner.dispose();
+    answer.resolve({ ok: true, message: 'Saved.' });
+    await expect(run).resolves.toEqual({ ok: true, message: 'Saved.' });
+    expect([shown, reloaded]).toEqual([[], false]);
+  });
+
+  it('frees the key and passes on a fault that is not a failure to get an answer', async () => {
+    const { runner, shown } = setup();
+    await expect(
+      runner.run('save', async () => {
+        throw new TypeError('bug');
+      }),
+    ).rejects.toThrow('bug');
+    expect([runner.isBusy('save'), shown]).toEqual([false, []]);
+  });
+});

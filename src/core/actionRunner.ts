@@ -1,0 +1,102 @@
+import { str } from '../models/json';
+import { ApiException, ApiResult } from './api';
+import { Notifier } from './notifier';
+
+/** What a change came back with: success with the server's "message" (if any), or the error text. */
+export type ActionAnswer = { ok: true; message: string | null } | { ok: false; error: string };
+
+export interface ActionOptions {
+  /** The screen's fixed text for a success whose answer carries no "message" ("Saved."). */
+  successText?: string;
+  /** Shown instead of the server's "message" whatever it says. */
+  fixedSuccessText?: string;
+  /** Runs after a success, and after a refusal too when `reloadOnError`; awaited before the key frees. */
+  reload?: () => Promise<unknown> | void;
+  /** A refusal also reloads (the server's state may have moved, e.g. a request that is no longer pending). */
+  reloadOnError?: boolean;
+}
+
+export interface ActionRunnerDeps {
+  /** Shows a text in the app's snack bar. */
+  showMessage: (text: string) => void;
+}
+
+/**
+ * Sends a screen's changes, one at a time per key: a set of busy keys, so that two cards can each send
+ * one change at once while one card never sends two. The result is told in a snack bar (the server's
+ * "message" or the screen's fixed text on success, the error text on failure), then the screen reloads.
+ * Once disposed (the screen went away) a change that comes back shows nothing and reloads nothing.
+ */
+export class ActionRunner<K extends string = string> extends Notifier {
+  private _busy: ReadonlySet<K> = new Set();
+  private _disposed = false;
+
+  constructor(private readonly _deps: ActionRunnerDeps) {
+    super();
+  }
+
+  /** The keys whose change is being sent; a new set after every change. */
+  get busy(): ReadonlySet<K> {
+    return this._busy;
+  }
+
+  isBusy(key: K): boolean {
+    return this._busy.has(key);
+  }
+
+  get anyBusy(): boolean {
+    return this._busy.size > 0;
+  }
+
+  /**
+   * Sends the change under `key` unless one is already out for it (then nothing happens and the answer is
+   * null). Gives the change's answer. A failure to get an answer (`ApiException`) is an error answer with
+   * its message; any other failure is a fault and is passed on, after the key is freed.
+   */
+  async run(
+    key: K,
+    send: () => Promise<ApiResult | ActionAnswer>,
+    options: ActionOptions = {},
+  ): Promise<ActionAnswer | null> {
+    if (this._disposed || this._busy.has(key)) return null;
+    this.setBusy(key, true);
+    try {
+      let answer: ActionAnswer;
+      try {
+        answer = actionAnswerOf(await send());
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        answer = { ok: false, error: error.message };
+      }
+      if (this._disposed) return answer;
+      const text = answer.ok
+        ? (options.fixedSuccessText ?? answer.message ?? options.successText ?? null)
+        : answer.error;
+      if (text !== null) this._deps.showMessage(text);
+      if (options.reload && (answer.ok || options.reloadOnError)) await options.reload();
+      return answer;
+    } finally {
+      this.setBusy(key, false);
+    }
+  }
+
+  dispose(): void {
+    this._disposed = true;
+  }
+
+  private setBusy(key: K, busy: boolean): void {
+    const next = new Set(this._busy);
+    if (busy) next.add(key);
+    else next.delete(key);
+    this._busy = next;
+    if (!this._disposed) this.notify();
+  }
+}
+
+/** A server answer as an action's answer: ok with its "message", or its error text. */
+export function actionAnswerOf(answer: ApiResult | ActionAnswer): ActionAnswer {
+  if (!(answer instanceof ApiResult)) return answer;
+  if (!answer.ok) return { ok: false, error: answer.error };
+  const message = str(answer.data['message'])?.trim() ?? '';
+  return { ok: true, message: message === '' ? null : message };
+}

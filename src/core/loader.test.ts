@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+
+import { Deferred } from '../test/deferred';
+import { ApiException } from './api';
+import type { LoadAnswer } from './loadAnswer';
+import { Loader, type LoadTicket } from './loader';
+
+/** A loader whose every fetch waits until the test answers it. */
+function setup(key = '2025-03') {
+  const calls: { key: string; ticket: LoadTicket; answer: Deferred<LoadAnswer<string>> }[] = [];
+  const loader = new Loader<string, string>(key, (k, ticket) => {
+    const answer = new Deferred<LoadAnswer<string>>();
+    calls.push({ key: k, ticket, answer });
+    return answer.promise;
+  });
+  return { loader, calls };
+}
+
+const ok = (data: string): LoadAnswer<string> => ({ ok: true, data });
+const failed = (error: string): LoadAnswer<string> => ({ ok: false, error });
+
+describe('Loader', () => {
+  it('goes from loading to data; a failed reload keeps the data and sets the error beside it', async () => {
+    const { loader, calls } = setup();
+    const first = loader.load();
+    expect(loader.state).toMatchObject({ loading: true, answered: false, data: null });
+    calls[0].answer.resolve(ok('March'));
+    await first;
+    expect(loader.state).toMatchObject({ loading: false, answered: true, data: 'March', error: null });
+
+    const second = loader.load();
+    calls[1].answer.reject(new ApiException('Could not reach the server.'));
+    await second;
+    expect(loader.state).toMatchObject({ data: 'March', error: 'Could not reach the server.' });
+
+    const third = loader.load();
+    calls[2].answer.resolve(ok('March again'));
+    await third;
+    expect(loader.state).toMatchObject({ data: 'March again', error: null });
+  });
+
+  it('shows the error view state when the first load fails, and the retry never brings loading back', async () => {
+    const { loader, calls } = setup();
+    const first = loader.load();
+    calls[0].answer.resolve(failed('Staff not found'));
+    await first;
+    expect(loader.state).toMatchObject({ answered: true, data: null, error: 'Staff not found' });
+    void loader.load();
+    expect(loader.state).toMatchObject({ answered: true, loading: true, error: 'Staff not found' });
+  });
+
+  it('applies only the newest answer, whatever order the answers come in', async () => {
+    const { loader, calls } = setup();
+    const older = loader.load();
+    const newer = loader.load();
+    expect([calls[0].ticket.isCurrent, calls[1].ticket.isCurrent]).toEqual([false, true]);
+    calls[1].answer.resolve(ok('new'));
+    await newer;
+    calls[0].answer.resolve(ok('old'));
+    await older;
+    expect(loader.state).toMatchObject({ data: 'new', loading: false });
+
+    // An older failure that comes last does not set an error either.
+    const a = loader.load();
+    const b = loader.load();
+    calls[3].answer.resolve(ok('newest'));
+    calls[2].answer.resolve(failed('late failure'));
+    await Promise.all([a, b]);
+    expect(loader.state).toMatchObject({ data: 'newest', error: null });
+  });
+
+  it('drops an answer for a key that is no longer shown, and starts the new key empty', async () => {
+    const { loader, calls } = setup();
+    const march = loader.load();
+    calls[0].answer.resolve(ok('March'));
+    await march;
+    const february = loader.show('2025-02');
+    expect(loader.state).toMatchObject({ key: '2025-02', data: null, answered: false, loading: true });
+    const back = loader.show('2025-03');
+    calls[1].answer.resolve(ok('February'));
+    await february;
+    expect(loader.state).toMatchObject({ key: '2025-03', data: null, loading: true });
+    calls[2].answer.resolve(ok('March'));
+    await back;
+    expect(loader.state).toMatchObject({ key: '2025-03', data: 'March' });
+    expect(calls.map((call) => call.key)).toEqual(['2025-03', '2025-02', '2025-03']);
+  });
+
+  it('keeps what is shown when asked for the key it shows already', async () => {
+    const { loader, calls } = setup();
+    const first = loader.load();
+    calls[0].answer.resolve(ok('March'));
+    await first;
+    void loader.show('2025-03');
+    expect(loader.state).toMatchObject({ data: 'March', loading: true });
+  });
+
+  it('applies nothing once disposed, and loads no more', async () => {
+    const { loader, calls } = setup();
+    const load = loader.load();
+    let notified = 0;
+    loader.addListener(() => notified++);
+    loader.dispose();
+    calls[0].answer.resolve(ok('March'));
+    await load;
+    await loader.load();
+    expect([loader.state.data, notified, calls.length]).toEqual([null, 0, 1]);
+  });
+
+  it('passes on a fault that is not a failure to get an answer', async () => {
+    const { loader, calls } = setup();
+    const load = loader.load();
+    calls[0].answer.reject(new TypeError('bug'));
+    await expect(load).rejects.toThrow('bug');
+    expect(loader.state.loading).toBe(false);
+  });
+});

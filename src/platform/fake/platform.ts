@@ -1,0 +1,52 @@
+import type { Http, Platform } from '../ports';
+import { FakeAppInfo } from './appInfo';
+import { FakeBiometrics } from './biometrics';
+import { FakeClock } from './clock';
+import { FakeFiles } from './files';
+import { OfflineHttp } from './http';
+import { FakeInstaller } from './installer';
+import { FakeLifecycle } from './lifecycle';
+import { FakePreferences } from './preferences';
+import { FakeSecureStore } from './secureStore';
+import { FakeSystemUi } from './systemUi';
+import { FakeUuid } from './uuid';
+
+/** Every port as its scripted fake, so that a test reaches each one's controls by name. */
+export interface FakePorts {
+  preferences: FakePreferences;
+  secureStore: FakeSecureStore;
+  /** Offline unless a test hands in another (the stand-in server through the web adapter). */
+  http: Http;
+  clock: FakeClock;
+  uuid: FakeUuid;
+  biometrics: FakeBiometrics;
+  lifecycle: FakeLifecycle;
+  systemUi: FakeSystemUi;
+  appInfo: FakeAppInfo;
+  files: FakeFiles;
+  installer: FakeInstaller;
+}
+
+export type FakePlatform = Platform & FakePorts;
+
+/**
+ * A whole phone of fakes; `overrides` replaces any of them (a prepared store, a scripted clock, the
+ * stand-in server's HTTP). A port added to the platform gets its fake here, in one place.
+ */
+export function createFakePlatform(overrides: Partial<FakePorts> = {}): FakePlatform {
+  const ports: FakePorts = {
+    preferences: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    http: new OfflineHttp(),
+    clock: new FakeClock(),
+    uuid: new FakeUuid(),
+    biometrics: new FakeBiometrics(),
+    lifecycle: new FakeLifecycle(),
+    systemUi: new FakeSystemUi(),
+    appInfo: new FakeAppInfo(),
+    files: new FakeFiles(),
+    installer: new FakeInstaller(),
+    ...overrides,
+  };
+  return { ...ports, openPreferences: () => ports.preferences.open() };
+}
