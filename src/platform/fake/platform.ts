@@ -3,11 +3,15 @@ import { FakeAppInfo } from './appInfo';
 import { FakeBiometrics } from './biometrics';
 import { FakeClock } from './clock';
 import { FakeFiles } from './files';
+import { FakeHaptics } from './haptics';
 import { OfflineHttp } from './http';
 import { FakeInstaller } from './installer';
 import { FakeLifecycle } from './lifecycle';
+import { FakeLocation } from './location';
 import { FakePreferences } from './preferences';
+import { FakeQrScanner } from './qrScanner';
 import { FakeSecureStore } from './secureStore';
+import { FakeSystemSettings } from './systemSettings';
 import { FakeSystemUi } from './systemUi';
 import { FakeUuid } from './uuid';
 
@@ -25,6 +29,10 @@ export interface FakePorts {
   appInfo: FakeAppInfo;
   files: FakeFiles;
   installer: FakeInstaller;
+  location: FakeLocation;
+  systemSettings: FakeSystemSettings;
+  haptics: FakeHaptics;
+  qrScanner: FakeQrScanner;
 }
 
 export type FakePlatform = Platform & FakePorts;
@@ -46,6 +54,10 @@ export function createFakePlatform(overrides: Partial<FakePorts> = {}): FakePlat
     appInfo: new FakeAppInfo(),
     files: new FakeFiles(),
     installer: new FakeInstaller(),
+    location: new FakeLocation(),
+    systemSettings: new FakeSystemSettings(),
+    haptics: new FakeHaptics(),
+    qrScanner: new FakeQrScanner(),
     ...overrides,
   };
   return { ...ports, openPreferences: () => ports.preferences.open() };
