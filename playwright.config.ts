@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { SCAN_SPECS, scanLaunchOptions } from './e2e/scanCamera';
 import { chromiumLaunchOptions, PHONE } from './scripts/chromium';
 
 export default defineConfig({
@@ -10,6 +11,7 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
+  globalSetup: './e2e/scanCamera.ts',
   use: {
     ...PHONE,
     deviceScaleFactor: 1,
@@ -21,4 +23,13 @@ export default defineConfig({
     timezoneId: 'Asia/Kolkata',
     launchOptions: chromiumLaunchOptions(),
   },
+  projects: [
+    { name: 'phone', testIgnore: SCAN_SPECS },
+    // Scan journeys: the camera is allowed and fed a video of a QR code.
+    {
+      name: 'scan',
+      testMatch: SCAN_SPECS,
+      use: { permissions: ['camera'], launchOptions: scanLaunchOptions() },
+    },
+  ],
 });

@@ -7,6 +7,7 @@ import { FakeLifecycle } from './fake/lifecycle';
 import { FakeLocation, type FixScript, type LocationGrant, type RequestScript } from './fake/location';
 import { FakeSystemSettings } from './fake/systemSettings';
 import type { BiometricErrorCode, BiometricPrompt, HapticImpact, Platform, SettingsPage } from './ports';
+import { qrProbe, type QrProbeControls } from './qrProbe';
 
 /** How a scripted prompt ends: 'success', 'fail' (a failure without a code) or a platform error code. */
 export type BiometricScript = 'success' | 'fail' | BiometricErrorCode;
@@ -55,6 +56,8 @@ export interface RuvoTestControls {
   haptics: {
     impacts(): HapticImpact[];
   };
+  /** A bare test page running the browser's camera scanner (fed by Chromium's fake camera). */
+  qrProbe: QrProbeControls;
 }
 
 declare global {
@@ -109,6 +112,7 @@ export function installE2eFakes(platform: Platform): Platform {
     },
     systemSettings: { opened: () => [...systemSettings.opened] },
     haptics: { impacts: () => [...haptics.impacts] },
+    qrProbe: qrProbe(platform.qrScanner),
   };
   return { ...platform, biometrics, lifecycle, installer, location, systemSettings, haptics };
 }
