@@ -99,6 +99,48 @@ describe('parseUpdateAnswer', () => {
     expect(urlOf(members)).toBe(url);
   });
 
+  describe.each([
+    ['a server address without a path', BASE, ''],
+    ['a server address with a path of its own', `${BASE}/ruvo`, '/ruvo'],
+  ])('under %s', (_, base, own) => {
+    const urlUnder = (members: Record<string, unknown>) =>
+      parseUpdateAnswer(base, answer(members), INSTALLED_BUILD)?.url ?? null;
+
+    it.each<[string, string]>([
+      ['a tab', '/api/app/download/.\t./.\t./me/home'],
+      ['a line feed', '/api/app/download/.\n./.\n./me/home'],
+      ['a carriage return', '/api/app/download/.\r./.\r./me/home'],
+      ['a trailing space', '/api/app/download/57 '],
+      ['a trailing control character', '/api/app/download/57\u0001'],
+      ['a space inside', '/api/app/download/5 7'],
+      ['a no-break space', '/api/app/download/57\u00a0'],
+      ['a delete character', '/api/app/download/57\u007f'],
+    ])('refuses a path with %s', (_case, path) => {
+      expect(urlUnder({ path })).toBeNull();
+      expect(urlUnder({ path: null, url: `https://cdn.example${path}` })).toBeNull();
+    });
+
+    it.each<[string, string, string | null, string | null]>([
+      ['a plain path', '/api/app/download/57', '/api/app/download/57', '/api/app/download/57'],
+      [
+        'a dot segment that stays inside',
+        '/api/app/download/b/../57',
+        '/api/app/download/57',
+        '/api/app/download/57',
+      ],
+      [
+        "a path climbing above the server's own path",
+        '/../api/app/download/57',
+        '/api/app/download/57',
+        null,
+      ],
+      ['encoded dots climbing out', '/api/app/download/%2e%2e/%2e%2e/me', null, null],
+    ])('checks %s on the address it will request', (_case, path, withoutOwnPath, withOwnPath) => {
+      const served = own === '' ? withoutOwnPath : withOwnPath;
+      expect(urlUnder({ path })).toBe(served === null ? null : `${base}${served}`);
+    });
+  });
+
   it.each<[string, unknown, number, string]>([
     ['negative', -5, 0, ''],
     ['a text', '12', 0, ''],

@@ -48,14 +48,8 @@ export function parseUpdateAnswer(
   const version = (str(answer.version) ?? '').trim();
   if (version === '') return null;
 
-  const path = downloadPathOf(answer);
-  if (path === null) return null;
-  let url: string;
-  try {
-    url = new URL(base + path).href;
-  } catch {
-    return null;
-  }
+  const url = downloadUrlOf(base, answer);
+  if (url === null) return null;
   return new UpdateInfo({
     version,
     notes: (str(answer.notes) ?? '').trim(),
@@ -80,27 +74,51 @@ function sizeOf(value: JsonMember): number {
   return n !== null && n > 0 ? Math.trunc(n) : 0;
 }
 
-/** "path" when it is a path, else the path of "url" (its host, port and query dropped); checked and resolved. */
-function downloadPathOf(answer: JsonObject): string | null {
+/**
+ * The address the installer is fetched from: the server address followed by "path" when it is a path, else by
+ * the path of "url" (its host, port and query dropped). The check runs on the address as parsed, which is what
+ * will be requested; the parser drops tabs and line breaks and trims the ends, so a path holding any control
+ * character or whitespace is refused before it is parsed.
+ */
+function downloadUrlOf(base: string, answer: JsonObject): string | null {
   const path = str(answer.path) ?? '';
-  if (path.startsWith('/')) return confinedDownloadPath(path);
-  const url = str(answer.url);
-  if (url === null) return null;
+  const wanted = path.startsWith('/') ? path : pathOfUrl(str(answer.url));
+  if (wanted === null || hasControlOrSpace(wanted)) return null;
+  let server: URL;
+  let url: URL;
   try {
-    return confinedDownloadPath(new URL(url, 'http://localhost').pathname);
+    server = new URL(base);
+    url = new URL(base + wanted);
+  } catch {
+    return null;
+  }
+  const folder = `${server.pathname.replace(/\/+$/, '')}${DOWNLOAD_PATH_PREFIX}`;
+  if (url.origin !== server.origin || !pathAsServerMayRead(url.pathname).startsWith(folder)) return null;
+  return url.href;
+}
+
+function pathOfUrl(url: string | null): string | null {
+  if (url === null || hasControlOrSpace(url)) return null;
+  try {
+    return new URL(url, 'http://localhost').pathname;
   } catch {
     return null;
   }
 }
 
+function hasControlOrSpace(text: string): boolean {
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if (code <= 0x20 || (code >= 0x7f && code <= 0x9f) || /\s/u.test(char)) return true;
+  }
+  return false;
+}
+
 /**
- * The path with its "." and ".." segments resolved, encoded slashes and backslashes counted as separators,
- * as a server may read it; null when the resolved path leaves the download folder. A query stays as it is.
+ * A parsed path with its "." and ".." segments resolved once more, encoded slashes and backslashes counted as
+ * separators and encoded dots as dots, as a server may read it.
  */
-function confinedDownloadPath(pathAndQuery: string): string | null {
-  const cut = pathAndQuery.search(/[?#]/);
-  const path = cut < 0 ? pathAndQuery : pathAndQuery.slice(0, cut);
-  const rest = cut < 0 ? '' : pathAndQuery.slice(cut);
+function pathAsServerMayRead(path: string): string {
   const resolved: string[] = [];
   const segments = path
     .replace(/%2f|%5c|\\/gi, '/')
@@ -113,6 +131,5 @@ function confinedDownloadPath(pathAndQuery: string): string | null {
     if (!isDot) resolved.push(segment);
     else if (index === segments.length - 1) resolved.push('');
   });
-  const confined = `/${resolved.join('/')}`;
-  return confined.startsWith(DOWNLOAD_PATH_PREFIX) ? confined + rest : null;
+  return `/${resolved.join('/')}`;
 }
