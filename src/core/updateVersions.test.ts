@@ -34,7 +34,9 @@ describe('installer file names', () => {
     ['/tmp-app/updates/ruvo-attendance-2.4.1.apk', '2.4.1'],
     ['/tmp-app/updates/ruvo-attendance-2.4.1.apk.part', null],
     ['/tmp-app/updates/ruvo-attendance-beta.apk', null],
-    ['/tmp-app/updates/old-ruvo-attendance-2.5.apk', null],
+    ['/tmp-app/updates/old-ruvo-attendance-2.5.apk', '2.5'],
+    ['/tmp-app/updates/ruvo-attendance-2.5.apk.bak', null],
+    ['/tmp-app/updates/ruvo-attendance-2.5-beta.apk', null],
   ])('%s holds version %s', (path, version) => {
     expect(installerVersionOf(path)).toBe(version);
   });

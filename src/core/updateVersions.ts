@@ -14,14 +14,16 @@ export function isNewerVersion(a: string, b: string): boolean {
   return false;
 }
 
-const INSTALLER_NAME = /^ruvo-attendance-([0-9.]+)\.apk$/;
+// Matched against the end of the whole path: a name with anything before "ruvo-attendance-" still holds an
+// installer of that version.
+const INSTALLER_NAME = /ruvo-attendance-([0-9.]+)\.apk$/;
 
 /** The installer's file name for a version; anything but letters, digits, ".", "_" and "-" becomes "_". */
 export function installerFileName(version: string): string {
   return `ruvo-attendance-${version.replace(/[^0-9A-Za-z._-]/g, '_')}.apk`;
 }
 
-/** The version of an installer file written by `installerFileName` with a version of digits and dots. */
+/** The version of digits and dots that an installer's path ends with, or null for any other file. */
 export function installerVersionOf(path: string): string | null {
-  return INSTALLER_NAME.exec(path.slice(path.lastIndexOf('/') + 1))?.[1] ?? null;
+  return INSTALLER_NAME.exec(path)?.[1] ?? null;
 }

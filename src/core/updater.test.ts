@@ -110,6 +110,8 @@ describe('AppUpdater start-up', () => {
     const files = new FakeFiles();
     for (const name of [
       'ruvo-attendance-2.4.1.apk',
+      'copy-of-ruvo-attendance-2.4.2.apk',
+      'old-ruvo-attendance-2.3.apk',
       'ruvo-attendance-2.4.0.apk',
       'ruvo-attendance-2.3.9.apk',
       'ruvo-attendance-2.4.1.apk.part',
@@ -121,6 +123,7 @@ describe('AppUpdater start-up', () => {
     files.put(`${UPDATES}/nested/ruvo-attendance-1.0.apk`, 'x');
     await harness({ files, appInfo: new FakeAppInfo('2.4.0', '60') });
     expect(files.paths()).toEqual([
+      `${UPDATES}/copy-of-ruvo-attendance-2.4.2.apk`,
       `${UPDATES}/nested/ruvo-attendance-1.0.apk`,
       `${UPDATES}/ruvo-attendance-2.4.1.apk`,
     ]);
