@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type ServerControl } from './fixtures';
+import { startServer } from '../fake-server/server';
+import { expect, openApp, test, ServerControl } from './fixtures';
 import { onControls, signIn } from './helpers';
 
 const NOT_OPENED =
@@ -85,6 +86,32 @@ test.describe('app update', () => {
       dialog.getByText('The update file is not on the server any more. Try again later.'),
     ).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Later', 'Try again']);
+  });
+
+  test('a download that redirects to another server is refused, and nothing is fetched there', async ({
+    page,
+    server,
+    api,
+  }) => {
+    const other = await startServer({ port: 0, testMode: true });
+    try {
+      const elsewhere = new ServerControl(other.url);
+      await offerUpdate(elsewhere);
+      await offerUpdate(api, {}, { mode: 'redirect', location: `${other.url}/api/app/download/2` });
+      await openApp(page, server);
+      await signIn(page);
+
+      const dialog = updateDialog(page);
+      await dialog.getByRole('button', { name: 'Update now' }).click();
+      await expect(
+        dialog.getByText('The server did not send the update (302). Try again later.'),
+      ).toBeVisible();
+      await expect(dialog.getByRole('button')).toHaveText(['Later', 'Try again']);
+      expect(await onControls(page, (controls) => controls.installer.opened())).toEqual([]);
+      expect(await elsewhere.apiCalls()).toEqual([]);
+    } finally {
+      await other.close();
+    }
   });
 
   test('the version tile reports the latest version or a failed check', async ({ page, server, api }) => {

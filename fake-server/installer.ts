@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 import type { Lifetime } from './lifetime';
 
@@ -34,6 +35,8 @@ export interface InstallerPlan {
   afterBody: 'end' | 'cut' | 'stall';
   headersDelayMs: number;
   delayBetweenChunksMs: number;
+  /** "gzip" sends the file compressed, its length then counting the compressed bytes. */
+  encoding: 'gzip' | null;
 }
 
 export async function streamInstaller(
@@ -47,16 +50,22 @@ export async function streamInstaller(
     'content-type': INSTALLER_CONTENT_TYPE,
     'content-disposition': `attachment; filename="${plan.fileName}"`,
   };
-  if (plan.announcedLength !== null) headers['content-length'] = plan.announcedLength;
+  const compressed =
+    plan.encoding === 'gzip' ? gzipSync(installerBytes(0, plan.sendBytes, plan.signature)) : null;
+  const sendBytes = compressed?.length ?? plan.sendBytes;
+  const announcedLength = compressed === null ? plan.announcedLength : sendBytes;
+  if (compressed !== null) headers['content-encoding'] = 'gzip';
+  if (announcedLength !== null) headers['content-length'] = announcedLength;
   // A body that does not match its length leaves the connection unusable for a next request.
-  if (plan.announcedLength !== plan.sendBytes) headers['connection'] = 'close';
+  if (announcedLength !== sendBytes) headers['connection'] = 'close';
   res.writeHead(200, headers);
   res.flushHeaders();
 
-  for (let offset = 0; offset < plan.sendBytes; offset += CHUNK_BYTES) {
+  for (let offset = 0; offset < sendBytes; offset += CHUNK_BYTES) {
     if (offset > 0 && plan.delayBetweenChunksMs > 0) await lifetime.pause(plan.delayBetweenChunksMs);
-    const end = Math.min(offset + CHUNK_BYTES, plan.sendBytes);
-    if (!(await writeChunk(res, installerBytes(offset, end, plan.signature)))) return;
+    const end = Math.min(offset + CHUNK_BYTES, sendBytes);
+    const chunk = compressed?.subarray(offset, end) ?? installerBytes(offset, end, plan.signature);
+    if (!(await writeChunk(res, chunk))) return;
   }
   if (plan.afterBody === 'end') res.end();
   else if (plan.afterBody === 'cut') res.destroy();

@@ -19,6 +19,9 @@ export const DOWNLOAD_MODES = [
   'slowHeaders',
   'small',
   'notPk',
+  'redirect',
+  'gzip',
+  'gzipAlways',
 ] as const;
 export type DownloadMode = (typeof DOWNLOAD_MODES)[number];
 
@@ -46,6 +49,8 @@ export type DownloadBehaviour = {
   size: number | null;
   /** How long `slowHeaders` holds back the response head. */
   headersDelayMs: number;
+  /** Where `redirect` sends the client. */
+  location: string | null;
 };
 
 export type UpdateSettings = {
@@ -63,6 +68,7 @@ export function defaultUpdateSettings(): UpdateSettings {
       delayBetweenChunksMs: 0,
       size: null,
       headersDelayMs: DEFAULT_SLOW_HEADERS_MS,
+      location: null,
     },
   };
 }

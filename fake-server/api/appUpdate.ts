@@ -34,9 +34,17 @@ function latest({ state, res }: RequestContext): Reply {
   return json({ ...answer, size: update.size, notes: update.notes, mandatory: update.mandatory });
 }
 
-async function download({ state, res, lifetime }: RequestContext): Promise<Reply> {
+async function download({ state, request, res, lifetime }: RequestContext): Promise<Reply> {
   const { download: behaviour, update } = state.updates;
   switch (behaviour.mode) {
+    case 'redirect':
+      // As a server does that has moved its files elsewhere, or been made to point at another host.
+      res.writeHead(302, {
+        location: behaviour.location ?? '/',
+        'content-type': 'text/plain; charset=utf-8',
+      });
+      res.end('Found');
+      return WRITTEN;
     case '404':
       return failure(404, 'Not found');
     case '500':
@@ -48,12 +56,24 @@ async function download({ state, res, lifetime }: RequestContext): Promise<Reply
   }
   if (update === null) return failure(404, 'Not found');
   const size = behaviour.size ?? (behaviour.mode === 'small' ? SMALL_INSTALLER_BYTES : update.size);
-  await streamInstaller(
-    res,
-    installerPlan(behaviour, size, `ruvo-attendance-${update.version}.apk`),
-    lifetime,
-  );
+  const plan = installerPlan(behaviour, size, `ruvo-attendance-${update.version}.apk`);
+  const compress =
+    behaviour.mode === 'gzipAlways' || (behaviour.mode === 'gzip' && acceptsGzip(request.headers));
+  await streamInstaller(res, compress ? { ...plan, encoding: 'gzip' } : plan, lifetime);
   return WRITTEN;
+}
+
+/** Whether the client's "accept-encoding" allows gzip: named without a zero weight, or "*" is. */
+function acceptsGzip(headers: Record<string, string>): boolean {
+  const weights = new Map(
+    (headers['accept-encoding'] ?? '').split(',').map((part) => {
+      const [name, ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      return [name, q === undefined ? 1 : Number(q.slice(2))] as const;
+    }),
+  );
+  const weight = weights.get('gzip') ?? weights.get('*') ?? 0;
+  return weight > 0;
 }
 
 function installerPlan(behaviour: DownloadBehaviour, size: number, fileName: string): InstallerPlan {
@@ -65,6 +85,7 @@ function installerPlan(behaviour: DownloadBehaviour, size: number, fileName: str
     afterBody: 'end',
     headersDelayMs: behaviour.mode === 'slowHeaders' ? behaviour.headersDelayMs : 0,
     delayBetweenChunksMs: behaviour.delayBetweenChunksMs,
+    encoding: null,
   };
   switch (behaviour.mode) {
     case 'noLength':

@@ -53,12 +53,16 @@ function readDownload(value: unknown): DownloadBehaviour {
   if (value === null) return defaults;
   const download = asObject(value, 'download');
   const size = optionalNumber(download, 'size', 0);
+  const location = optionalText(download, 'location');
+  const mode = optionalChoice(download, 'mode', DOWNLOAD_MODES) ?? defaults.mode;
+  if (mode === 'redirect' && location === null) throw new HttpError(400, 'A redirect needs a "location".');
   return {
-    mode: optionalChoice(download, 'mode', DOWNLOAD_MODES) ?? defaults.mode,
+    mode,
     delayBetweenChunksMs:
       optionalNumber(download, 'delayBetweenChunksMs', 0) ?? defaults.delayBetweenChunksMs,
     size: size === null ? null : Math.floor(size),
     headersDelayMs: optionalNumber(download, 'headersDelayMs', 0) ?? defaults.headersDelayMs,
+    location,
   };
 }
 

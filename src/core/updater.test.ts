@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { describe, expect, it } from 'vitest';
 
 import { startServer } from '../../fake-server/server';
@@ -12,6 +15,8 @@ import { FakePreferences } from '../platform/fake/preferences';
 import {
   FileSystemFailure,
   HttpFailure,
+  type FileDownloadOutcome,
+  type FileDownloadRequest,
   type Http,
   type HttpDownload,
   type HttpRequest,
@@ -242,6 +247,19 @@ describe('AppUpdater.check', () => {
     expect(updater.lastFailed).toBe(true);
   });
 
+  it('does not follow a redirect to another server', async () => {
+    await offer({});
+    const redirector = await startRedirector(standIn.url);
+    try {
+      const { updater } = await harness({ baseUrl: redirector.url });
+      expect(await updater.check()).toBeNull();
+      expect(updater.lastFailed).toBe(true);
+      expect(await requestsTo('/api/app/latest')).toHaveLength(0);
+    } finally {
+      await redirector.close();
+    }
+  });
+
   it('gives up after 8 seconds and aborts the request', async () => {
     const http = new ScriptedHttp();
     const { updater, clock } = await harness({ http });
@@ -409,6 +427,49 @@ describe('AppUpdater.download from the server', () => {
     expect(installer.opened).toEqual([]);
   });
 
+  it('refuses a redirect to another server as a download the server did not send, and fetches nothing there', async () => {
+    const other = await startServer({ port: 0, testMode: true });
+    try {
+      const otherClient = new TestClient(other.url);
+      await otherClient.post('/__test/app', { update: { build: 57, version: '2.4.0' } });
+      await offer({ size: 2 * MIB }, { mode: 'redirect', location: `${other.url}/api/app/download/57` });
+      const { updater, files, installer } = await harness();
+      await updater.download(info());
+      expect(updater).toMatchObject({ stage: 'failed', error: UPDATE_TEXTS.notSent(302) });
+      expect(updater.error).toBe('The server did not send the update (302). Try again later.');
+      expect(files.paths()).toEqual([]);
+      expect(installer.opened).toEqual([]);
+      const answer = await otherClient.get('/__test/requests');
+      const fetched = (answer.json.requests as { path: string }[]).filter((r) =>
+        r.path.startsWith('/api/app/download/'),
+      );
+      expect(fetched).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('asks for the installer without a content encoding', async () => {
+    await offer({ size: 2 * MIB }, { mode: 'gzip' });
+    const { updater } = await harness();
+    await updater.download(info());
+    expect(updater).toMatchObject({ stage: 'ready', error: null, total: 2 * MIB, received: 2 * MIB });
+    const [request] = await requestsTo('/api/app/download/');
+    expect(request.headers['accept-encoding']).toBe('identity');
+  });
+
+  it('takes the size of the update when the server compresses the installer anyway', async () => {
+    await offer({ size: 2 * MIB }, { mode: 'gzipAlways' });
+    const { updater } = await harness();
+    const progress: (number | null)[] = [];
+    updater.addListener(() => {
+      if (updater.stage === 'downloading' && updater.received > 0) progress.push(updater.progress);
+    });
+    await updater.download(info());
+    expect(updater).toMatchObject({ stage: 'ready', error: null, total: 2 * MIB, received: 2 * MIB });
+    expect(progress.at(-1)).toBe(1);
+  });
+
   it('fails the installer check when, without a stated length, the file differs from the announced size', async () => {
     await offer({ size: 2 * MIB }, { mode: 'noLength' });
     const { updater, files } = await harness();
@@ -527,6 +588,169 @@ describe('AppUpdater.download, step by step', () => {
     expect(download.aborted).toBe(true);
   });
 });
+
+describe('AppUpdater.download, written to the file natively', () => {
+  const installerOf = (length: number, head = [0x50, 0x4b]) => {
+    const bytes = new Uint8Array(length).fill(7);
+    bytes.set(head);
+    return bytes;
+  };
+
+  async function nativeHarness() {
+    const files = new FakeFiles();
+    const http = new FileWritingHttp(files);
+    return { ...(await harness({ http, files })), http };
+  }
+
+  it('asks for the file as it is with the time limits, reports progress and checks the file it wrote', async () => {
+    const { updater, http, files, installer } = await nativeHarness();
+    const percents: number[] = [];
+    updater.addListener(() => {
+      if (updater.stage === 'downloading' && updater.received > 0)
+        percents.push(Math.floor(updater.progress! * 100));
+    });
+    const done = updater.download(info());
+    const transfer = await http.nextTransfer();
+    expect(transfer.request).toMatchObject({
+      url: `${standIn.url}/api/app/download/57`,
+      path: `${INSTALLER}.part`,
+      headers: { 'accept-encoding': 'identity' },
+      connectLimitMs: 20_000,
+      readLimitMs: 45_000,
+    });
+    for (const bytes of [MIB / 2, MIB, 2 * MIB]) transfer.request.onProgress(bytes, 2 * MIB);
+    transfer.finish(installerOf(2 * MIB));
+    await done;
+    expect(updater).toMatchObject({ stage: 'ready', error: null, received: 2 * MIB, total: 2 * MIB });
+    expect(percents).toEqual([25, 50, 100]);
+    expect(files.paths()).toEqual([INSTALLER]);
+    expect(installer.opened).toHaveLength(1);
+  });
+
+  it.each<[string, (bytes: Uint8Array) => Uint8Array, number | null]>([
+    ['shorter than its stated length', (bytes) => bytes.subarray(0, 2 * MIB - 1), 2 * MIB],
+    ['of another length than the update, with none stated', (bytes) => bytes.subarray(0, MIB + 5), null],
+    ['no ZIP archive', () => installerOf(2 * MIB, [0x4d, 0x5a]), 2 * MIB],
+  ])('refuses a written file that is %s', async (_, written, length) => {
+    const { updater, http, files } = await nativeHarness();
+    const done = updater.download(info());
+    const transfer = await http.nextTransfer();
+    transfer.request.onProgress(MIB, length);
+    transfer.finish(written(installerOf(2 * MIB)));
+    await done;
+    expect(updater).toMatchObject({ stage: 'failed', error: UPDATE_TEXTS.notInstaller });
+    expect(files.paths()).toEqual([]);
+  });
+
+  it.each<[string, FileDownloadOutcome | Error, string]>([
+    ['a redirect', { kind: 'refused', status: 302 }, UPDATE_TEXTS.notSent(302)],
+    ['status 404', { kind: 'refused', status: 404 }, UPDATE_TEXTS.notOnServer],
+    ['a full disk', new FileSystemFailure('ENOSPC'), UPDATE_TEXTS.notSaved],
+    ['a lost connection', new HttpFailure('connection', 'ConnectException'), UPDATE_TEXTS.stopped],
+    ['a time-out', new HttpFailure('timeout', 'SocketTimeoutException'), UPDATE_TEXTS.stopped],
+  ])('fails on %s with its text and leaves no file', async (_, end, text) => {
+    const { updater, http, files } = await nativeHarness();
+    const done = updater.download(info());
+    const transfer = await http.nextTransfer();
+    files.put(transfer.request.path, 'partial');
+    if (end instanceof Error) transfer.fail(end);
+    else transfer.end(end);
+    await done;
+    expect(updater).toMatchObject({ stage: 'failed', error: text });
+    expect(files.paths()).toEqual([]);
+  });
+
+  it('on a cancel stops listening at once, deletes the file when the transfer ends, and starts the next one after it', async () => {
+    const { updater, http, files, installer } = await nativeHarness();
+    const first = updater.download(info());
+    const abandoned = await http.nextTransfer();
+    abandoned.request.onProgress(MIB / 2, 2 * MIB);
+    updater.cancel();
+    await first;
+    expect(updater).toMatchObject({ stage: 'idle', received: 0, error: null });
+    abandoned.request.onProgress(MIB, 2 * MIB);
+    expect(updater.received).toBe(0);
+
+    const second = updater.download(info());
+    await Promise.resolve();
+    expect(http.started).toBe(1);
+    abandoned.finish(installerOf(2 * MIB));
+    const next = await http.nextTransfer();
+    expect(files.paths()).toEqual([]);
+    next.request.onProgress(2 * MIB, 2 * MIB);
+    next.finish(installerOf(2 * MIB));
+    await second;
+    expect(updater).toMatchObject({ stage: 'ready', received: 2 * MIB });
+    expect(files.paths()).toEqual([INSTALLER]);
+    expect(installer.opened).toHaveLength(1);
+  });
+});
+
+/** A server that sends every request on to `target` with a redirect. */
+async function startRedirector(target: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((req, res) => {
+    res.writeHead(302, { location: `${target}${req.url ?? '/'}` });
+    res.end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** A platform that writes downloads into the file itself; each transfer ends when the test says so. */
+class FileWritingHttp implements Http {
+  started = 0;
+  private readonly _transfers: ScriptedTransfer[] = [];
+  private _waiting: ((transfer: ScriptedTransfer) => void) | null = null;
+
+  constructor(private readonly _files: FakeFiles) {}
+
+  request(): Promise<HttpResponse> {
+    return Promise.reject(new HttpFailure('connection', 'ECONNREFUSED'));
+  }
+
+  download(): HttpDownload {
+    throw new Error('a platform that writes files itself is not asked to stream');
+  }
+
+  downloadToFile(request: FileDownloadRequest): Promise<FileDownloadOutcome> {
+    this.started += 1;
+    return new Promise((resolve, reject) => {
+      const transfer: ScriptedTransfer = {
+        request,
+        finish: (bytes) => {
+          this._files.put(request.path, bytes);
+          resolve({ kind: 'saved' });
+        },
+        end: resolve,
+        fail: reject,
+      };
+      if (this._waiting) {
+        this._waiting(transfer);
+        this._waiting = null;
+      } else {
+        this._transfers.push(transfer);
+      }
+    });
+  }
+
+  nextTransfer(): Promise<ScriptedTransfer> {
+    const started = this._transfers.shift();
+    if (started) return Promise.resolve(started);
+    return new Promise((resolve) => (this._waiting = resolve));
+  }
+}
+
+interface ScriptedTransfer {
+  request: FileDownloadRequest;
+  /** The whole file is written and the transfer succeeds. */
+  finish(bytes: Uint8Array): void;
+  end(outcome: FileDownloadOutcome): void;
+  fail(error: Error): void;
+}
 
 /** An HTTP client whose answers a test hands out one step at a time; nothing is answered unless told. */
 class ScriptedHttp implements Http {

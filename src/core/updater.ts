@@ -76,6 +76,8 @@ export class AppUpdater extends Notifier {
   private _readyVersion: string | null = null;
   private _client: AbortController | null = null;
   private _partFile: string | null = null;
+  /** Settles once every transfer that a cancel could not stop has ended and its file is gone. */
+  private _abandonedTransfers: Promise<void> = Promise.resolve();
   private _cancelled = false;
   private _disposed = false;
 
@@ -202,6 +204,7 @@ export class AppUpdater extends Notifier {
         url: `${base}/api/app/latest`,
         headers: { accept: 'application/json' },
         signal: controller.signal,
+        refuseRedirects: true,
       });
       const response = await within(request, this._clock, CHECK_LIMIT_MS);
       if (response.status !== 200) return null;
@@ -269,6 +272,9 @@ export class AppUpdater extends Notifier {
   private async _downloadWith(signal: AbortSignal, info: UpdateInfo): Promise<void> {
     let partFile: string | null = null;
     try {
+      // An abandoned transfer would still write into the partial file, and report its progress as this one's.
+      await this._abandonedTransfers;
+      if (signal.aborted) throw new HttpFailure('aborted', 'AbortSignal');
       const folder = await this._updatesFolder();
       await this._deleteAll(folder);
       const finalFile = `${folder}/${installerFileName(info.version)}`;
@@ -293,8 +299,13 @@ export class AppUpdater extends Notifier {
             this._notify();
           }
         },
+        onAbandoned: (ended) => {
+          const before = this._abandonedTransfers;
+          this._abandonedTransfers = Promise.all([before, ended]).then(() => undefined);
+        },
       });
       if (reply.kind === 'refused') {
+        await this._delete(partFile);
         this._fail(reply.status === 404 ? UPDATE_TEXTS.notOnServer : UPDATE_TEXTS.notSent(reply.status));
         return;
       }

@@ -29,6 +29,8 @@ export interface HttpRequest {
   body?: string;
   /** Aborts the exchange; the call then fails with an `HttpFailure` of kind `aborted`. */
   signal?: AbortSignal;
+  /** Answers a redirect with its own status instead of following it. */
+  refuseRedirects?: boolean;
 }
 
 export interface HttpResponse {
@@ -57,7 +59,10 @@ export class HttpFailure extends Error {
 export interface HttpStreamHead {
   status: number;
   headers: Record<string, string>;
-  /** The stated content length, or null when none was stated. */
+  /**
+   * The stated content length; null when none was stated, or when it counts the bytes of a content encoding
+   * that the body is handed over without.
+   */
   contentLength: number | null;
   /** The next chunk, or null at the end of the body. Fails with `HttpFailure` when the stream breaks. */
   read(): Promise<Uint8Array | null>;
@@ -69,9 +74,33 @@ export interface HttpDownload {
   abort(): void;
 }
 
+/** A GET that the platform writes straight into a file, without handing the body over. */
+export interface FileDownloadRequest {
+  url: string;
+  /** A path under the temporary directory, as `Files` names it; created or replaced. */
+  path: string;
+  headers: Record<string, string>;
+  /** The longest wait for the connection. */
+  connectLimitMs: number;
+  /** The longest wait for data once connected: for the head, then between chunks. */
+  readLimitMs: number;
+  /** Bytes written so far, and the stated content length (null when none was stated). */
+  onProgress(received: number, length: number | null): void;
+}
+
+/** A file download ends with the file written, or with the status of an answer that was not a success. */
+export type FileDownloadOutcome = { kind: 'saved' } | { kind: 'refused'; status: number };
+
 export interface Http {
   request(request: HttpRequest): Promise<HttpResponse>;
-  download(url: string): HttpDownload;
+  /** A streamed GET. It never follows a redirect: a redirect is the answer, with its own status. */
+  download(url: string, headers?: Record<string, string>): HttpDownload;
+  /**
+   * Where the platform has one: a native download into a file, which follows no redirect. It cannot be
+   * stopped once started and settles only when the transfer is over; it fails with `HttpFailure` or
+   * `FileSystemFailure`.
+   */
+  downloadToFile?(request: FileDownloadRequest): Promise<FileDownloadOutcome>;
 }
 
 /** Time and timers, injectable so that tests run on fake time. */

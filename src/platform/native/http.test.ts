@@ -42,6 +42,19 @@ describe('NativeHttp', () => {
       responseType: 'arraybuffer',
     });
     expect(get.data).toBeUndefined();
+    expect([post.disableRedirects, get.disableRedirects]).toEqual([false, false]);
+  });
+
+  it('answers a redirect with its own status when asked to refuse redirects', async () => {
+    nativeRequest.mockResolvedValue({ status: 302, headers: { Location: 'https://b.example/' }, data: '' });
+    const response = await new NativeHttp().request({
+      method: 'GET',
+      url: 'https://a.example/api/app/latest',
+      headers: {},
+      refuseRedirects: true,
+    });
+    expect(response.status).toBe(302);
+    expect((nativeRequest.mock.calls[0][0] as HttpOptions).disableRedirects).toBe(true);
   });
 
   it.each([

@@ -1,20 +1,30 @@
 import { CapacitorHttp } from '@capacitor/core';
 
-import { HttpFailure, type Http, type HttpDownload, type HttpRequest, type HttpResponse } from '../ports';
+import {
+  HttpFailure,
+  type FileDownloadOutcome,
+  type FileDownloadRequest,
+  type Http,
+  type HttpDownload,
+  type HttpRequest,
+  type HttpResponse,
+} from '../ports';
 import { WebHttp } from '../web/http';
+import { downloadToFile } from './fileDownload';
 import { bodyOf, headersOf } from './httpBody';
 import { classifyNativeHttpFailure } from './httpFailure';
 
 /**
  * API calls through the native HTTP stack, called explicitly (the plugin's patching of `fetch` stays off),
- * so the organisation's server needs no CORS headers for the WebView's origin.
- *
- * The streamed download goes through the WebView's own `fetch` instead: CapacitorHttp hands a body over only
- * whole, and the plugin's file download can neither be aborted nor give the head before the body. The server
- * must therefore allow the app's origin (https://localhost) by CORS on the download path.
+ * so the organisation's server needs no CORS headers for the WebView's origin. Downloads go natively into a
+ * file too; the streamed one through the WebView's `fetch` remains only because the port has it.
  */
 export class NativeHttp implements Http {
   private readonly _streaming = new WebHttp();
+
+  downloadToFile(request: FileDownloadRequest): Promise<FileDownloadOutcome> {
+    return downloadToFile(request);
+  }
 
   async request(request: HttpRequest): Promise<HttpResponse> {
     const { signal } = request;
@@ -29,8 +39,8 @@ export class NativeHttp implements Http {
     });
   }
 
-  download(url: string): HttpDownload {
-    return this._streaming.download(url);
+  download(url: string, headers?: Record<string, string>): HttpDownload {
+    return this._streaming.download(url, headers);
   }
 
   private async _exchange(request: HttpRequest): Promise<HttpResponse> {
@@ -41,6 +51,7 @@ export class NativeHttp implements Http {
         headers: request.headers,
         data: request.method === 'GET' ? undefined : request.body,
         responseType: 'arraybuffer',
+        disableRedirects: request.refuseRedirects ?? false,
       });
       const headers = headersOf(response.headers);
       return { status: response.status, headers, body: bodyOf(response.status, headers, response.data) };

@@ -16,29 +16,29 @@ export class WebHttp implements Http {
         headers: request.headers,
         body: request.body,
         signal: request.signal,
+        redirect: request.refuseRedirects ? 'manual' : 'follow',
       });
       const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, headers: headersOf(response.headers), body };
+      return { status: statusOf(response), headers: headersOf(response.headers), body };
     } catch (error) {
       throw classifyFetchFailure(error);
     }
   }
 
-  download(url: string): HttpDownload {
+  download(url: string, headers: Record<string, string> = {}): HttpDownload {
     const controller = new AbortController();
     const head = (async (): Promise<HttpStreamHead> => {
       let response: Response;
       try {
-        response = await fetch(url, { signal: controller.signal });
+        response = await fetch(url, { signal: controller.signal, headers, redirect: 'manual' });
       } catch (error) {
         throw classifyFetchFailure(error);
       }
       const reader = response.body?.getReader() ?? null;
-      const length = Number(response.headers.get('content-length'));
       return {
-        status: response.status,
+        status: statusOf(response),
         headers: headersOf(response.headers),
-        contentLength: response.headers.has('content-length') && Number.isFinite(length) ? length : null,
+        contentLength: decodedLengthOf(response.headers),
         async read() {
           if (!reader) return null;
           try {
@@ -52,6 +52,21 @@ export class WebHttp implements Http {
     })();
     return { head, abort: () => controller.abort() };
   }
+}
+
+// A browser hides a refused redirect's status behind an opaque answer of status 0; it stands as the usual one.
+const HIDDEN_REDIRECT_STATUS = 302;
+
+function statusOf(response: Response): number {
+  return response.type === 'opaqueredirect' ? HIDDEN_REDIRECT_STATUS : response.status;
+}
+
+/** `fetch` hands over the body decoded, so a length that counts encoded bytes says nothing about it. */
+function decodedLengthOf(headers: Headers): number | null {
+  const encoding = (headers.get('content-encoding') ?? '').trim().toLowerCase();
+  if (encoding !== '' && encoding !== 'identity') return null;
+  const length = Number(headers.get('content-length'));
+  return headers.has('content-length') && Number.isFinite(length) ? length : null;
 }
 
 function headersOf(headers: Headers): Record<string, string> {
