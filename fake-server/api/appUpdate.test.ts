@@ -111,6 +111,30 @@ describe('installer download', () => {
     },
   );
 
+  it('sends the client elsewhere in mode redirect, and wants to be told where', async () => {
+    const location = 'http://127.0.0.1:9/api/app/download/57';
+    await standIn.client.post('/__test/app', { download: { mode: 'redirect', location } });
+    const response = await fetch(`${standIn.url}/api/app/download/57`, { redirect: 'manual' });
+    expect([response.status, response.headers.get('location')]).toEqual([302, location]);
+    const refused = await standIn.client.post('/__test/app', { download: { mode: 'redirect' } });
+    expect(refused.status).toBe(400);
+  });
+
+  it.each([
+    ['gzip', 'gzip, deflate', 'gzip'],
+    ['gzip', 'identity', null],
+    ['gzip', 'gzip;q=0, identity', null],
+    ['gzipAlways', 'identity', 'gzip'],
+  ])('in mode %s, asked for %s, sends the encoding %s', async (mode, accepted, encoding) => {
+    await standIn.client.post('/__test/app', { download: { mode } });
+    const response = await fetch(`${standIn.url}/api/app/download/57`, {
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(body.equals(installerBytes(0, 2 * MIB))).toBe(true);
+  });
+
   it('cuts a short body off before its announced length', async () => {
     await standIn.client.post('/__test/app', { download: { mode: 'short', size: MIB + 1 } });
     const response = await download();
