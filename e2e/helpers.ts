@@ -1,3 +1,5 @@
+import { inflateSync } from 'node:zlib';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_ADMIN, DEMO_STAFF } from '../fake-server/seed';
@@ -62,4 +64,49 @@ export function animationsSettled(page: Page): Promise<void> {
       .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
   });
+}
+
+/** Plays every animation of the page at a hundredth of its speed, so a fade can be looked at midway. */
+export async function slowAnimations(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
+}
+
+/** Puts a real finger on the point, through Chromium's touch input; `lift` takes it away again. */
+export async function touchDown(
+  page: Page,
+  at: { x: number; y: number },
+): Promise<{ lift(): Promise<void> }> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: at.x, y: at.y, id: 1 }],
+  });
+  return {
+    lift: async () => {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await session.detach();
+    },
+  };
+}
+
+/** The colour of one pixel of the page as painted, as [red, green, blue]. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, animations: 'disabled' });
+  return onePixelOf(png);
+}
+
+// A 1 × 1 PNG: one IDAT with a filter byte and the pixel's channels (RGB or RGBA, 8 bits).
+function onePixelOf(png: Buffer): [number, number, number] {
+  let offset = 8;
+  const data: Buffer[] = [];
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('latin1', offset + 4, offset + 8);
+    if (type === 'IDAT') data.push(png.subarray(offset + 8, offset + 8 + length));
+    offset += 12 + length;
+  }
+  const row = inflateSync(Buffer.concat(data));
+  return [row[1], row[2], row[3]];
 }

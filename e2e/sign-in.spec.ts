@@ -1,5 +1,5 @@
 import { expect, openApp, test } from './fixtures';
-import { ADMIN, shell, signIn, signInForm, STAFF } from './helpers';
+import { ADMIN, shell, signIn, signInForm, slowAnimations, STAFF } from './helpers';
 
 test.describe('sign-in', () => {
   test.beforeEach(async ({ page, server }) => {
@@ -90,5 +90,26 @@ test.describe('sign-in', () => {
     await form.password.press('Enter');
     await expect(shell(page, 'staff')).toBeVisible();
     expect((await api.apiCalls()).filter((call) => call === 'POST /api/auth/login')).toHaveLength(1);
+  });
+
+  test('a fading page is the one that was shown: the form keeps its text, the shell is not started again', async ({
+    page,
+  }) => {
+    await slowAnimations(page);
+    const form = signInForm(page);
+    await form.email.fill(STAFF.email);
+    await form.password.fill(STAFF.password);
+    await form.submit.click();
+    await expect(shell(page, 'staff')).toBeVisible();
+    const fading = page.locator('[inert] input[name="email"]');
+    await expect(fading).toHaveValue(STAFF.email);
+
+    // Marks the shell's element, so a shell mounted anew would show up without the mark.
+    await shell(page, 'staff').evaluate((element) => element.setAttribute('data-first-mount', ''));
+    await shell(page, 'staff').getByRole('button', { name: 'Sign out' }).click();
+    // The new, empty form; the old one may still be fading out, out of reach.
+    await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('');
+    await expect(page.locator('[inert] [data-shell="staff"]')).toHaveCount(1);
+    await expect(page.locator('[inert] [data-shell="staff"][data-first-mount]')).toHaveCount(1);
   });
 });

@@ -44,30 +44,25 @@ export function CrossFade({
     [],
   );
 
+  // One list with stable keys: a layer that starts to fade out stays the same mounted element, so its
+  // content keeps its state and its start-up effects do not run again.
   return (
     <div className={className} style={{ display: 'grid', ...style }}>
-      {leaving.map((layer) => (
-        <FadeLayer
-          key={layer.serial}
-          serial={layer.serial}
-          fade="out"
-          durationMs={durationMs}
-          curve={outEasing}
-          onDone={finish}
-        >
-          {layer.node}
-        </FadeLayer>
-      ))}
-      <FadeLayer
-        key={current.serial}
-        serial={current.serial}
-        fade={current.serial === 0 ? 'none' : 'in'}
-        durationMs={durationMs}
-        curve={inEasing}
-        onDone={null}
-      >
-        {current.node}
-      </FadeLayer>
+      {[...leaving, current].map((layer) => {
+        const isCurrent = layer === current;
+        return (
+          <FadeLayer
+            key={layer.serial}
+            serial={layer.serial}
+            fade={!isCurrent ? 'out' : layer.serial === 0 ? 'none' : 'in'}
+            durationMs={durationMs}
+            curve={isCurrent ? inEasing : outEasing}
+            onDone={isCurrent ? null : finish}
+          >
+            {layer.node}
+          </FadeLayer>
+        );
+      })}
     </div>
   );
 }
