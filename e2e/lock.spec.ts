@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { beforeStart, lockScreen, onControls, shell, signIn, signInForm, STAFF } from './helpers';
+import {
+  animationsSettled,
+  beforeStart,
+  lockScreen,
+  onControls,
+  pixelAt,
+  shell,
+  signIn,
+  signInForm,
+  slowAnimations,
+  STAFF,
+} from './helpers';
 
 const TOO_MANY = 'Too many attempts. Wait a moment, then try again.';
 
@@ -45,6 +56,84 @@ test.describe('app lock', () => {
     await onControls(page, (controls) => controls.biometrics.release('success'));
     await expect(lockScreen(page)).toHaveCount(0);
     await expect(shell(page, 'staff').getByRole('button', { name: 'Sign out' })).toBeVisible();
+    // The fading lock screen is the one that asked: it does not ask again over the unlocked app.
+    expect(await onControls(page, (controls) => controls.biometrics.prompts().length)).toBe(1);
+  });
+
+  test('a successful unlock asks the system once, also while the lock screen fades out', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server);
+    await signIn(page);
+    await beforeStart(page, (controls) => controls.biometrics.hold());
+    await page.reload();
+    await expect(lockScreen(page)).toBeVisible();
+
+    await slowAnimations(page);
+    await onControls(page, (controls) => controls.biometrics.release('success'));
+    // Still on screen, fading, and out of reach.
+    await expect(page.locator('[inert] h1', { hasText: 'Unlock to continue' })).toHaveCount(1);
+    await page.evaluate(
+      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+    );
+    expect(await onControls(page, (controls) => controls.biometrics.pending())).toBe(false);
+    expect(await onControls(page, (controls) => controls.biometrics.prompts().length)).toBe(1);
+  });
+
+  test('the lock screen covers the messenger: a snack bar stays under it', async ({ page, server }) => {
+    await page.clock.install();
+    await openApp(page, server);
+    await signIn(page);
+    await page.getByRole('button', { name: /^App version/ }).click();
+    const snack = page.getByText('You have the latest version.');
+    await expect(snack).toBeVisible();
+
+    // Away long enough to lock, without letting the snack bar's own time run out.
+    await holdPrompt(page);
+    await onControls(page, (controls) => controls.lifecycle.background());
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 600_000);
+    await onControls(page, (controls) => controls.lifecycle.resume());
+    await expect(lockScreen(page)).toBeVisible();
+    await animationsSettled(page);
+
+    // The lock screen's page colour where the snack bar is: painted over it, not under.
+    const box = (await snack.boundingBox())!;
+    expect(await pixelAt(page, box.x + 4, box.y + box.height / 2)).toEqual([0xf6, 0xf3, 0xed]);
+    await expect(snack).toHaveCount(1);
+  });
+
+  test('lock screen details: a disabled quiet button looks disabled, the question buttons align, a long e-mail wraps', async ({
+    page,
+    server,
+    api,
+  }) => {
+    const longEmail = `${'verylongmailboxname'.repeat(4)}@ruvo.test`;
+    await api.seed({ email: longEmail, password: 'long1234', name: '' });
+    await openApp(page, server);
+    await signIn(page, { email: longEmail, password: 'long1234' });
+    await beforeStart(page, (controls) => controls.biometrics.hold());
+    await page.reload();
+
+    const other = page.getByRole('button', { name: 'Use a different account' });
+    await expect(other).toBeDisabled();
+    const disabledColour = await other.evaluate((element) => getComputedStyle(element).color);
+    await onControls(page, (controls) => controls.biometrics.release('userCanceled'));
+    await expect(other).toBeEnabled();
+    const enabledColour = await other.evaluate((element) => getComputedStyle(element).color);
+    expect(enabledColour).toBe('rgb(111, 114, 132)');
+    expect(disabledColour).not.toBe(enabledColour);
+
+    const explanation = page.getByText(`You are still signed in as ${longEmail}.`);
+    const text = (await explanation.boundingBox())!;
+    expect(text.x).toBeGreaterThanOrEqual(0);
+    expect(text.x + text.width).toBeLessThanOrEqual(412);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(412);
+
+    await other.click();
+    const cancel = (await page.getByRole('button', { name: 'Cancel' }).boundingBox())!;
+    const signOut = (await page.getByRole('button', { name: 'Sign out' }).boundingBox())!;
+    expect([cancel.y, cancel.height, cancel.width]).toEqual([signOut.y, signOut.height, signOut.width]);
   });
 
   test('a cancelled prompt shows no error; a lockout says to wait; Unlock asks again', async ({

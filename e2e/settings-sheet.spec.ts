@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { startServer } from '../fake-server/server';
 import { expect, openApp, ServerControl, test } from './fixtures';
-import { shell, signIn, STAFF } from './helpers';
+import { animationsSettled, pixelAt, shell, signIn, STAFF, touchDown } from './helpers';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'App settings' });
 const serverField = (page: Page) => sheet(page).getByLabel('Server address (support only)');
@@ -117,5 +117,67 @@ test.describe('server and theme sheet', () => {
     await expect(sheet(page)).toHaveCount(0);
     await signIn(page, STAFF);
     await expect(shell(page, 'staff')).toBeVisible();
+  });
+
+  test('a long press with a real finger opens the sheet, and lifting the finger leaves it open', async ({
+    page,
+  }) => {
+    const box = (await logo(page).boundingBox())!;
+    const finger = await touchDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await page.clock.runFor(500);
+    await expect(serverField(page)).toBeVisible();
+    await animationsSettled(page);
+    // Lifted over the scrim that now covers the logo.
+    await finger.lift();
+    await animationsSettled(page);
+    await expect(sheet(page)).toBeVisible();
+
+    // The next tap on the scrim is a tap of its own, and closes the sheet as ever.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(sheet(page)).toHaveCount(0);
+  });
+});
+
+test.describe('server and theme sheet with the keyboard up', () => {
+  test('the field and the button rise above the on-screen keyboard', async ({ page, server }) => {
+    await page.clock.install();
+    await openApp(page, server);
+    await openServerSheet(page);
+    await animationsSettled(page);
+    const save = sheet(page).getByRole('button', { name: 'Save' });
+    expect((await save.boundingBox())!.y).toBeGreaterThan(915 - 300);
+
+    // The keyboard takes the bottom 300 pixels: the visual viewport shrinks, as a phone reports it.
+    await page.evaluate(() => {
+      const viewport = window.visualViewport!;
+      Object.defineProperty(viewport, 'height', { get: () => 615 });
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    await expect
+      .poll(async () => {
+        const box = (await save.boundingBox())!;
+        return box.y + box.height;
+      })
+      .toBeLessThanOrEqual(915 - 300);
+    await expect(serverField(page)).toBeInViewport();
+  });
+});
+
+test.describe('server and theme sheet over a dark app', () => {
+  test('the light sheet of the sign-in screen is light down to the bottom edge, system bar included', async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('ruvo_theme', 'dark'));
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 24 } });
+    await openApp(page, server);
+    await page.getByRole('button', { name: 'Theme' }).click();
+    await expect(sheet(page)).toBeVisible();
+    await animationsSettled(page);
+
+    const white: [number, number, number] = [255, 255, 255];
+    expect(await pixelAt(page, 206, 915 - 12)).toEqual(white);
+    expect(await pixelAt(page, 206, 914)).toEqual(white);
   });
 });

@@ -1,11 +1,11 @@
-// Saves the sign-in screen, the settings sheet, the lock screen and a placeholder shell, in light and dark,
-// to screenshots/ for a look by eye. Expects the end-to-end build in dist-e2e (npm run build:e2e).
+// Saves the sign-in screen, the settings sheet, the lock screen with its sign-out question, the update
+// dialog with long notes, a placeholder shell and the shared views' samples, in light and dark, to screenshots/ for a look by eye. Expects the end-to-end build in dist-e2e (npm run build:e2e).
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { beforeStart, lockScreen, shell, signInForm, STAFF } from '../e2e/helpers';
+import { beforeStart, lockScreen, onControls, shell, signInForm, STAFF } from '../e2e/helpers';
 import { startServer } from '../fake-server/server';
 import { chromiumLaunchOptions, PHONE } from './chromium';
 
@@ -14,6 +14,8 @@ const staticDir = join(root, 'dist-e2e');
 const outDir = join(root, 'screenshots');
 
 type Mode = 'light' | 'dark';
+
+const LONG_NOTES = Array.from({ length: 60 }, (_, line) => `Line ${line + 1} of what changed.`).join('\n');
 
 async function chooseTheme(page: Page, mode: Mode): Promise<void> {
   await page.getByRole('button', { name: 'Theme' }).click();
@@ -71,10 +73,30 @@ async function main(): Promise<void> {
       await signIn(page);
       await save(page, `staff-shell-${mode}`);
 
+      await onControls(page, (controls) => controls.showSample('statTiles'));
+      await save(page, `stat-tiles-${mode}`);
+      await page.keyboard.press('Escape');
+      await onControls(page, (controls) => controls.showSample('errorView'));
+      await save(page, `error-view-${mode}`);
+      await page.keyboard.press('Escape');
+
+      // The shell that opens after the unlock offers an update with a long list of changes.
+      await fetch(`${server.url}/__test/app`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ update: { build: 2, version: '2.4.0', notes: LONG_NOTES } }),
+      });
       await beforeStart(page, (controls) => controls.biometrics.hold());
       await page.reload();
       await lockScreen(page).waitFor();
       await save(page, `lock-${mode}`);
+      await onControls(page, (controls) => controls.biometrics.release('userCanceled'));
+      await page.getByRole('button', { name: 'Use a different account' }).click();
+      await save(page, `lock-sign-out-${mode}`);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: 'Unlock' }).click();
+      await page.getByRole('dialog', { name: 'Update available' }).waitFor();
+      await save(page, `update-dialog-${mode}`);
       await context.close();
     }
   } finally {

@@ -29,7 +29,13 @@ export function LockGate({ children }: { children?: ReactNode }) {
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <div inert={locked} aria-hidden={locked || undefined} style={{ position: 'absolute', inset: 0 }}>
+      {/* Its own stacking context: nothing below (the messenger's snack bars and banners included) can
+          rise above the lock layer, however it is stacked inside. */}
+      <div
+        inert={locked}
+        aria-hidden={locked || undefined}
+        style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
+      >
         {children}
       </div>
       <CrossFade

@@ -7,6 +7,8 @@ export type ReadingOutcome =
   | { reading: { lat: number; lng: number; accuracyM: number; capturedAt: number; ageMs: number } }
   | { failure: { kind: string; message: string; fixedInSettings: boolean } };
 
+export type WidgetSample = 'statTiles' | 'errorView';
+
 /** What a Playwright spec reaches on `window.__ruvoTest` in the end-to-end build. */
 export interface AppTestControls extends RuvoTestControls {
   /** The process-wide lock hold, as a permission prompt or the camera would call it. */
@@ -17,6 +19,8 @@ export interface AppTestControls extends RuvoTestControls {
   takeLocationReading(options?: { holdLock?: boolean }): Promise<ReadingOutcome>;
   /** Opens the phone settings page for the failure of that kind, as a screen's Settings button does. */
   openSettingsFor(kind: string): Promise<void>;
+  /** Opens a page that shows one of the shared views on its own, to be measured. */
+  showSample(name: WidgetSample): void;
 }
 
 declare global {

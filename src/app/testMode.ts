@@ -11,7 +11,8 @@ import { installE2eFakes } from '../platform/e2e';
 import type { Platform } from '../platform/ports';
 import { showServerSettingsSheet } from '../screens/ServerSettingsSheet';
 import type { Navigator } from './navigation/navigator';
-import type { AppTestControls, ReadingOutcome } from './testControls';
+import type { AppTestControls, ReadingOutcome, WidgetSample } from './testControls';
+import { renderSample } from './testSamples';
 
 /** Installs the fakes and the app's controls, then lets a test script them before start-up runs. */
 export function installTestMode(platform: Platform, navigator: Navigator): Platform {
@@ -22,6 +23,7 @@ export function installTestMode(platform: Platform, navigator: Navigator): Platf
     takeLocationReading: (options?: { holdLock?: boolean }) => readingOutcome(faked, options),
     openSettingsFor: (kind: string) =>
       openSettingsFor(faked.systemSettings, new LocationFailure(kind as LocationFailureKind)),
+    showSample: (name: WidgetSample) => void navigator.push({ render: () => renderSample(name) }),
   });
   window.__ruvoTest = controls;
   window.__ruvoTestBeforeStart?.(controls);

@@ -89,7 +89,15 @@ function LockView() {
         {TEXTS.title}
       </h1>
       <p
-        style={{ margin: 0, maxWidth: 340, fontSize: 14.5, color: colorVar('muted'), whiteSpace: 'pre-line' }}
+        style={{
+          margin: 0,
+          maxWidth: 340,
+          fontSize: 14.5,
+          color: colorVar('muted'),
+          whiteSpace: 'pre-line',
+          // A long e-mail address has no spaces to break at.
+          overflowWrap: 'anywhere',
+        }}
       >
         {explanation}
       </p>
@@ -114,15 +122,12 @@ function LockView() {
             <p style={{ margin: '0 0 14px', fontSize: 14, color: colorVar('textSoft') }}>
               {TEXTS.signOutQuestion}
             </p>
-            <div style={{ display: 'flex', gap: 12 }}>
-              <div style={{ flex: 1 }}>
-                <OutlinedButton onClick={() => setConfirmingSignOut(false)}>{TEXTS.cancel}</OutlinedButton>
-              </div>
-              <div style={{ flex: 1 }}>
-                <FilledButton tone="danger" onClick={() => void auth.logout()}>
-                  {TEXTS.signOut}
-                </FilledButton>
-              </div>
+            {/* Grid cells of one row: equal widths, and both buttons take the row's height. */}
+            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+              <OutlinedButton onClick={() => setConfirmingSignOut(false)}>{TEXTS.cancel}</OutlinedButton>
+              <FilledButton tone="danger" onClick={() => void auth.logout()}>
+                {TEXTS.signOut}
+              </FilledButton>
             </div>
           </>
         ) : (
@@ -133,7 +138,7 @@ function LockView() {
             <div style={{ marginTop: 8 }}>
               <TextButton
                 disabled={appLock.busy}
-                style={{ color: colorVar('muted'), fontSize: 13 }}
+                className="ruvo-button-quiet"
                 onClick={() => setConfirmingSignOut(true)}
               >
                 {TEXTS.differentAccount}

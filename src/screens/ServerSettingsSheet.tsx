@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useController } from '../app/controllers';
 import { useSelect } from '../app/hooks';
+import { useKeyboardInset } from '../app/keyboardInset';
 import { useRoute } from '../app/navigation/context';
 import type { Navigator } from '../app/navigation/navigator';
 import { AppSettings, type ThemeMode } from '../core/settings';
@@ -65,6 +66,7 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
   const [address, setAddress] = useState(() => settings.baseUrl);
   const [error, setError] = useState<string | null>(null);
   const saving = useRef(false);
+  const keyboard = useKeyboardInset();
 
   const save = async () => {
     if (!showServer) {
@@ -92,7 +94,8 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
         background: colorVar('surface'),
         color: colorVar('text'),
         minHeight: '100%',
-        padding: '0 20px calc(20px + env(keyboard-inset-height, 0px))',
+        // The field and the button stay above the on-screen keyboard.
+        padding: `0 20px ${20 + keyboard}px`,
         display: 'flex',
         flexDirection: 'column',
         gap: 12,

@@ -24,6 +24,8 @@ export function useLongPress(clock: Clock, onLongPress: () => void): LongPressHa
     action.current = onLongPress;
   });
 
+  const swallow = useRef<(() => void) | null>(null);
+
   const cancel = () => {
     if (timer.current !== null) clock.clearTimeout(timer.current);
     timer.current = null;
@@ -32,18 +34,42 @@ export function useLongPress(clock: Clock, onLongPress: () => void): LongPressHa
   useEffect(
     () => () => {
       if (timer.current !== null) clock.clearTimeout(timer.current);
+      swallow.current?.();
     },
     [clock],
   );
+
+  // The click that ends a long press would land on whatever the press opened (a sheet's scrim, which
+  // closes it), so the next click is swallowed; the next press clears that, whether a click came or not.
+  const swallowNextClick = (target: EventTarget) => {
+    const document = (target as Node).ownerDocument;
+    if (!document) return;
+    const onClick = (event: Event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      stop();
+    };
+    const stop = () => {
+      document.removeEventListener('click', onClick, true);
+      document.removeEventListener('pointerdown', stop, true);
+      swallow.current = null;
+    };
+    swallow.current?.();
+    document.addEventListener('click', onClick, true);
+    document.addEventListener('pointerdown', stop, true);
+    swallow.current = stop;
+  };
 
   return {
     onPointerDown: (event) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       cancel();
       start.current = { x: event.clientX, y: event.clientY };
+      const target = event.currentTarget;
       timer.current = clock.setTimeout(() => {
         timer.current = null;
         start.current = null;
+        swallowNextClick(target);
         action.current();
       }, LONG_PRESS_MS);
     },

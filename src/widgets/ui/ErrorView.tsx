@@ -12,7 +12,8 @@ export interface ErrorViewProps {
 /** What a screen shows when its first load fails. */
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 24 }}>
+    // The card spans its column, as the filled button in it does.
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: 24 }}>
       <RuvoCard padding={20}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Icon svg={wifiOff} size={28} color={colorVar('muted')} />

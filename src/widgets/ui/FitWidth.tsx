@@ -23,8 +23,13 @@ export function FitWidth({ children }: { children?: ReactNode }) {
   });
 
   return (
-    <div ref={outer} style={{ display: 'flex', justifyContent: 'center', width: '100%', overflow: 'hidden' }}>
-      <div ref={inner} style={{ whiteSpace: 'nowrap', transformOrigin: 'center top' }}>
+    // Auto margins centre content that fits and start content that does not at the left edge, so that,
+    // scaled from there to the width it has, it ends up centred too.
+    <div ref={outer} style={{ width: '100%', overflow: 'hidden' }}>
+      <div
+        ref={inner}
+        style={{ width: 'max-content', margin: '0 auto', whiteSpace: 'nowrap', transformOrigin: 'left top' }}
+      >
         {children}
       </div>
     </div>

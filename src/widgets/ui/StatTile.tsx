@@ -13,7 +13,8 @@ export interface StatTileProps {
 /** A small figure tile: caption, value, and an optional line under it. */
 export function StatTile({ label, value, sub = null }: StatTileProps) {
   return (
-    <RuvoCard shadow={false} padding="12px 8px">
+    // A tile in a row of equal tiles may be narrower than its value, which then scales down.
+    <RuvoCard shadow={false} padding="12px 8px" style={{ minWidth: 0 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <span
           style={{
