@@ -66,8 +66,12 @@ export function animationsSettled(page: Page): Promise<void> {
   });
 }
 
-/** Plays every animation of the page at a hundredth of its speed, so a fade can be looked at midway. */
+/**
+ * Lets the page animate (the tests otherwise ask for reduced motion) and plays every animation at a
+ * hundredth of its speed, so a fade can be looked at midway.
+ */
 export async function slowAnimations(page: Page): Promise<void> {
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
   const session = await page.context().newCDPSession(page);
   await session.send('Animation.enable');
   await session.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
