@@ -27,37 +27,38 @@ export function issueToken(
 ): string {
   const payload: TokenPayload = { sub: user.uid, iat: iatSeconds, jti: randomUUID() };
   const unsigned = `${HEADER_PART}.${base64url(JSON.stringify(payload))}`;
-  state.sessions.set(payload.jti, user.uid);
+  state.accounts.sessions.set(payload.jti, user.uid);
   return `${unsigned}.${sign(state, unsigned)}`;
 }
 
 /** Makes an arbitrary token text a valid session of the user. */
 export function registerRawToken(state: ServerState, user: UserRecord, token: string): void {
-  state.rawTokens.set(token, user.uid);
+  state.accounts.rawTokens.set(token, user.uid);
 }
 
 /** The active user a token stands for, or null when it is forged, revoked, expired or its user is gone. */
 export function verifyToken(state: ServerState, token: string): UserRecord | null {
-  const uid = state.rawTokens.get(token) ?? signedSessionUid(state, token);
+  const uid = state.accounts.rawTokens.get(token) ?? signedSessionUid(state, token);
   if (uid === null) return null;
   const iat = readIssuedAt(token);
   if (iat !== null && state.clock.nowSeconds() - iat > TOKEN_LIFE_SECONDS) return null;
-  const user = state.userByUid(uid);
+  const user = state.accounts.byUid(uid);
   return user !== null && user.active ? user : null;
 }
 
 export function revokeToken(state: ServerState, token: string): void {
-  state.rawTokens.delete(token);
+  state.accounts.rawTokens.delete(token);
   const payload = verifiedPayload(state, token);
-  if (payload !== null) state.sessions.delete(payload.jti);
+  if (payload !== null) state.accounts.sessions.delete(payload.jti);
 }
 
 /** Revokes every token of the user except `keep`. */
 export function revokeUserTokens(state: ServerState, uid: string, keep: string | null = null): void {
   const kept = keep === null ? null : verifiedPayload(state, keep)?.jti;
-  for (const [jti, owner] of state.sessions) if (owner === uid && jti !== kept) state.sessions.delete(jti);
-  for (const [text, owner] of state.rawTokens)
-    if (owner === uid && text !== keep) state.rawTokens.delete(text);
+  for (const [jti, owner] of state.accounts.sessions)
+    if (owner === uid && jti !== kept) state.accounts.sessions.delete(jti);
+  for (const [text, owner] of state.accounts.rawTokens)
+    if (owner === uid && text !== keep) state.accounts.rawTokens.delete(text);
 }
 
 /** Reads the bearer token of a request; fails with 401 when it is missing or not valid. */
@@ -77,7 +78,7 @@ export function requireAdmin(user: UserRecord): void {
 function signedSessionUid(state: ServerState, token: string): string | null {
   const payload = verifiedPayload(state, token);
   if (payload === null) return null;
-  const owner = state.sessions.get(payload.jti);
+  const owner = state.accounts.sessions.get(payload.jti);
   return owner === payload.sub ? owner : null;
 }
 

@@ -1,21 +1,6 @@
 import type { UserRecord } from './users';
 
-export interface Office {
-  name: string;
-  lat: number;
-  lng: number;
-  radiusM: number;
-}
-
-export interface Organisation {
-  name: string;
-  office: Office;
-}
-
-export const DEMO_ORGANISATION: Readonly<Organisation> = {
-  name: 'RUVO Demo Organisation',
-  office: { name: 'Head office', lat: 12.9716, lng: 77.5946, radiusM: 150 },
-};
+// The demo logins; each staff login points at its record in the staff seed.
 
 export const DEMO_ADMIN: Readonly<UserRecord> = {
   uid: 'u-admin',
@@ -29,7 +14,7 @@ export const DEMO_ADMIN: Readonly<UserRecord> = {
 
 export const DEMO_STAFF: Readonly<UserRecord> = {
   uid: 'u-asha',
-  staffId: 'RUVO-001',
+  staffId: 'st-01',
   email: 'asha@ruvo.test',
   name: 'Asha Verma',
   role: 'STAFF',
@@ -40,7 +25,7 @@ export const DEMO_STAFF: Readonly<UserRecord> = {
 /** A staff login that an administrator switched off. */
 export const DEMO_INACTIVE_STAFF: Readonly<UserRecord> = {
   uid: 'u-kiran',
-  staffId: 'RUVO-005',
+  staffId: 'st-05',
   email: 'kiran@ruvo.test',
   name: 'Kiran Das',
   role: 'STAFF',
@@ -53,7 +38,7 @@ export const DEMO_USERS: ReadonlyArray<Readonly<UserRecord>> = [
   DEMO_STAFF,
   {
     uid: 'u-ravi',
-    staffId: 'RUVO-002',
+    staffId: 'st-02',
     email: 'ravi@ruvo.test',
     name: 'Ravi Kumar',
     role: 'STAFF',
@@ -62,7 +47,7 @@ export const DEMO_USERS: ReadonlyArray<Readonly<UserRecord>> = [
   },
   {
     uid: 'u-neha',
-    staffId: 'RUVO-003',
+    staffId: 'st-03',
     email: 'neha@ruvo.test',
     name: 'Neha Sharma',
     role: 'STAFF',
@@ -71,7 +56,7 @@ export const DEMO_USERS: ReadonlyArray<Readonly<UserRecord>> = [
   },
   {
     uid: 'u-arjun',
-    staffId: 'RUVO-004',
+    staffId: 'st-04',
     email: 'arjun@ruvo.test',
     name: 'Arjun Nair',
     role: 'STAFF',

@@ -25,7 +25,21 @@ describe('routing', () => {
     const answer = await standIn.client.send(method, path);
     expect(answer.status).toBe(status);
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(answer.json).toEqual({ error });
+    expect(answer.json).toEqual({ ok: false, error });
+  });
+
+  it('refuses with "ok": false and an error, whatever the reason', async () => {
+    const staff = await standIn.client.signIn(DEMO_STAFF.email, DEMO_STAFF.password);
+    const refusals = [
+      await standIn.client.post('/api/auth/refresh'),
+      await standIn.client.get('/api/admin/staff', staff),
+      await standIn.client.get('/api/me/nothing', staff),
+      await standIn.client.get('/api/auth/login'),
+      await standIn.client.post('/api/auth/login', { email: 5, password: 'x' }),
+      await standIn.client.post('/api/me/password', { current: 'wrong', next: 'long enough' }, staff),
+    ];
+    expect(refusals.map((answer) => answer.status)).toEqual([401, 403, 404, 405, 400, 400]);
+    for (const answer of refusals) expect(answer.json).toEqual({ ok: false, error: expect.any(String) });
   });
 
   it('guards every admin path: 401 without a session, 403 for staff, through for administrators', async () => {

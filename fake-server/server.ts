@@ -2,13 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 
 import { createApiRouter } from './api/routes';
 import type { RequestContext } from './context';
+import { isUnder } from './features';
 import { addCorsHeaders, answerPreflight } from './http/cors';
-import { HttpError, sendBody, sendJson, type Reply } from './http/reply';
+import { HttpError, missingFeature, refusalBody, sendBody, sendJson, type Reply } from './http/reply';
 import { readRequest } from './http/request';
 import type { Router } from './http/router';
 import { serveStatic } from './http/static';
 import { Lifetime } from './lifetime';
-import { ServerState } from './state';
+import { createServerState } from './state';
 import { createTestControls } from './testing/controls';
 import { playFault } from './testing/faults';
 
@@ -50,9 +51,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
-/** The way of every request: CORS, test controls, the request log, injected faults, the API, the app's files. */
+/**
+ * The way of every request: CORS, test controls, the request log, injected faults, switched-off
+ * features, the API, the app's files.
+ */
 class Pipeline {
-  readonly state = new ServerState();
+  readonly state = createServerState();
   readonly lifetime = new Lifetime();
   private readonly api = createApiRouter();
   private readonly controls: Router | null;
@@ -69,10 +73,10 @@ class Pipeline {
       await this.route(req, res);
     } catch (error) {
       if (error instanceof HttpError) {
-        sendJson(res, error.status, { error: error.message });
+        sendJson(res, error.status, refusalBody(error.message, error.code));
       } else {
         console.error('fake-server: request failed', error);
-        sendJson(res, 500, { error: 'Internal server error' });
+        sendJson(res, 500, refusalBody('Internal server error'));
       }
     }
   }
@@ -82,7 +86,7 @@ class Pipeline {
     const ctx: RequestContext = { state: this.state, request, params: {}, res, lifetime: this.lifetime };
 
     if (isUnder(request.path, '/__test')) {
-      if (this.controls === null) return sendJson(res, 404, { error: 'Not found' });
+      if (this.controls === null) return sendJson(res, 404, refusalBody('Not found'));
       return answer(res, await this.controls.dispatch(ctx));
     }
 
@@ -92,6 +96,7 @@ class Pipeline {
     const fault = this.state.faults.take(request.method, request.path);
     if (fault !== null && (await playFault(fault, res, this.lifetime)) === 'done') return;
 
+    if (this.state.features.isMissing(request.path)) return answer(res, missingFeature());
     if (isUnder(request.path, '/api')) return answer(res, await this.api.dispatch(ctx));
     if (this.staticDir === null) return sendBody(res, 404, 'text/plain; charset=utf-8', 'Not found');
     await serveStatic(request, res, this.staticDir);
@@ -99,11 +104,7 @@ class Pipeline {
 }
 
 function answer(res: ServerResponse, reply: Reply): void {
-  if (reply.kind === 'json') sendJson(res, reply.status, reply.body);
-}
-
-function isUnder(path: string, prefix: string): boolean {
-  return path === prefix || path.startsWith(`${prefix}/`);
+  if (reply.kind === 'json') sendJson(res, reply.status, reply.body, reply.headers);
 }
 
 function listen(server: Server, port: number): Promise<number> {

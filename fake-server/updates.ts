@@ -72,3 +72,21 @@ export function defaultUpdateSettings(): UpdateSettings {
     },
   };
 }
+
+/** What the update check and the installer download answer; tests change it through `/__test/app`. */
+export class UpdateStore {
+  update: OfferedUpdate | null = null;
+  latest: LatestMode = 'normal';
+  download: DownloadBehaviour = defaultUpdateSettings().download;
+
+  reset(): void {
+    const defaults = defaultUpdateSettings();
+    this.update = defaults.update;
+    this.latest = defaults.latest;
+    this.download = defaults.download;
+  }
+
+  settings(): UpdateSettings {
+    return { update: this.update, latest: this.latest, download: this.download };
+  }
+}

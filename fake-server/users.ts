@@ -4,7 +4,7 @@ export type Role = 'ADMIN' | 'STAFF';
 
 export interface UserRecord {
   uid: string;
-  /** The staff number; null for administrators. */
+  /** The id of the login's staff record; null for an account without one, such as an administrator's. */
   staffId: string | null;
   email: string;
   name: string;

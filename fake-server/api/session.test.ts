@@ -30,7 +30,7 @@ describe('sign-in', () => {
         role: 'STAFF',
         email: DEMO_STAFF.email,
         name: DEMO_STAFF.name,
-        staffId: 'RUVO-001',
+        staffId: DEMO_STAFF.staffId,
       },
     });
     const token = String(answer.json.token);
@@ -85,7 +85,7 @@ describe('sign-in', () => {
   ])('refuses %s', async (_case, body, status, error) => {
     const answer = await standIn.client.post('/api/auth/login', body);
     expect(answer.status).toBe(status);
-    expect(answer.json).toEqual({ error });
+    expect(answer.json).toEqual({ ok: false, error });
   });
 });
 
@@ -102,7 +102,7 @@ describe('tokens', () => {
     for (const bad of [`${header}.${payload}.${flipped}`, `${header}.${forgedPayload}.${signature}`, 'abc']) {
       const answer = await standIn.client.post('/api/auth/refresh', {}, bad);
       expect(answer.status).toBe(401);
-      expect(answer.json).toEqual({ error: 'Session expired. Sign in again.' });
+      expect(answer.json).toEqual({ ok: false, error: 'Session expired. Sign in again.' });
     }
     expect((await standIn.client.post('/api/auth/refresh', {}, token)).status).toBe(200);
   });
@@ -200,7 +200,7 @@ describe('password change', () => {
     const answer = await standIn.client.post('/api/me/password', body, token);
 
     expect(answer.status).toBe(400);
-    expect(answer.json).toEqual({ error });
+    expect(answer.json).toEqual({ ok: false, error });
     expect((await standIn.client.post('/api/auth/refresh', {}, token)).status).toBe(200);
   });
 });

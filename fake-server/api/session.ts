@@ -1,6 +1,6 @@
 import { issueToken, revokeUserTokens } from '../auth';
 import type { SignedInContext } from '../context';
-import { bodyObject, textMember } from '../http/json';
+import { objectBody, optionalText } from '../http/body';
 import { failure, json, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
 import { userJson } from '../users';
@@ -9,11 +9,11 @@ const MIN_PASSWORD_LENGTH = 8;
 
 export function registerSessionRoutes(router: Router): void {
   router.public('POST', '/api/auth/login', ({ state, request }) => {
-    const body = bodyObject(request.body);
-    const email = textMember(body, 'email')?.trim() ?? '';
-    const password = textMember(body, 'password') ?? '';
+    const body = objectBody(request.body);
+    const email = optionalText(body, 'email')?.trim() ?? '';
+    const password = optionalText(body, 'password') ?? '';
     if (email === '' || password === '') return failure(400, 'Enter your email and password.');
-    const user = state.userByEmail(email);
+    const user = state.accounts.byEmail(email);
     if (user === null || user.password !== password) return failure(401, 'Incorrect email or password.');
     if (!user.active) return failure(403, 'This login is switched off. Ask your administrator.');
     return json({ ok: true, token: issueToken(state, user), user: userJson(user) });
@@ -28,9 +28,9 @@ export function registerSessionRoutes(router: Router): void {
 }
 
 function changePassword({ state, user, request }: SignedInContext): Reply {
-  const body = bodyObject(request.body);
-  const current = textMember(body, 'current');
-  const next = textMember(body, 'next') ?? '';
+  const body = objectBody(request.body);
+  const current = optionalText(body, 'current');
+  const next = optionalText(body, 'next') ?? '';
   if (current !== user.password) return failure(400, 'Your current password is not correct.');
   if (next.length < MIN_PASSWORD_LENGTH) {
     return failure(400, 'The new password must have at least 8 characters.');

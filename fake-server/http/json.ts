@@ -19,8 +19,3 @@ export function parseJsonBody(text: string): JsonValue | null {
 export function bodyObject(body: JsonValue | null): JsonObject {
   return isJsonObject(body) ? body : {};
 }
-
-export function textMember(object: JsonObject, key: string): string | null {
-  const value = object[key];
-  return typeof value === 'string' ? value : null;
-}

@@ -6,7 +6,7 @@ export type Access = 'public' | 'signedIn' | 'admin';
 
 type Handler<Context> = (ctx: Context) => Reply | Promise<Reply>;
 
-type Route = { method: string; segments: string[] } & (
+type Route = { method: string; segments: string[]; shape: string; rank: string } & (
   | { access: 'public'; handler: Handler<RequestContext> }
   | { access: 'signedIn' | 'admin'; handler: Handler<SignedInContext> }
 );
@@ -16,20 +16,24 @@ const GUARDED_PREFIXES: ReadonlyArray<{ prefix: string; access: Access }> = [
   { prefix: '/api/admin/', access: 'admin' },
 ];
 
-/** Method and path pattern (`/api/app/download/:name`) to handler, with the access each route needs. */
+/**
+ * Method and path pattern (`/api/app/download/:name`) to handler, with the access each route needs.
+ * Where patterns overlap, fixed segments win over `:params` (`/leave/calendar` before `/leave/:id`),
+ * whatever the order of registration.
+ */
 export class Router {
   private readonly routes: Route[] = [];
 
   public(method: string, pattern: string, handler: Handler<RequestContext>): void {
-    this.routes.push({ method, segments: splitPath(pattern), access: 'public', handler });
+    this.add({ ...describe(method, pattern), access: 'public', handler });
   }
 
   signedIn(method: string, pattern: string, handler: Handler<SignedInContext>): void {
-    this.routes.push({ method, segments: splitPath(pattern), access: 'signedIn', handler });
+    this.add({ ...describe(method, pattern), access: 'signedIn', handler });
   }
 
   admin(method: string, pattern: string, handler: Handler<SignedInContext>): void {
-    this.routes.push({ method, segments: splitPath(pattern), access: 'admin', handler });
+    this.add({ ...describe(method, pattern), access: 'admin', handler });
   }
 
   async dispatch(ctx: RequestContext): Promise<Reply> {
@@ -37,17 +41,40 @@ export class Router {
     const prefixAccess = accessOfPath(path);
     if (prefixAccess !== 'public') guard(ctx, prefixAccess);
 
-    let pathKnown = false;
-    for (const route of this.routes) {
-      const params = matchSegments(route.segments, splitPath(path));
-      if (params === null) continue;
-      pathKnown = true;
-      if (route.method !== method) continue;
-      if (route.access === 'public') return route.handler({ ...ctx, params });
-      return route.handler({ ...guard(ctx, route.access), params });
+    const actual = splitPath(path);
+    const matches = this.routes.flatMap((route) => {
+      const params = matchSegments(route.segments, actual);
+      return params === null ? [] : [{ route, params }];
+    });
+    if (matches.length === 0) return failure(404, 'Not found');
+    const best = matches.reduce((a, b) => (b.route.rank > a.route.rank ? b : a)).route.shape;
+    const sameResource = matches.filter(({ route }) => route.shape === best);
+    const match = sameResource.find(({ route }) => route.method === method);
+    if (match === undefined) {
+      const allow = sameResource.map(({ route }) => route.method).join(', ');
+      return failure(405, 'Method not allowed', { headers: { allow } });
     }
-    return pathKnown ? failure(405, 'Method not allowed') : failure(404, 'Not found');
+    const { route, params } = match;
+    if (route.access === 'public') return route.handler({ ...ctx, params });
+    return route.handler({ ...guard(ctx, route.access), params });
   }
+
+  private add(route: Route): void {
+    const taken = this.routes.some((r) => r.method === route.method && r.shape === route.shape);
+    if (taken) throw new Error(`The route ${route.method} /${route.segments.join('/')} is registered twice.`);
+    this.routes.push(route);
+  }
+}
+
+function describe(method: string, pattern: string): Pick<Route, 'method' | 'segments' | 'shape' | 'rank'> {
+  const segments = splitPath(pattern);
+  return {
+    method,
+    segments,
+    // Two patterns that differ only in their parameter names match the same paths.
+    shape: segments.map((segment) => (isParam(segment) ? ':' : segment)).join('/'),
+    rank: segments.map((segment) => (isParam(segment) ? '0' : '1')).join(''),
+  };
 }
 
 function guard(ctx: RequestContext, access: Exclude<Access, 'public'>): SignedInContext {
@@ -64,12 +91,16 @@ function splitPath(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
 }
 
+function isParam(segment: string): boolean {
+  return segment.startsWith(':');
+}
+
 function matchSegments(pattern: string[], actual: string[]): Record<string, string> | null {
   if (pattern.length !== actual.length) return null;
   const params: Record<string, string> = {};
   for (const [index, segment] of pattern.entries()) {
     const value = actual[index];
-    if (segment.startsWith(':')) {
+    if (isParam(segment)) {
       const decoded = safeDecode(value);
       if (decoded === null) return null;
       params[segment.slice(1)] = decoded;

@@ -72,8 +72,14 @@ describe('serving the built app', () => {
   });
 
   it('keeps API paths and test controls out of the page fallback', async () => {
-    expect(await client.get('/api/unknown')).toMatchObject({ status: 404, json: { error: 'Not found' } });
-    expect(await client.post('/__test/reset')).toMatchObject({ status: 404, json: { error: 'Not found' } });
+    expect(await client.get('/api/unknown')).toMatchObject({
+      status: 404,
+      json: { ok: false, error: 'Not found' },
+    });
+    expect(await client.post('/__test/reset')).toMatchObject({
+      status: 404,
+      json: { ok: false, error: 'Not found' },
+    });
   });
 
   it('says to build the app when its folder is missing', async () => {

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import type { JsonValue } from '../http/json';
-import { JSON_CONTENT_TYPE, sendBody } from '../http/reply';
+import { JSON_CONTENT_TYPE, refusalBody, sendBody } from '../http/reply';
 import type { Lifetime } from '../lifetime';
 
 export interface Fault {
@@ -63,7 +63,7 @@ export async function playFault(
   if (typeof fault.body === 'string') {
     sendBody(res, status, fault.contentType ?? 'text/plain; charset=utf-8', fault.body);
   } else {
-    const body = fault.body === undefined ? { error: `Injected fault (${status}).` } : fault.body;
+    const body = fault.body === undefined ? refusalBody(`Injected fault (${status}).`) : fault.body;
     sendBody(res, status, fault.contentType ?? JSON_CONTENT_TYPE, JSON.stringify(body));
   }
   return 'done';

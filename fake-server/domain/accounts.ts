@@ -1,0 +1,46 @@
+import { DEMO_USERS } from '../seed';
+import { normaliseEmail, type UserRecord } from '../users';
+import type { DomainStore } from './store';
+
+/** The logins and their sessions. */
+export class AccountStore implements DomainStore {
+  users = new Map<string, UserRecord>();
+  /** Issued tokens by their "jti", each with its user's uid. */
+  sessions = new Map<string, string>();
+  /** Token texts registered as they are, such as malformed ones, each with its user's uid. */
+  rawTokens = new Map<string, string>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = new Map(DEMO_USERS.map((user) => [user.uid, { ...user }]));
+    this.sessions = new Map();
+    this.rawTokens = new Map();
+  }
+
+  byEmail(email: string): UserRecord | null {
+    const wanted = normaliseEmail(email);
+    for (const user of this.users.values()) if (normaliseEmail(user.email) === wanted) return user;
+    return null;
+  }
+
+  byUid(uid: string): UserRecord | null {
+    return this.users.get(uid) ?? null;
+  }
+
+  save(user: UserRecord): void {
+    this.users.set(user.uid, user);
+  }
+
+  remove(uid: string): void {
+    this.users.delete(uid);
+  }
+
+  nextUid(): string {
+    let n = this.users.size + 1;
+    while (this.users.has(`u-${n}`)) n += 1;
+    return `u-${n}`;
+  }
+}

@@ -1,0 +1,24 @@
+import type { ServerClock } from '../clock';
+import { UpdateStore } from '../updates';
+import { AccountStore } from './accounts';
+import { OrganisationStore } from './organisation';
+import { StaffStore } from './staff';
+import type { DomainStore } from './store';
+
+/**
+ * The domain stores of one server, in the order they are seeded: a store may read the stores above
+ * it when it resets, so a new domain joins with one line here, after those it builds on.
+ */
+export function createDomains(clock: ServerClock) {
+  const organisation = new OrganisationStore(clock);
+  const staff = new StaffStore(clock);
+  const accounts = new AccountStore();
+  const updates = new UpdateStore();
+  return { organisation, staff, accounts, updates } satisfies Record<string, DomainStore>;
+}
+
+export type Domains = ReturnType<typeof createDomains>;
+
+export function resetDomains(domains: Domains): void {
+  for (const store of Object.values(domains)) store.reset();
+}

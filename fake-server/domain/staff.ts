@@ -1,0 +1,124 @@
+import type { ServerClock } from '../clock';
+import type { JsonObject } from '../http/json';
+import type { UserRecord } from '../users';
+import { demoRoles, demoStaff } from './staffSeed';
+import type { DomainStore } from './store';
+
+export type StaffStatus = 'ACTIVE' | 'INACTIVE';
+
+/** A role or designation with its default monthly salary in whole rupees. */
+export interface StaffRole {
+  id: string;
+  name: string;
+  defaultSalary: number;
+  overtimeEligible: boolean;
+}
+
+/** A staff member's own check-in place, saved from their phone. */
+export interface Workspace {
+  label: string;
+  lat: number;
+  lng: number;
+  radiusM: number;
+  setAtMs: number;
+}
+
+export interface StaffRecord {
+  id: string;
+  /** The staff ID that people see, such as RUVO-001. */
+  staffCode: string;
+  name: string;
+  department: string;
+  phone: string | null;
+  email: string | null;
+  /** Day key "yyyy-MM-dd". */
+  joiningDate: string;
+  status: StaffStatus;
+  roleId: string;
+  workspace: Workspace | null;
+}
+
+/** The staff records and their roles. Logins point at a record through their `staffId`. */
+export class StaffStore implements DomainStore {
+  private records = new Map<string, StaffRecord>();
+  private roleList: StaffRole[] = [];
+  private readonly clock: ServerClock;
+
+  constructor(clock: ServerClock) {
+    this.clock = clock;
+    this.reset();
+  }
+
+  reset(): void {
+    this.roleList = demoRoles();
+    this.records = new Map(demoStaff(this.clock.todayKey()).map((record) => [record.id, record]));
+  }
+
+  /** Every record, in the order of their staff codes. */
+  list(): StaffRecord[] {
+    return [...this.records.values()].sort((a, b) => a.staffCode.localeCompare(b.staffCode));
+  }
+
+  byId(id: string): StaffRecord | null {
+    return this.records.get(id) ?? null;
+  }
+
+  byCode(staffCode: string): StaffRecord | null {
+    return this.list().find((record) => record.staffCode === staffCode) ?? null;
+  }
+
+  /** The staff record of a login; null for an account without one, such as an administrator's. */
+  forLogin(user: UserRecord): StaffRecord | null {
+    return user.staffId === null ? null : this.byId(user.staffId);
+  }
+
+  save(record: StaffRecord): void {
+    this.records.set(record.id, record);
+  }
+
+  roles(): StaffRole[] {
+    return [...this.roleList];
+  }
+
+  roleOf(record: StaffRecord): StaffRole {
+    const role = this.roleList.find((r) => r.id === record.roleId);
+    if (role === undefined)
+      throw new Error(`Staff ${record.staffCode} has the unknown role ${record.roleId}.`);
+    return role;
+  }
+
+  nextId(): string {
+    return nextFree('st-', 2, new Set(this.records.keys()));
+  }
+
+  nextCode(): string {
+    return nextFree('RUVO-', 3, new Set(this.list().map((record) => record.staffCode)));
+  }
+}
+
+/** The staff member's record as the home and profile answers carry it. */
+export function staffInfoJson(record: StaffRecord, role: StaffRole): JsonObject {
+  return {
+    id: record.id,
+    staffCode: record.staffCode,
+    name: record.name,
+    department: record.department,
+    phone: record.phone,
+    email: record.email,
+    joiningDate: record.joiningDate,
+    status: record.status,
+    role: { id: role.id, name: role.name, overtimeEligible: role.overtimeEligible },
+  };
+}
+
+export function workspaceJson(workspace: Workspace): JsonObject {
+  const { label, lat, lng, radiusM, setAtMs } = workspace;
+  return { label, lat, lng, radiusM, setAt: new Date(setAtMs).toISOString() };
+}
+
+function nextFree(prefix: string, digits: number, taken: ReadonlySet<string>): string {
+  for (let n = 1; ; n += 1) {
+    const candidate = `${prefix}${String(n).padStart(digits, '0')}`;
+    if (!taken.has(candidate)) return candidate;
+  }
+}
