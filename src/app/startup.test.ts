@@ -14,20 +14,21 @@ import { FakeHaptics } from '../platform/fake/haptics';
 import { FakeInstaller } from '../platform/fake/installer';
 import { FakeLifecycle } from '../platform/fake/lifecycle';
 import { FakeLocation } from '../platform/fake/location';
+import { FakeLocalNotifications } from '../platform/fake/localNotifications';
 import { FakePreferences } from '../platform/fake/preferences';
 import { FakeQrScanner } from '../platform/fake/qrScanner';
 import { FakeSecureStore } from '../platform/fake/secureStore';
 import { FakeSystemSettings } from '../platform/fake/systemSettings';
 import { FakeSystemUi } from '../platform/fake/systemUi';
 import { FakeUuid } from '../platform/fake/uuid';
-import type { Platform } from '../platform/ports';
 import { OfflineHttp } from '../platform/fake/http';
+import type { LocalNotificationsInit, Platform } from '../platform/ports';
 import { startApp, type AppControllers } from './startup';
 
 const never = () => new Promise<never>(() => {});
 
 /** A phone whose every facility writes what it is asked into one log, in order. */
-function loggingPlatform({ signedIn }: { signedIn: boolean }) {
+function loggingPlatform({ signedIn, alarmFor }: { signedIn: boolean; alarmFor?: string }) {
   const log: string[] = [];
   const clock = new FakeClock();
   const token = `h.${btoa(JSON.stringify({ iat: clock.now() / 1000 })).replace(/=+$/, '')}.s`;
@@ -40,11 +41,20 @@ function loggingPlatform({ signedIn }: { signedIn: boolean }) {
   });
   const biometrics = new FakeBiometrics();
   const appInfo = new FakeAppInfo();
-  const prefs = new FakePreferences();
+  const prefs = new FakePreferences(alarmFor === undefined ? {} : { ruvo_break_alarm_id: alarmFor });
   const logged = <T>(name: string, run: () => Promise<T>) => {
     log.push(name);
     return run();
   };
+  const notifications = new (class extends FakeLocalNotifications {
+    override init(options: LocalNotificationsInit): Promise<void> {
+      return logged('localNotifications.init', () => super.init(options));
+    }
+    override startupFinished(): void {
+      log.push('startupFinished');
+      super.startupFinished();
+    }
+  })(() => clock.now());
   const platform: Platform = {
     openPreferences: () => logged('openPreferences', () => prefs.open()),
     secureStore: {
@@ -74,8 +84,9 @@ function loggingPlatform({ signedIn }: { signedIn: boolean }) {
     systemSettings: new FakeSystemSettings(),
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
+    localNotifications: notifications,
   };
-  return { platform, log, systemUi };
+  return { platform, log, systemUi, notifications, prefs };
 }
 
 const addresses = { defaultUrl: 'http://127.0.0.1:9', retiredUrls: [] };
@@ -107,6 +118,8 @@ describe('startApp', () => {
       'secureStore.get ruvo_user',
       'canAuthenticate',
       'appInfo.get',
+      'localNotifications.init',
+      'startupFinished',
       'show',
     ]);
     expect(shown).toBe(controllers);
@@ -143,6 +156,27 @@ describe('startApp', () => {
 
     appLockHold(60_000);
     expect(controllers.appLock.holdUntil).toBe(platform.clock.now() + 60_000);
+  });
+
+  it('tells the alarm a tap that launched the app from a later one', async () => {
+    const { platform, notifications } = loggingPlatform({ signedIn: true });
+    const opened = vi.fn();
+    notifications.tap('break_over');
+    const controllers = await startApp({ platform, addresses, show: () => {} });
+    controllers.breaks.alarm.onOpened = opened;
+    await controllers.breaks.alarm.init();
+    expect(controllers.breaks.alarm.takeLaunchedFromAlarm()).toBe(true);
+    expect(opened).not.toHaveBeenCalled();
+    notifications.tap('break_over');
+    expect(opened).toHaveBeenCalledOnce();
+  });
+
+  it('cancels the alarm of an earlier sign-in when it starts signed out', async () => {
+    const { platform, notifications, prefs } = loggingPlatform({ signedIn: false, alarmFor: 'b-1' });
+    const controllers = await startApp({ platform, addresses, show: () => {} });
+    await controllers.breaks.alarm.cancel();
+    expect(notifications.log).toContain('cancel 4101');
+    expect(prefs.stored.has('ruvo_break_alarm_id')).toBe(false);
   });
 
   it('goes on when the phone has no display modes and cannot lock the orientation', async () => {

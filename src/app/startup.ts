@@ -90,13 +90,19 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
   push.onInboxChanged = () => void inbox.refresh();
   if (auth.status === AuthStatus.signedIn) void inbox.refresh();
 
-  const alarm = new BreakAlarm();
+  const alarm = new BreakAlarm({
+    notifications: platform.localNotifications,
+    openPreferences: () => platform.openPreferences(),
+    clock: platform.clock,
+  });
   void alarm.init();
 
   const breaks = new BreakController(auth, alarm);
   push.onBreakEnded = () => void breaks.reloadFromServer();
 
   const controllers: AppControllers = { settings, auth, appLock, updater, push, inbox, breaks };
+  // A tap on the alarm from here on is one while the app runs, not the one that launched it.
+  platform.localNotifications.startupFinished();
   show(controllers);
   return controllers;
 }

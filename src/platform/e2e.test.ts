@@ -59,4 +59,31 @@ describe('end-to-end fakes', () => {
     ).resolves.toBe(false);
     expect(controls.installer.opened()).toEqual(['/updates/a.apk']);
   });
+
+  it('scripts the notifications: a launch tap before start-up, permissions, failures and what is pending', async () => {
+    const { platform, controls } = install();
+    const notifications = platform.localNotifications;
+    const onTap = vi.fn();
+    controls.notifications.tap('break_over');
+    await notifications.init({ smallIcon: 'ic_stat_ruvo', onTap });
+    notifications.startupFinished();
+    await expect(notifications.launchPayload()).resolves.toBe('break_over');
+    controls.notifications.tap('break_over');
+    expect(onTap).toHaveBeenCalledExactlyOnceWith('break_over');
+
+    controls.notifications.setAllowed(false);
+    controls.notifications.setExactAllowed(null);
+    await expect(notifications.enabled()).resolves.toBe(false);
+    await expect(notifications.exactAlarmsAllowed()).resolves.toBeNull();
+
+    const at = Date.now() + 60_000;
+    const alarm = { id: 4101, channelId: 'ruvo_break', title: 't', body: 'b', payload: 'break_over', at };
+    controls.notifications.fail('scheduleExact');
+    await expect(notifications.schedule(alarm, 'exact')).rejects.toThrow();
+    controls.notifications.heal();
+    await notifications.schedule(alarm, 'inexact');
+    expect(controls.notifications.pending()).toEqual([{ ...alarm, mode: 'inexact' }]);
+    expect(controls.notifications.shown()).toEqual([]);
+    expect(controls.notifications.log().slice(-2)).toEqual(['schedule 4101 exact', 'schedule 4101 inexact']);
+  });
 });

@@ -4,6 +4,11 @@ import { FakeBiometrics, type BiometricOutcome } from './fake/biometrics';
 import { FakeHaptics } from './fake/haptics';
 import { FakeInstaller } from './fake/installer';
 import { FakeLifecycle } from './fake/lifecycle';
+import {
+  FakeLocalNotifications,
+  type LocalNotificationsOp,
+  type PendingNotification,
+} from './fake/localNotifications';
 import { FakeLocation, type FixScript, type LocationGrant, type RequestScript } from './fake/location';
 import { FakeSystemSettings } from './fake/systemSettings';
 import type { BiometricErrorCode, BiometricPrompt, HapticImpact, Platform, SettingsPage } from './ports';
@@ -58,6 +63,21 @@ export interface RuvoTestControls {
   };
   /** A bare test page running the browser's camera scanner (fed by Chromium's fake camera). */
   qrProbe: QrProbeControls;
+  notifications: {
+    /** Scheduled and not yet due on the page's clock, with their times and modes. */
+    pending(): PendingNotification[];
+    /** Due and not cancelled. */
+    shown(): PendingNotification[];
+    /** Whether the phone allows the app's notifications; null: it does not tell. */
+    setAllowed(allowed: boolean | null): void;
+    setExactAllowed(allowed: boolean | null): void;
+    fail(op: LocalNotificationsOp): void;
+    heal(op?: LocalNotificationsOp): void;
+    /** A tap on a notification with this payload; made before start-up (in `__ruvoTestBeforeStart`), it launches the app. */
+    tap(payload: string): void;
+    /** Every call the app made, in order. */
+    log(): string[];
+  };
 }
 
 declare global {
@@ -74,6 +94,7 @@ export function installE2eFakes(platform: Platform): Platform {
   const location = new FakeLocation(platform.location);
   const systemSettings = new FakeSystemSettings();
   const haptics = new FakeHaptics();
+  const notifications = new FakeLocalNotifications();
   window.__ruvoTest = {
     biometrics: {
       setAvailable: (available) => {
@@ -113,8 +134,31 @@ export function installE2eFakes(platform: Platform): Platform {
     systemSettings: { opened: () => [...systemSettings.opened] },
     haptics: { impacts: () => [...haptics.impacts] },
     qrProbe: qrProbe(platform.qrScanner),
+    notifications: {
+      pending: () => notifications.pending.map((n) => ({ ...n })),
+      shown: () => notifications.shown.map((n) => ({ ...n })),
+      setAllowed: (allowed) => {
+        notifications.allowed = allowed;
+      },
+      setExactAllowed: (allowed) => {
+        notifications.exactAllowed = allowed;
+      },
+      fail: (op) => notifications.failures.fail(op),
+      heal: (op) => notifications.failures.heal(op),
+      tap: (payload) => notifications.tap(payload),
+      log: () => [...notifications.log],
+    },
   };
-  return { ...platform, biometrics, lifecycle, installer, location, systemSettings, haptics };
+  return {
+    ...platform,
+    biometrics,
+    lifecycle,
+    installer,
+    location,
+    systemSettings,
+    haptics,
+    localNotifications: notifications,
+  };
 }
 
 function outcomeOf(script: BiometricScript): BiometricOutcome {

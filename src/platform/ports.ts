@@ -158,6 +158,8 @@ export interface Biometrics {
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 export interface Lifecycle {
+  /** The state the app is in now: 'resumed' while it is in the foreground. */
+  readonly state: LifecycleState;
   /** Subscribes to lifecycle changes; returns the unsubscribe function. */
   onChange(listener: (state: LifecycleState) => void): () => void;
   /**
@@ -330,6 +332,59 @@ export interface QrScanner {
   open(options: QrCameraOptions): QrCamera;
 }
 
+// --- Local notifications ---
+
+/** How hard the phone tries to deliver a scheduled notification on time; both fire while the phone idles. */
+export type NotificationScheduleMode = 'exact' | 'inexact';
+
+/** A notification channel; where the platform has no channels it is not created. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+/** One notification to show at an absolute time. */
+export interface ScheduledNotification {
+  id: number;
+  channelId: string;
+  title: string;
+  body: string;
+  /** Handed back with a tap on the notification. */
+  payload: string;
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
+export interface LocalNotificationsInit {
+  /** The name of the app's drawable resource for the small status icon. */
+  smallIcon: string;
+  /** A tap on one of the app's notifications while it runs, with its payload; absent: the handler set before stays. */
+  onTap?: (payload: string | null) => void;
+}
+
+/** Notifications that the phone shows at a set time, also while the app is closed. */
+export interface LocalNotifications {
+  init(options: LocalNotificationsInit): Promise<void>;
+  /** Creates the channel when it does not exist yet. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  schedule(notification: ScheduledNotification, mode: NotificationScheduleMode): Promise<void>;
+  /** The ids of the notifications scheduled and not yet shown. */
+  pendingIds(): Promise<number[]>;
+  cancel(id: number): Promise<void>;
+  /** Whether this app's notifications may show; null when the platform does not tell. */
+  enabled(): Promise<boolean | null>;
+  /** Whether exact alarms may be scheduled; null when the platform does not tell. */
+  exactAlarmsAllowed(): Promise<boolean | null>;
+  /**
+   * The payload of the tap that launched the app, or null when something else launched it. Answers once
+   * start-up has finished, since that tap and a later one reach the app alike.
+   */
+  launchPayload(): Promise<string | null>;
+  /** Start-up has finished: every tap from now on is a tap while the app runs. */
+  startupFinished(): void;
+}
+
 /** Everything the app reaches of the phone. */
 export interface Platform {
   openPreferences(): Promise<Preferences>;
@@ -347,4 +402,5 @@ export interface Platform {
   systemSettings: SystemSettings;
   haptics: Haptics;
   qrScanner: QrScanner;
+  localNotifications: LocalNotifications;
 }

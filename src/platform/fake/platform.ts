@@ -7,6 +7,7 @@ import { FakeHaptics } from './haptics';
 import { OfflineHttp } from './http';
 import { FakeInstaller } from './installer';
 import { FakeLifecycle } from './lifecycle';
+import { FakeLocalNotifications } from './localNotifications';
 import { FakeLocation } from './location';
 import { FakePreferences } from './preferences';
 import { FakeQrScanner } from './qrScanner';
@@ -33,6 +34,7 @@ export interface FakePorts {
   systemSettings: FakeSystemSettings;
   haptics: FakeHaptics;
   qrScanner: FakeQrScanner;
+  localNotifications: FakeLocalNotifications;
 }
 
 export type FakePlatform = Platform & FakePorts;
@@ -42,11 +44,13 @@ export type FakePlatform = Platform & FakePorts;
  * stand-in server's HTTP). A port added to the platform gets its fake here, in one place.
  */
 export function createFakePlatform(overrides: Partial<FakePorts> = {}): FakePlatform {
+  // The notifications fall due on the phone's clock, whichever clock the test hands in.
+  const clock = overrides.clock ?? new FakeClock();
   const ports: FakePorts = {
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
     http: new OfflineHttp(),
-    clock: new FakeClock(),
+    clock,
     uuid: new FakeUuid(),
     biometrics: new FakeBiometrics(),
     lifecycle: new FakeLifecycle(),
@@ -58,6 +62,7 @@ export function createFakePlatform(overrides: Partial<FakePorts> = {}): FakePlat
     systemSettings: new FakeSystemSettings(),
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
+    localNotifications: new FakeLocalNotifications(() => clock.now()),
     ...overrides,
   };
   return { ...ports, openPreferences: () => ports.preferences.open() };

@@ -10,6 +10,7 @@ import { NativeHttp } from './http';
 import { NativeInstaller } from './installer';
 import { NativeLifecycle } from './lifecycle';
 import { NativeLocation } from './location';
+import { NativeLocalNotifications } from './localNotifications';
 import { NativePreferences } from './preferences';
 import { NativeSecureStore } from './secureStore';
 import { NativeSystemSettings } from './systemSettings';
@@ -33,5 +34,6 @@ export function createNativePlatform(): Platform {
     systemSettings: new NativeSystemSettings(),
     haptics: new NativeHaptics(),
     qrScanner: new WebQrScanner(),
+    localNotifications: new NativeLocalNotifications(),
   };
 }

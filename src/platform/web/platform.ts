@@ -8,6 +8,7 @@ import { WebInstaller } from './installer';
 import { WebHaptics } from './haptics';
 import { WebLifecycle } from './lifecycle';
 import { WebLocation } from './location';
+import { WebLocalNotifications } from './localNotifications';
 import { WebPreferences } from './preferences';
 import { WebQrScanner } from './qrScanner';
 import { WebSecureStore } from './secureStore';
@@ -33,5 +34,6 @@ export function createWebPlatform(): Platform {
     systemSettings: new WebSystemSettings(),
     haptics: new WebHaptics(),
     qrScanner: new WebQrScanner(),
+    localNotifications: new WebLocalNotifications(),
   };
 }
