@@ -193,8 +193,18 @@ describe('password change', () => {
   });
 
   it.each([
+    [{ next: 'long-enough' }, 'Enter your current password.'],
+    [{ current: '', next: 'long-enough' }, 'Enter your current password.'],
     [{ current: 'wrong', next: 'long-enough' }, 'Your current password is not correct.'],
+    [{ current: 'staff123 ', next: 'long-enough' }, 'Your current password is not correct.'],
     [{ current: 'staff123', next: 'short12' }, 'The new password must have at least 8 characters.'],
+    [{ current: 'staff123' }, 'The new password must have at least 8 characters.'],
+    [{ current: 'staff123', next: '        ' }, 'The new password cannot be only spaces.'],
+    [{ current: 'staff123', next: ' \t \n    ' }, 'The new password cannot be only spaces.'],
+    [
+      { current: 'staff123', next: 'staff123' },
+      'The new password must be different from your current password.',
+    ],
   ])('refuses %j and keeps the password', async (body, error) => {
     const token = await standIn.client.signIn(DEMO_STAFF.email, DEMO_STAFF.password);
     const answer = await standIn.client.post('/api/me/password', body, token);

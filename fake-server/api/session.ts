@@ -29,11 +29,16 @@ export function registerSessionRoutes(router: Router): void {
 
 function changePassword({ state, user, request }: SignedInContext): Reply {
   const body = objectBody(request.body);
-  const current = optionalText(body, 'current');
+  const current = optionalText(body, 'current') ?? '';
   const next = optionalText(body, 'next') ?? '';
+  if (current === '') return failure(400, 'Enter your current password.');
   if (current !== user.password) return failure(400, 'Your current password is not correct.');
   if (next.length < MIN_PASSWORD_LENGTH) {
     return failure(400, 'The new password must have at least 8 characters.');
+  }
+  if (next.trim() === '') return failure(400, 'The new password cannot be only spaces.');
+  if (next === current) {
+    return failure(400, 'The new password must be different from your current password.');
   }
   user.password = next;
   const token = issueToken(state, user);
