@@ -145,7 +145,7 @@ describe('test controls', () => {
       expect.objectContaining({
         method: 'POST',
         path: '/api/auth/login',
-        body: { email: 'x@ruvo.test', password: 'p' },
+        body: { email: 'x@ruvo.test', password: standIn.masked('p') },
       }),
       expect.objectContaining({ method: 'GET', path: '/api/app/latest', query: { build: '3' }, body: null }),
     ]);

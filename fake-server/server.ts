@@ -5,20 +5,21 @@ import type { RequestContext } from './context';
 import { isUnder } from './features';
 import { addCorsHeaders, answerPreflight } from './http/cors';
 import { HttpError, missingFeature, refusalBody, sendBody, sendJson, type Reply } from './http/reply';
-import { readRequest } from './http/request';
+import { checkJsonBody, readRequest } from './http/request';
 import type { Router } from './http/router';
 import { serveStatic } from './http/static';
 import { Lifetime } from './lifetime';
-import { createServerState } from './state';
+import { createServerState, type ServerState } from './state';
 import { createTestControls } from './testing/controls';
 import { playFault } from './testing/faults';
+import { isFromServerItself } from './testing/sameOrigin';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
   port?: number;
   /** The built app to serve next to the API; null serves the API alone. */
   staticDir?: string | null;
-  /** Mounts the `/__test/` controls. */
+  /** Mounts the `/__test/` controls and keeps the request log. */
   testMode?: boolean;
 }
 
@@ -26,20 +27,28 @@ export interface RunningServer {
   /** Such as http://127.0.0.1:43121, without a trailing slash. */
   url: string;
   port: number;
+  /** Resolves once every request under way now has been answered or given up. */
+  settled(): Promise<void>;
+  /** How the request log writes a password or token: the same text always gives the same mask. */
+  masked(secret: string): string;
   /** Stops listening and cuts every open connection, stalled ones included. */
   close(): Promise<void>;
 }
 
 const HOST = '127.0.0.1';
+const TEST_CONTROLS = '/__test';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const pipeline = new Pipeline(options.staticDir ?? null, options.testMode ?? false);
-  const server = createServer((req, res) => void pipeline.handle(req, res));
+  const server = createServer((req, res) => pipeline.handle(req, res));
   const port = await listen(server, options.port ?? 0);
+  pipeline.port = port;
   let closing: Promise<void> | null = null;
   return {
     url: `http://${HOST}:${port}`,
     port,
+    settled: () => pipeline.settled(),
+    masked: (secret) => pipeline.state.requests.mask(secret),
     close: () => {
       closing ??= new Promise((resolve) => {
         pipeline.lifetime.close();
@@ -52,26 +61,40 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 }
 
 /**
- * The way of every request: CORS, test controls, the request log, injected faults, switched-off
- * features, the API, the app's files.
+ * The way of every request: test controls (for the server itself only, without CORS), CORS, the
+ * request log, the body check, injected faults, switched-off features, the API, the app's files.
  */
 class Pipeline {
-  readonly state = createServerState();
+  readonly state: ServerState;
   readonly lifetime = new Lifetime();
+  /** Known once the server listens. */
+  port = 0;
   private readonly api = createApiRouter();
   private readonly controls: Router | null;
   private readonly staticDir: string | null;
+  private readonly underWay = new Set<Promise<void>>();
 
   constructor(staticDir: string | null, testMode: boolean) {
     this.staticDir = staticDir;
     this.controls = testMode ? createTestControls() : null;
+    this.state = createServerState({ logRequests: testMode });
   }
 
-  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    addCorsHeaders(res);
+  handle(req: IncomingMessage, res: ServerResponse): void {
+    const handling = this.answer(req, res).finally(() => this.underWay.delete(handling));
+    this.underWay.add(handling);
+  }
+
+  async settled(): Promise<void> {
+    await Promise.allSettled([...this.underWay]);
+  }
+
+  private async answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     try {
       await this.route(req, res);
     } catch (error) {
+      // A client that hung up or timed out has nobody left to answer, and it is no fault of ours.
+      if (res.destroyed || req.socket.destroyed) return;
       if (error instanceof HttpError) {
         sendJson(res, error.status, refusalBody(error.message, error.code));
       } else {
@@ -85,13 +108,20 @@ class Pipeline {
     const request = await readRequest(req);
     const ctx: RequestContext = { state: this.state, request, params: {}, res, lifetime: this.lifetime };
 
-    if (isUnder(request.path, '/__test')) {
+    if (isUnder(request.path, TEST_CONTROLS)) {
       if (this.controls === null) return sendJson(res, 404, refusalBody('Not found'));
+      if (!isFromServerItself(request.headers, this.port)) {
+        const error = 'The test controls answer only requests from this server itself.';
+        return sendJson(res, 403, refusalBody(error));
+      }
+      checkJsonBody(request);
       return answer(res, await this.controls.dispatch(ctx));
     }
 
+    addCorsHeaders(res);
     this.state.requests.record(request, this.state.clock.nowMs());
     if (request.method === 'OPTIONS') return answerPreflight(req, res);
+    checkJsonBody(request);
 
     const fault = this.state.faults.take(request.method, request.path);
     if (fault !== null && (await playFault(fault, res, this.lifetime)) === 'done') return;

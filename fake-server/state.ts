@@ -21,7 +21,12 @@ export interface ServerBasics {
 /** Everything one running server knows. Each server has its own, so tests can run servers side by side. */
 export type ServerState = ServerBasics & Domains;
 
-export function createServerState(): ServerState {
+export interface StateOptions {
+  /** Keep a log of the requests received, for tests to read. */
+  logRequests?: boolean;
+}
+
+export function createServerState({ logRequests = false }: StateOptions = {}): ServerState {
   const clock = new ServerClock();
   const domains = createDomains(clock);
   const basics: ServerBasics = {
@@ -29,7 +34,7 @@ export function createServerState(): ServerState {
     tokenSecret: randomBytes(32),
     features: new FeatureSwitches(),
     faults: new FaultTable(),
-    requests: new RequestLog(),
+    requests: new RequestLog(logRequests),
     reset(nowMs) {
       if (nowMs === undefined) clock.reset();
       else clock.set(nowMs);

@@ -4,6 +4,8 @@ import { parseJsonBody, type JsonValue } from './json';
 import { HttpError } from './reply';
 
 const MAX_BODY_BYTES = 1024 * 1024;
+/** application/json, or a JSON-based type such as application/problem+json, with any parameters. */
+const JSON_TYPE = /^application\/([a-z0-9.+-]*\+)?json\s*(;|$)/i;
 
 /** One request as the handlers see it: the path without its query, and the body read in full. */
 export interface ParsedRequest {
@@ -15,13 +17,14 @@ export interface ParsedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   bodyText: string;
-  /** The body as JSON; null when it is not JSON. */
+  /** The body as JSON; an empty body reads as `{}`, and null when the body is not JSON. */
   body: JsonValue | null;
 }
 
+/** Reads the request; a target that is not a path (such as "//[" or a full address) is refused with 400. */
 export async function readRequest(req: IncomingMessage): Promise<ParsedRequest> {
   const target = req.url ?? '/';
-  const url = new URL(target, 'http://127.0.0.1');
+  const url = parseTarget(target);
   const bodyText = await readBodyText(req);
   return {
     method: (req.method ?? 'GET').toUpperCase(),
@@ -32,6 +35,29 @@ export async function readRequest(req: IncomingMessage): Promise<ParsedRequest> 
     bodyText,
     body: parseJsonBody(bodyText),
   };
+}
+
+/** Refuses a body that is not sent as JSON (415) or is not valid JSON (400); an empty body passes. */
+export function checkJsonBody(request: ParsedRequest): void {
+  if (request.bodyText === '') return;
+  if (!JSON_TYPE.test(request.headers['content-type'] ?? '')) {
+    throw new HttpError(415, 'Send the request body as JSON, with the content type application/json.');
+  }
+  if (request.body === null) throw new HttpError(400, 'The request body is not valid JSON.');
+}
+
+function parseTarget(target: string): URL {
+  // Only a path: "//host" would make the parser read a host, and "*" or a full address name no path here.
+  if (!target.startsWith('/') || target.startsWith('//')) throw badTarget();
+  try {
+    return new URL(target, 'http://stand-in');
+  } catch {
+    throw badTarget();
+  }
+}
+
+function badTarget(): HttpError {
+  return new HttpError(400, 'The request target is not a valid path.');
 }
 
 async function readBodyText(req: IncomingMessage): Promise<string> {

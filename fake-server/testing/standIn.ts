@@ -7,6 +7,8 @@ export interface StandIn {
   readonly url: string;
   readonly port: number;
   readonly client: TestClient;
+  /** How the request log writes a password or token. */
+  masked(secret: string): string;
 }
 
 /** One stand-in server in test mode for a test file, back at its seed before each test. */
@@ -34,5 +36,6 @@ export function startStandInForTests(): StandIn {
     get client() {
       return started().client;
     },
+    masked: (secret) => started().server.masked(secret),
   };
 }

@@ -117,7 +117,11 @@ describe('ApiClient requests', () => {
     h.setToken(null);
     await h.api.delete('/api/me/push-token', { body: { token: 'p' } });
     const requests = await loggedRequests(standIn);
-    expect(requests.map((r) => r.headers['authorization'] ?? null)).toEqual(['Bearer tok-1', null, null]);
+    expect(requests.map((r) => r.headers['authorization'] ?? null)).toEqual([
+      `Bearer ${standIn.masked('tok-1')}`,
+      null,
+      null,
+    ]);
     expect(requests[0].headers['content-type']).toBe('application/json');
     expect(requests[0].headers['accept']).toBe('application/json');
   });

@@ -187,8 +187,8 @@ describe('AuthController.login', () => {
     expect(await h.auth.login(' ASHA@ruvo.test', DEMO_STAFF.password)).toBeNull();
     const bodies = (await requestsTo('/api/auth/login')).map((r) => r.body);
     expect(bodies).toEqual([
-      { email: 'asha@ruvo.test', password: ' staff123 ' },
-      { email: 'asha@ruvo.test', password: DEMO_STAFF.password },
+      { email: 'asha@ruvo.test', password: standIn.masked(' staff123 ') },
+      { email: 'asha@ruvo.test', password: standIn.masked(DEMO_STAFF.password) },
     ]);
     expect((await requestsTo('/api/auth/login'))[0].headers['authorization']).toBeUndefined();
   });
@@ -456,8 +456,8 @@ describe('AuthController.changePassword', () => {
     expect(h.auth.token).not.toBe(h.firstToken);
     expect(h.store.values.get('ruvo_token')).toBe(h.auth.token);
     expect((await requestsTo('/api/me/password'))[0].body).toEqual({
-      current: DEMO_STAFF.password,
-      next: 'a new secret',
+      current: standIn.masked(DEMO_STAFF.password),
+      next: standIn.masked('a new secret'),
     });
   });
 
