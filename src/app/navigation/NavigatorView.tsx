@@ -261,7 +261,9 @@ function menuPosition(anchor: MenuAnchor | null): CSSProperties {
   const height = document.documentElement.clientHeight;
   const right = Math.max(8, width - anchor.right);
   const origin = anchor.bottom > height * 0.6 ? 'bottom right' : 'top right';
+  // A menu under a field is at least as wide as the field.
+  const minWidth = Math.min(width - 16, Math.max(160, anchor.right - anchor.left));
   return anchor.bottom > height * 0.6
-    ? { bottom: Math.max(8, height - anchor.top), right, transformOrigin: origin }
-    : { top: anchor.bottom, right, transformOrigin: origin };
+    ? { bottom: Math.max(8, height - anchor.top), right, minWidth, transformOrigin: origin }
+    : { top: anchor.bottom, right, minWidth, transformOrigin: origin };
 }

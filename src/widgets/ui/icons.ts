@@ -1,4 +1,5 @@
 // Material Symbols (outlined, weight 400) as raw SVG text, one import per icon so only these ship.
+export { default as arrowDropDown } from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
 export { default as brightnessAuto } from '@material-symbols/svg-400/outlined/brightness_auto.svg?raw';
 export { default as check } from '@material-symbols/svg-400/outlined/check.svg?raw';
 export { default as checkCircle } from '@material-symbols/svg-400/outlined/check_circle.svg?raw';

@@ -1,0 +1,72 @@
+// The pickers' API stays small here; their dialogs, with the calendar library and styles, load on the first
+// call, so no screen's bundle carries them.
+import type { Navigator } from '../../app/navigation/navigator';
+import type { ChosenRange } from './DateRangePickerDialog';
+import type { TimeOfDay } from './timeRules';
+
+export type { ChosenRange } from './DateRangePickerDialog';
+export type { TimeOfDay } from './timeRules';
+
+export interface DatePickerOptions {
+  /** The earliest and the latest day that can be chosen, both included. */
+  first: Date;
+  last: Date;
+  /** The day marked at first; marks nothing when it lies outside the bounds or cannot be chosen. */
+  initial?: Date;
+  /** Days it refuses cannot be chosen either. */
+  selectable?: (day: Date) => boolean;
+  helpText: string;
+  confirmText: string;
+}
+
+/** Asks for one day; the local midnight of the chosen day, or `undefined` when dismissed. */
+export async function showDatePicker(
+  navigator: Navigator,
+  options: DatePickerOptions,
+): Promise<Date | undefined> {
+  const { DatePickerDialog } = await import('./DatePickerDialog');
+  const today = new Date();
+  return navigator.showDialog<Date>({
+    render: (route) => <DatePickerDialog route={route} today={today} {...options} />,
+  });
+}
+
+export interface DateRangePickerOptions {
+  first: Date;
+  last: Date;
+  initial?: ChosenRange;
+  helpText: string;
+  saveText: string;
+}
+
+/** Asks for a range of days, `from` on or before `to`; `undefined` when dismissed. */
+export async function showDateRangePicker(
+  navigator: Navigator,
+  options: DateRangePickerOptions,
+): Promise<ChosenRange | undefined> {
+  const { DateRangePickerDialog } = await import('./DateRangePickerDialog');
+  const today = new Date();
+  return navigator.showDialog<ChosenRange>({
+    render: (route) => <DateRangePickerDialog route={route} today={today} {...options} />,
+  });
+}
+
+export interface TimePickerOptions {
+  initial: TimeOfDay;
+  helpText?: string;
+  confirmText?: string;
+}
+
+/**
+ * Asks for a time of day on a 12-hour clock with AM and PM (a web view cannot read the phone's 12/24-hour
+ * setting); the hours (0–23) and minutes, or `undefined` when dismissed.
+ */
+export async function showTimePicker(
+  navigator: Navigator,
+  options: TimePickerOptions,
+): Promise<TimeOfDay | undefined> {
+  const { TimePickerDialog } = await import('./TimePickerDialog');
+  return navigator.showDialog<TimeOfDay>({
+    render: (route) => <TimePickerDialog route={route} {...options} />,
+  });
+}

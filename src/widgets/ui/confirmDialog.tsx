@@ -1,0 +1,45 @@
+import { DialogLayout } from '../../app/navigation/DialogLayout';
+import type { Navigator } from '../../app/navigation/navigator';
+import { FilledButton, TextButton } from './buttons';
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  /** Names the action, as a rule ("Withdraw", "Sign out"). */
+  confirmLabel: string;
+  dismissLabel?: string;
+  /** A destructive action: the confirm button is in the danger colour. */
+  danger?: boolean;
+}
+
+/**
+ * Asks before an action; true only for the confirm button. The dismiss button, a tap outside and the back
+ * action all answer false.
+ */
+export async function confirmDialog(
+  navigator: Navigator,
+  { title, message, confirmLabel, dismissLabel = 'Cancel', danger = false }: ConfirmOptions,
+): Promise<boolean> {
+  const answer = await navigator.showDialog<boolean>({
+    render: (route) => (
+      <DialogLayout
+        title={title}
+        actions={
+          <>
+            <TextButton onClick={() => route.close(false)}>{dismissLabel}</TextButton>
+            <FilledButton
+              style={{ width: 'auto', minHeight: 40, borderRadius: 20 }}
+              tone={danger ? 'danger' : 'accent'}
+              onClick={() => route.close(true)}
+            >
+              {confirmLabel}
+            </FilledButton>
+          </>
+        }
+      >
+        {message}
+      </DialogLayout>
+    ),
+  });
+  return answer === true;
+}
