@@ -15,6 +15,8 @@ export interface AppTestControls extends RuvoTestControls {
   hold(durationMs?: number): void;
   /** Opens the app settings sheet over whatever shows, as a shell's theme row will. */
   openSettingsSheet(): void;
+  /** Pushes the page that tries the pickers, the confirmation and pull-to-refresh. */
+  openToolkitPage(): void;
   /** One reading as a screen takes it, through the app's own location service and the page's platform. */
   takeLocationReading(options?: { holdLock?: boolean }): Promise<ReadingOutcome>;
   /** Opens the phone settings page for the failure of that kind, as a screen's Settings button does. */

@@ -13,6 +13,7 @@ import { showServerSettingsSheet } from '../screens/ServerSettingsSheet';
 import type { Navigator } from './navigation/navigator';
 import type { AppTestControls, ReadingOutcome, WidgetSample } from './testControls';
 import { renderSample } from './testSamples';
+import { openToolkitTestPage } from './ToolkitTestPage';
 
 /** Installs the fakes and the app's controls, then lets a test script them before start-up runs. */
 export function installTestMode(platform: Platform, navigator: Navigator): Platform {
@@ -20,6 +21,7 @@ export function installTestMode(platform: Platform, navigator: Navigator): Platf
   const controls: AppTestControls = Object.assign(window.__ruvoTest!, {
     hold: (durationMs?: number) => appLockHold(durationMs),
     openSettingsSheet: () => void showServerSettingsSheet(navigator),
+    openToolkitPage: () => openToolkitTestPage(navigator),
     takeLocationReading: (options?: { holdLock?: boolean }) => readingOutcome(faked, options),
     openSettingsFor: (kind: string) =>
       openSettingsFor(faked.systemSettings, new LocationFailure(kind as LocationFailureKind)),

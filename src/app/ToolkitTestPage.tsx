@@ -1,0 +1,107 @@
+// Only the end-to-end build reaches this page (through its test controls): it opens each picker and the
+// confirmation, and holds a pull-to-refresh list, so that the toolkit is tried as a person uses it.
+import { useState } from 'react';
+
+import { colorVar } from '../theme/theme';
+import { showDatePicker, showDateRangePicker, showTimePicker } from '../widgets/pickers';
+import { ChoiceField, type Choice } from '../widgets/ui/ChoiceField';
+import { confirmDialog } from '../widgets/ui/confirmDialog';
+import { OutlinedButton, PageTitle, TextField } from '../widgets/ui';
+import { PullToRefresh } from '../widgets/ui/PullToRefresh';
+import { localMidnight, startOfLocalDay } from '../utils/localDate';
+import { dayKey } from '../utils/workCalendar';
+import { useNavigator } from './navigation/context';
+import type { Navigator } from './navigation/navigator';
+
+type Kind = 'in' | 'out';
+const KINDS: readonly Choice<Kind>[] = [
+  { value: 'in', label: 'Missed check-in' },
+  { value: 'out', label: 'Missed check-out' },
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Pushes the page over whatever shows. */
+export function openToolkitTestPage(navigator: Navigator): void {
+  void navigator.push({ name: 'toolkit', render: () => <ToolkitTestPage /> });
+}
+
+function ToolkitTestPage() {
+  const navigator = useNavigator();
+  const [result, setResult] = useState('Nothing picked yet');
+  const [refreshes, setRefreshes] = useState(0);
+  const [finish, setFinish] = useState<(() => void) | null>(null);
+  const [kind, setKind] = useState<Kind | null>(null);
+  const [reason, setReason] = useState('');
+
+  const today = startOfLocalDay(new Date());
+  const pickDate = async () => {
+    const chosen = await showDatePicker(navigator, {
+      first: localMidnight(today.getFullYear() - 1, 1, 1),
+      last: today,
+      initial: today,
+      selectable: (day) => day.getDay() !== 0,
+      helpText: 'Select date',
+      confirmText: 'Choose',
+    });
+    setResult(chosen ? `Date: ${dayKey(chosen)}` : 'Date: dismissed');
+  };
+  const pickRange = async () => {
+    const range = await showDateRangePicker(navigator, {
+      first: today,
+      last: startOfLocalDay(today, 60),
+      helpText: 'Select range',
+      saveText: 'Save',
+    });
+    setResult(range ? `Range: ${dayKey(range.from)} – ${dayKey(range.to)}` : 'Range: dismissed');
+  };
+  const pickTime = async () => {
+    const time = await showTimePicker(navigator, { initial: { hour: 10, minute: 0 } });
+    setResult(time ? `Time: ${pad(time.hour)}:${pad(time.minute)}` : 'Time: dismissed');
+  };
+  const askToConfirm = async () => {
+    const yes = await confirmDialog(navigator, {
+      title: 'Remove this punch?',
+      message: 'The punch is removed from the day and the day is worked out again.',
+      confirmLabel: 'Remove',
+      danger: true,
+    });
+    setResult(`Confirmed: ${yes ? 'yes' : 'no'}`);
+  };
+  const refresh = () =>
+    new Promise<void>((resolve) => {
+      setFinish(() => () => {
+        setRefreshes((n) => n + 1);
+        setFinish(null);
+        resolve();
+      });
+    });
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colorVar('bg') }}>
+      <PullToRefresh onRefresh={refresh}>
+        <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <PageTitle title="Toolkit" />
+          <output aria-label="Result" style={{ fontSize: 16, fontWeight: 700 }}>
+            {result}
+          </output>
+          <OutlinedButton onClick={() => void pickDate()}>Pick a date</OutlinedButton>
+          <OutlinedButton onClick={() => void pickRange()}>Pick a range</OutlinedButton>
+          <OutlinedButton onClick={() => void pickTime()}>Pick a time</OutlinedButton>
+          <OutlinedButton onClick={() => void askToConfirm()}>Ask to confirm</OutlinedButton>
+          <ChoiceField
+            label="Type"
+            hint="Choose what to correct"
+            choices={KINDS}
+            value={kind}
+            onChange={setKind}
+          />
+          <TextField label="Reason" value={reason} onChange={setReason} multiline maxLength={200} />
+          <div aria-label="Refreshes">{`Refreshed ${refreshes} times`}</div>
+          {finish && <OutlinedButton onClick={finish}>Finish refresh</OutlinedButton>}
+          <div style={{ height: 600 }} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
