@@ -1,12 +1,12 @@
 // Saves the sign-in screen, the settings sheet, the lock screen with its sign-out question, the update
-// dialog with long notes, a placeholder shell and the shared views' samples, in light and dark, to screenshots/ for a look by eye. Expects the end-to-end build in dist-e2e (npm run build:e2e).
+// dialog with long notes, a placeholder shell, the shared views' samples, the pickers and the confirmation, in light and dark, to screenshots/ for a look by eye. Expects the end-to-end build in dist-e2e (npm run build:e2e).
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { beforeStart, lockScreen, onControls, shell, signInForm, STAFF } from '../e2e/helpers';
-import { startServer } from '../fake-server/server';
+import { startServer, type RunningServer } from '../fake-server/server';
 import { chromiumLaunchOptions, PHONE } from './chromium';
 
 const root = resolve(import.meta.dirname, '..');
@@ -41,6 +41,49 @@ async function save(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(outDir, `${name}.png`) });
   console.log(`screenshots/${name}.png`);
+}
+
+/** Closes the top popup with the back key and waits until its exit has played. */
+async function dismiss(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+}
+
+/** The three pickers and the confirmation, opened from the test build's toolkit page on a fixed day. */
+async function savePickers(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2, colorScheme: 'light' });
+  const page = await context.newPage();
+  // Monday 10 March 2025, 10:00 in Kolkata.
+  await page.clock.install({ time: new Date('2025-03-10T04:30:00Z') });
+  await page.goto(server.url + '/');
+  await chooseTheme(page, mode);
+  await onControls(page, (controls) => controls.openToolkitPage());
+
+  await page.getByRole('button', { name: 'Pick a date' }).click();
+  await page.getByRole('dialog', { name: 'Select date' }).waitFor();
+  await save(page, `date-picker-${mode}`);
+  await dismiss(page);
+
+  await page.getByRole('button', { name: 'Pick a range' }).click();
+  await page.locator('[data-day="2025-03-12"] button').click();
+  await page.locator('[data-day="2025-03-20"] button').click();
+  await save(page, `date-range-picker-${mode}`);
+  await dismiss(page);
+
+  await page.getByRole('button', { name: 'Pick a time' }).click();
+  await page.getByRole('dialog', { name: 'Select time' }).waitFor();
+  await save(page, `time-picker-${mode}`);
+  await dismiss(page);
+
+  await page.getByRole('button', { name: 'Ask to confirm' }).click();
+  await page.getByRole('dialog', { name: 'Remove this punch?' }).waitFor();
+  await save(page, `confirm-dialog-${mode}`);
+  await dismiss(page);
+
+  await page.getByRole('button', { name: 'Type Choose what to correct' }).click();
+  await page.getByRole('menu').waitFor();
+  await save(page, `choice-menu-${mode}`);
+  await context.close();
 }
 
 async function main(): Promise<void> {
@@ -98,6 +141,8 @@ async function main(): Promise<void> {
       await page.getByRole('dialog', { name: 'Update available' }).waitFor();
       await save(page, `update-dialog-${mode}`);
       await context.close();
+
+      await savePickers(browser, server, mode);
     }
   } finally {
     await browser.close();
