@@ -17,6 +17,8 @@ export interface DatePickerOptions {
   selectable?: (day: Date) => boolean;
   helpText: string;
   confirmText: string;
+  /** Marked as today; the phone's date unless the screen reads it from the app's clock. */
+  today?: Date;
 }
 
 /** Asks for one day; the local midnight of the chosen day, or `undefined` when dismissed. */
@@ -25,9 +27,9 @@ export async function showDatePicker(
   options: DatePickerOptions,
 ): Promise<Date | undefined> {
   const { DatePickerDialog } = await import('./DatePickerDialog');
-  const today = new Date();
+  const { today = new Date(), ...rest } = options;
   return navigator.showDialog<Date>({
-    render: (route) => <DatePickerDialog route={route} today={today} {...options} />,
+    render: (route) => <DatePickerDialog route={route} today={today} {...rest} />,
   });
 }
 
@@ -37,6 +39,8 @@ export interface DateRangePickerOptions {
   initial?: ChosenRange;
   helpText: string;
   saveText: string;
+  /** Marked as today; the phone's date unless the screen reads it from the app's clock. */
+  today?: Date;
 }
 
 /** Asks for a range of days, `from` on or before `to`; `undefined` when dismissed. */
@@ -45,9 +49,9 @@ export async function showDateRangePicker(
   options: DateRangePickerOptions,
 ): Promise<ChosenRange | undefined> {
   const { DateRangePickerDialog } = await import('./DateRangePickerDialog');
-  const today = new Date();
+  const { today = new Date(), ...rest } = options;
   return navigator.showDialog<ChosenRange>({
-    render: (route) => <DateRangePickerDialog route={route} today={today} {...options} />,
+    render: (route) => <DateRangePickerDialog route={route} today={today} {...rest} />,
   });
 }
 
