@@ -163,7 +163,7 @@ describe('startApp', () => {
     const opened = vi.fn();
     notifications.tap('break_over');
     const controllers = await startApp({ platform, addresses, show: () => {} });
-    controllers.breaks.alarm.onOpened = opened;
+    controllers.breaks.alarmOpenedSignal.addListener(opened);
     await controllers.breaks.alarm.init();
     expect(controllers.breaks.alarm.takeLaunchedFromAlarm()).toBe(true);
     expect(opened).not.toHaveBeenCalled();

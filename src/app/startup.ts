@@ -97,7 +97,7 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
   });
   void alarm.init();
 
-  const breaks = new BreakController(auth, alarm);
+  const breaks = new BreakController({ auth, alarm, clock: platform.clock, lifecycle: platform.lifecycle });
   push.onBreakEnded = () => void breaks.reloadFromServer();
 
   const controllers: AppControllers = { settings, auth, appLock, updater, push, inbox, breaks };
