@@ -17,6 +17,10 @@ export default defineConfig(({ mode }) => ({
     __APP_BUILD__: JSON.stringify(buildNumber),
     // Read and checked here, so that a build without a default server address fails at once.
     __SERVER_ADDRESSES__: JSON.stringify(buildServerAddresses(loadEnv(mode, process.cwd(), 'VITE_'))),
+    // Off unless the Android project holds Firebase's configuration file: without it registering crashes.
+    __PUSH_CONFIGURED__: JSON.stringify(
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_PUSH_CONFIGURED === 'true',
+    ),
   },
   build: {
     target: 'es2022',

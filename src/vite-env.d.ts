@@ -7,3 +7,5 @@ declare const __APP_BUILD__: string;
  * when the build starts; a default of "same-origin" means the page's own origin.
  */
 declare const __SERVER_ADDRESSES__: import('./core/serverAddresses').ServerAddresses;
+/** Whether the Android build carries Firebase's configuration (VITE_PUSH_CONFIGURED=true); off by default. */
+declare const __PUSH_CONFIGURED__: boolean;

@@ -16,6 +16,7 @@ import { FakeLifecycle } from '../platform/fake/lifecycle';
 import { FakeLocation } from '../platform/fake/location';
 import { FakeLocalNotifications } from '../platform/fake/localNotifications';
 import { FakePreferences } from '../platform/fake/preferences';
+import { FakePush } from '../platform/fake/push';
 import { FakeQrScanner } from '../platform/fake/qrScanner';
 import { FakeSecureStore } from '../platform/fake/secureStore';
 import { FakeSystemSettings } from '../platform/fake/systemSettings';
@@ -42,6 +43,12 @@ function loggingPlatform({ signedIn, alarmFor }: { signedIn: boolean; alarmFor?:
   const biometrics = new FakeBiometrics();
   const appInfo = new FakeAppInfo();
   const prefs = new FakePreferences(alarmFor === undefined ? {} : { ruvo_break_alarm_id: alarmFor });
+  const push = new FakePush();
+  const setBackgroundHandler = push.setBackgroundHandler.bind(push);
+  push.setBackgroundHandler = (handler) => {
+    log.push('push.setBackgroundHandler');
+    setBackgroundHandler(handler);
+  };
   const logged = <T>(name: string, run: () => Promise<T>) => {
     log.push(name);
     return run();
@@ -85,6 +92,7 @@ function loggingPlatform({ signedIn, alarmFor }: { signedIn: boolean; alarmFor?:
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
     localNotifications: notifications,
+    push,
   };
   return { platform, log, systemUi, notifications, prefs };
 }
@@ -109,7 +117,9 @@ describe('startApp', () => {
       },
     });
 
-    expect(log).toEqual([
+    // The push start goes on after the app shows, without being waited for.
+    expect(log.slice(0, log.indexOf('show') + 1)).toEqual([
+      'push.setBackgroundHandler',
       'lockPortrait',
       'displayModes',
       'setPreferredDisplayMode 120',

@@ -11,6 +11,7 @@ import { AppUpdater } from '../core/updater';
 import { AuthStatus } from '../models/session';
 import type { Platform } from '../platform/ports';
 import { Messenger } from './navigation/messenger';
+import { loadPushBannerIcons, pushBannerIcon } from './pushBannerIcon';
 import * as displayMode from './refreshRate';
 
 /** The seven long-lived controllers, created once per run and never disposed. */
@@ -36,11 +37,11 @@ export interface StartupOptions {
  * is restored and the lock decided before the app is shown, so the first frame is already the right one.
  */
 export async function startApp({ platform, addresses, show }: StartupOptions): Promise<AppControllers> {
-  try {
-    registerPushBackgroundHandler();
-  } catch {
-    // The app runs without background push handling.
-  }
+  // First of all, so that a message that woke the app in the background finds its handler.
+  registerPushBackgroundHandler(platform.push, {
+    notifications: platform.localNotifications,
+    openPreferences: () => platform.openPreferences(),
+  });
 
   try {
     await platform.systemUi.lockPortrait();
@@ -83,8 +84,15 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
   await updater.init();
 
   // The messenger's snack bars and banners time out on the app's clock, like everything else.
-  const push = new PushService(auth, appLock, new Messenger(platform.clock));
+  const push = new PushService(auth, appLock, new Messenger(platform.clock), {
+    push: platform.push,
+    lifecycle: platform.lifecycle,
+    openPreferences: () => platform.openPreferences(),
+    clock: platform.clock,
+    bannerIcon: pushBannerIcon,
+  });
   void push.init();
+  loadPushBannerIcons();
 
   const inbox = new InboxController(auth);
   push.onInboxChanged = () => void inbox.refresh();

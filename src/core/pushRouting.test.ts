@@ -13,7 +13,7 @@ import {
   pushPlaceFor,
   pushTestOff,
 } from './pushRouting';
-import type { PushArea } from './pushService';
+import type { PushArea } from './pushRouting';
 
 type Expected = [place: PushPlace, staffId?: string | null, month?: string | null];
 

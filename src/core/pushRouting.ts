@@ -5,8 +5,6 @@
 // rather than by `URL`, which would turn "\" into "/" and resolve "." and ".." segments into a
 // different path than the one sent.
 
-import type { PushArea } from './pushService';
-
 /** The phone's notification permission. */
 export const PushPermission = {
   unknown: 'unknown',
@@ -38,6 +36,25 @@ export const PushPlace = {
   adminStaff: 'adminStaff',
 } as const;
 export type PushPlace = (typeof PushPlace)[keyof typeof PushPlace];
+
+/** The data areas a push message can name, so that a shell reloads only those. */
+export const PushArea = {
+  home: 'home',
+  attendance: 'attendance',
+  corrections: 'corrections',
+  leave: 'leave',
+  payroll: 'payroll',
+  staff: 'staff',
+  profile: 'profile',
+} as const;
+export type PushArea = (typeof PushArea)[keyof typeof PushArea];
+
+/** What a shell registers to receive push targets and reload requests. */
+export interface PushTarget {
+  open: (path: string) => void;
+  refresh: () => void;
+  reload?: (areas: ReadonlySet<PushArea>) => void;
+}
 
 /** Where a target path leads: a place, the staff member to open and the month to show, where they apply. */
 export class PushDestination {

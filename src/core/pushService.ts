@@ -1,86 +1,605 @@
-import type { Messenger } from '../app/navigation/messenger';
+import type { BannerOptions, Messenger } from '../app/navigation/messenger';
 import type { Route } from '../app/navigation/route';
-import type { AppLockController } from './appLock';
+import { AuthStatus } from '../models/session';
+import type {
+  Clock,
+  Lifecycle,
+  LifecycleState,
+  Preferences,
+  Push,
+  PushAuthorization,
+  PushMessage,
+} from '../platform/ports';
+import { appLockHold, type AppLockController } from './appLock';
+import { within } from './deadline';
 import { Notifier } from './notifier';
+import {
+  pushActionFor,
+  PushAction,
+  pushAreasFor,
+  PushArea,
+  pushBannerOpens,
+  PushPermission,
+  type PushTarget,
+  pushTestOff,
+} from './pushRouting';
 import type { AuthController } from './session';
 
-/** The data areas a push message can name, so that a shell reloads only those. */
-export const PushArea = {
-  home: 'home',
-  attendance: 'attendance',
-  corrections: 'corrections',
-  leave: 'leave',
-  payroll: 'payroll',
-  staff: 'staff',
-  profile: 'profile',
-} as const;
-export type PushArea = (typeof PushArea)[keyof typeof PushArea];
+export { PushArea, PushPermission, type PushTarget };
 
-/** What a shell registers to receive push targets and reload requests. */
-export interface PushTarget {
-  open: (path: string) => void;
-  refresh?: () => void;
-  reload?: (areas: ReadonlySet<PushArea>) => void;
+/** The token last sent to the server. */
+export const PUSH_TOKEN_KEY = 'ruvo_push_token';
+/** Present while the phone's token still has to be deleted at the push service. */
+export const PUSH_DROP_KEY = 'ruvo_push_drop_token';
+
+const TOKEN_PATH = '/api/me/push-token';
+/** A failed registration for a user is not tried again sooner than this. */
+const RETRY_AFTER_MS = 300_000;
+/** The lock stays open this long over the system prompt. */
+const PROMPT_HOLD_MS = 300_000;
+/** A token deletion at the push service that takes longer counts as failed. */
+const DROP_LIMIT_MS = 20_000;
+/** After this many failed deletions in a row a registration gives the deletion up. */
+const DROP_GIVE_UP = 3;
+const TEST_BANNER_MS = 6_000;
+const DEFAULT_PATH = '/me';
+const OPEN = 'Open';
+
+const PERMISSIONS: Record<PushAuthorization, PushPermission> = {
+  authorized: PushPermission.allowed,
+  provisional: PushPermission.allowed,
+  notDetermined: PushPermission.notAsked,
+  denied: PushPermission.denied,
+  deniedPermanently: PushPermission.blocked,
+};
+
+/** A message member in text form, as the server may send numbers or flags where texts are meant. */
+function textForm(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
 }
 
-/** Push notifications: permission, token registration, foreground messages and their routing. */
+function pathOf(message: PushMessage): string {
+  const url = message.data['url'];
+  return typeof url === 'string' && url !== '' ? url : DEFAULT_PATH;
+}
+
+function actionOf(message: PushMessage): PushAction {
+  return pushActionFor(message.data, message.notification !== null);
+}
+
+/** Rises whenever the open leave screens should reload; only its change means something. */
+export class LeaveNotice extends Notifier {
+  private _value = 0;
+
+  get value(): number {
+    return this._value;
+  }
+
+  raise(): void {
+    this._value++;
+    this.notify();
+  }
+}
+
+export interface PushServicePorts {
+  push: Push;
+  lifecycle: Lifecycle;
+  openPreferences: () => Promise<Preferences>;
+  clock: Clock;
+  /** The kind's icon before a banner's texts. */
+  bannerIcon?: (kind: string, title: string) => BannerOptions['leading'];
+}
+
+/**
+ * Push messaging: the notification permission, this phone's token at the server for the signed-in user,
+ * foreground messages with their banners, and opening the places that taps and banners name. Without push
+ * messaging it stays inert and the app carries on.
+ */
 export class PushService extends Notifier {
   readonly auth: AuthController;
   readonly appLock: AppLockController;
   /** The app-wide messenger, where the push service shows its banners above any screen. */
   readonly messengerKey: Messenger;
+  readonly leaveNotice = new LeaveNotice();
   onInboxChanged: (() => void) | null = null;
   onBreakEnded: (() => void) | null = null;
   /** The page route of the open leave screen, or null. */
   leaveRoute: Route | null = null;
 
-  private _leaveNotice = 0;
+  private readonly _push: Push;
+  private readonly _lifecycle: Lifecycle;
+  private readonly _openPreferences: () => Promise<Preferences>;
+  private readonly _clock: Clock;
+  private readonly _bannerIcon: PushServicePorts['bannerIcon'];
+  private _preferences: Promise<Preferences> | null = null;
 
-  constructor(auth: AuthController, appLock: AppLockController, messengerKey: Messenger) {
+  private _ready = false;
+  private _started = false;
+  private _permission: PushPermission = PushPermission.unknown;
+  private _refusedSilently = false;
+  private _asking = false;
+  private _leftForeground = false;
+  private _serverEnabled: boolean | null = null;
+  private _registeredUid: string | null = null;
+  private _lastTriedUid: string | null = null;
+  private _lastTriedAt: number | null = null;
+  private _registering: Promise<boolean> | null = null;
+  private _recheck = false;
+  private _wasSignedIn = false;
+  private _lastUid: string | null = null;
+  private _authEpoch = 0;
+  private _unregisteredOk = false;
+  private _unregistering = false;
+  private _dropPending = false;
+  private _dropping: Promise<void> | null = null;
+  private _dropFailures = 0;
+  private _sending: Promise<boolean> | null = null;
+  private _pendingUrl: string | null = null;
+  private _targetOwner: object | null = null;
+  private _target: PushTarget | null = null;
+  private _stops: (() => void)[] = [];
+
+  constructor(
+    auth: AuthController,
+    appLock: AppLockController,
+    messengerKey: Messenger,
+    ports: PushServicePorts,
+  ) {
     super();
     this.auth = auth;
     this.appLock = appLock;
     this.messengerKey = messengerKey;
+    this._push = ports.push;
+    this._lifecycle = ports.lifecycle;
+    this._openPreferences = ports.openPreferences;
+    this._clock = ports.clock;
+    this._bannerIcon = ports.bannerIcon;
   }
 
-  /** Rises when the leave screens should reload; only its change means something. */
-  get leaveNotice(): number {
-    return this._leaveNotice;
+  /** Push messaging started; nothing touches the platform while false. */
+  get ready(): boolean {
+    return this._ready;
   }
 
-  // Push messaging cannot start on this build, so the start ends quietly.
-  /** Starts push messaging once; nothing depends on its result. */
-  init(): Promise<void> {
-    return Promise.resolve();
+  get permission(): PushPermission {
+    return this._permission;
   }
 
-  // This build never registers a push token, so there is none to withdraw and nothing is sent.
-  /** Withdraws this phone's push token from the server; never fails. */
-  unregister(): Promise<void> {
-    return Promise.resolve();
+  /** A permission request came back refused without the app leaving the foreground (no prompt showed). */
+  get refusedSilently(): boolean {
+    return this._refusedSilently;
   }
 
-  // This build has no push messaging, so there is no notification permission to ask for.
-  /** Asks the system for the notification permission. */
-  askPermission(): Promise<void> {
-    return Promise.resolve();
+  /** The server's "enabled" of the last successful registration; null before one. */
+  get serverEnabled(): boolean | null {
+    return this._serverEnabled;
   }
 
-  // No push message ever arrives on this build, so a target is never called and need not be kept.
-  /** Makes `target` the one that receives push targets, replacing any earlier one. */
-  attach(_owner: object, _target: PushTarget): void {}
+  /** The token is registered for the signed-in user. */
+  get registered(): boolean {
+    return this._registeredUid !== null && this._registeredUid === this._uid();
+  }
+
+  /** Starts push messaging once; nothing depends on its result and it never fails. */
+  async init(): Promise<void> {
+    if (this._started) return;
+    this._started = true;
+    this._wasSignedIn = this._signedIn();
+    this._lastUid = this._wasSignedIn ? this._uid() : null;
+    this.auth.beforeSignOut = this.unregister;
+    this._stops.push(
+      this.auth.addListener(() => this._onAuthChanged()),
+      this.appLock.addListener(() => this._maybeRegister()),
+      this._lifecycle.onChange((state) => this._onLifecycle(state)),
+    );
+    try {
+      await this._push.start();
+    } catch {
+      // No push messaging on this phone or build: the service stays inert.
+      return;
+    }
+    this._ready = true;
+    const preferences = await this._prefs();
+    if (preferences?.getBool(PUSH_DROP_KEY) === true) this._dropPending = true;
+    await this._subscribe();
+    await this._readPermission();
+    this.notify();
+    if (this._dropPending && !this._signedIn()) void this._dropToken();
+    await this._nextFrame();
+    this._maybeRegister();
+  }
+
+  /** Asks for the notification permission, registers when not registered yet, and answers the permission. */
+  async askPermission(): Promise<PushPermission> {
+    if (!this._ready) return this._permission;
+    try {
+      await this._ask();
+    } catch {
+      await this._readPermission();
+    }
+    if (this._signedIn() && !this.registered) await this._register(false);
+    return this._permission;
+  }
+
+  /** Reads the permission again and re-sends a registered user's token. */
+  async refreshPermission(): Promise<void> {
+    await this._readPermission();
+    this._recheck = true;
+    this._maybeRegister();
+  }
+
+  /** Withdraws this phone's token from the server before a sign-out; never fails. */
+  readonly unregister = async (): Promise<void> => {
+    const epoch = this._authEpoch;
+    this._unregistering = true;
+    this._unregisteredOk = false;
+    this._forgetRegistration();
+    try {
+      await this._registering?.catch(() => false);
+      await this._sending?.catch(() => false);
+      const preferences = await this._prefs();
+      const token = preferences?.getString(PUSH_TOKEN_KEY) ?? null;
+      if (token === null || token === '') {
+        if (this._authEpoch === epoch) this._unregisteredOk = true;
+        return;
+      }
+      const result = await this.auth.api.delete(TOKEN_PATH, { body: { token } });
+      if (!result.ok) return;
+      if (this._authEpoch === epoch) this._unregisteredOk = true;
+      if (preferences?.getString(PUSH_TOKEN_KEY) === token) await preferences.remove(PUSH_TOKEN_KEY);
+    } catch {
+      // The sign-out goes on; the session listener then owes the deletion of the phone's token.
+    }
+  };
+
+  /** Makes `target` the one that receives push targets, replacing any earlier one, and delivers a waiting path. */
+  attach(owner: object, target: PushTarget): void {
+    this._targetOwner = owner;
+    this._target = target;
+    this._dispatch();
+  }
 
   /** Withdraws the target only when `owner` attached it, so a leaving shell cannot remove its successor's. */
-  detach(_owner: object): void {}
+  detach(owner: object): void {
+    if (this._targetOwner !== owner) return;
+    this._targetOwner = null;
+    this._target = null;
+  }
 
   /** Forgets the leave screen's route, unless a newer screen registered since. */
   leaveScreenGone(route: Route): void {
     if (this.leaveRoute === route) this.leaveRoute = null;
   }
 
-  // No leave screen exists in this build yet, so there is never one to bring forward.
   /** Brings an open leave screen forward and asks it to reload; false when none is open. */
   revealLeave(): boolean {
-    return false;
+    const route = this.leaveRoute;
+    if (route === null || !route.isActive) return false;
+    try {
+      // A dialog or sheet on top is the user's business: nothing is popped past it.
+      route.popStackUntil((top) => top === route || top.isPopup);
+    } catch {
+      // Whatever could not be closed stays; the leave screen still reloads.
+    }
+    this.leaveNotice.raise();
+    return true;
+  }
+
+  /** Stops listening to everything; the hook is cleared only while it is still this service's. */
+  dispose(): void {
+    for (const stop of this._stops) stop();
+    this._stops = [];
+    if (this.auth.beforeSignOut === this.unregister) this.auth.beforeSignOut = null;
+  }
+
+  // --- Start, session and lifecycle ---
+
+  private async _subscribe(): Promise<void> {
+    try {
+      this._stops.push(
+        this._push.onTokenRefresh((token) => this._onNewToken(token)),
+        this._push.onMessage((message) => this._onForeground(message)),
+        this._push.onOpened((message) => this._onOpened(message)),
+      );
+      const launch = await this._push.launchMessage();
+      if (launch !== null) this._onOpened(launch);
+    } catch {
+      // Without the streams or the launch message the service still registers.
+    }
+  }
+
+  private _onAuthChanged(): void {
+    const was = this._wasSignedIn;
+    const now = this._signedIn();
+    this._wasSignedIn = now;
+    if (was !== now) {
+      this._authEpoch++;
+      this._unregistering = false;
+    }
+    if (now) {
+      const uid = this._uid();
+      if (was && uid !== null && uid === this._lastUid) this._recheck = true;
+      this._lastUid = uid;
+      this._maybeRegister();
+      return;
+    }
+    const owed = was && !this._unregisteredOk;
+    this._unregisteredOk = false;
+    this._forgetRegistration();
+    this._pendingUrl = null;
+    this._lastUid = null;
+    this._recheck = false;
+    this.notify();
+    if (owed) void this._markAndDrop();
+  }
+
+  private _onLifecycle(state: LifecycleState): void {
+    if (this._asking && state !== 'resumed') this._leftForeground = true;
+    if (state !== 'resumed' || !this._ready) return;
+    if (!this._signedIn() && this._dropPending) void this._dropToken();
+    this._recheck = true;
+    void this._readPermission().then(() => this._maybeRegister());
+  }
+
+  // --- Registration ---
+
+  private _maybeRegister(): void {
+    if (!this._ready || !this._signedIn() || this._unregistering || this.appLock.locked) return;
+    if (this._registering !== null) return;
+    const uid = this._uid();
+    if (uid === null || uid === '') return;
+    if (uid === this._registeredUid) {
+      if (!this._recheck) return;
+      this._recheck = false;
+      void this._register(false);
+      return;
+    }
+    const tried = this._lastTriedAt;
+    if (uid === this._lastTriedUid && tried !== null && this._clock.now() - tried < RETRY_AFTER_MS) return;
+    this._recheck = false;
+    void this._register(true);
+  }
+
+  private _register(ask: boolean): Promise<boolean> {
+    if (!this._ready || !this._signedIn() || this._unregistering) return Promise.resolve(false);
+    if (this._registering !== null) return this._registering;
+    const running = this._doRegister(ask).finally(() => {
+      this._registering = null;
+      if (this._signedIn() && this._uid() !== this._registeredUid) this._maybeRegister();
+    });
+    this._registering = running;
+    return running;
+  }
+
+  private async _doRegister(ask: boolean): Promise<boolean> {
+    this._lastTriedUid = this._uid();
+    this._lastTriedAt = this._clock.now();
+    try {
+      await this._readPermission();
+      if (ask && this._permission === PushPermission.notAsked) await this._ask();
+      if (this._dropPending) await this._dropToken();
+      if (!this._signedIn()) return false;
+      if (this._dropPending) {
+        if (this._dropFailures < DROP_GIVE_UP) return false;
+        // The old token could not be deleted three times running: better the new user's messages than none.
+        await this._setDropNeeded(false);
+      }
+      const token = await this._push.token();
+      if (token === null || token === '') return false;
+      return await this._send(token);
+    } catch {
+      return false;
+    }
+  }
+
+  private async _send(token: string): Promise<boolean> {
+    const uid = this._uid();
+    if (uid === null || uid === '' || !this._signedIn() || this._unregistering) return false;
+    const preferences = await this._prefs();
+    await preferences?.setString(PUSH_TOKEN_KEY, token).catch(() => undefined);
+    const result = await this.auth.api.post(TOKEN_PATH, { token, platform: 'android' });
+    // An answer for a user who is no longer the signed-in one registers nobody.
+    if (!result.ok || !this._signedIn() || this._uid() !== uid) return false;
+    this._registeredUid = uid;
+    this._serverEnabled = result.data['enabled'] === true;
+    if (this._dropPending) await this._setDropNeeded(false);
+    this.notify();
+    return true;
+  }
+
+  private _onNewToken(token: string): void {
+    if (!this._ready || !this._signedIn() || token === '') return;
+    const sending = this._send(token).catch(() => false);
+    this._sending = sending;
+    void sending.finally(() => {
+      if (this._sending === sending) this._sending = null;
+    });
+  }
+
+  private _forgetRegistration(): void {
+    this._registeredUid = null;
+    this._lastTriedUid = null;
+    this._lastTriedAt = null;
+    this._serverEnabled = null;
+  }
+
+  // --- Permission ---
+
+  private async _readPermission(): Promise<void> {
+    if (!this._ready) return;
+    try {
+      this._setPermission(PERMISSIONS[await this._push.permission()]);
+    } catch {
+      // The permission stays as last read.
+    }
+  }
+
+  private _setPermission(permission: PushPermission): void {
+    const next =
+      permission === PushPermission.denied && this._refusedSilently ? PushPermission.blocked : permission;
+    if (next === this._permission) return;
+    this._permission = next;
+    this.notify();
+  }
+
+  private async _ask(): Promise<void> {
+    appLockHold(PROMPT_HOLD_MS);
+    this._asking = true;
+    this._leftForeground = false;
+    try {
+      const answer = PERMISSIONS[await this._push.requestPermission()];
+      // The system answered without its prompt ever taking the app out of the foreground.
+      if (answer !== PushPermission.allowed && !this._leftForeground) this._refusedSilently = true;
+      this._setPermission(answer);
+    } finally {
+      this._asking = false;
+    }
+  }
+
+  // --- The owed deletion of the phone's token ---
+
+  private async _setDropNeeded(needed: boolean): Promise<void> {
+    this._dropPending = needed;
+    const preferences = await this._prefs();
+    try {
+      if (needed) await preferences?.setBool(PUSH_DROP_KEY, true);
+      else await preferences?.remove(PUSH_DROP_KEY);
+    } catch {
+      // The mark in memory still holds for this run.
+    }
+  }
+
+  private async _markAndDrop(): Promise<void> {
+    await this._setDropNeeded(true);
+    await this._dropToken();
+  }
+
+  private _dropToken(): Promise<void> {
+    if (this._dropping !== null) return this._dropping;
+    const running = this._doDrop().finally(() => {
+      this._dropping = null;
+    });
+    this._dropping = running;
+    return running;
+  }
+
+  private async _doDrop(): Promise<void> {
+    if (!this._ready || !this._dropPending) return;
+    const preferences = await this._prefs();
+    const stored = preferences?.getString(PUSH_TOKEN_KEY) ?? null;
+    try {
+      await within(this._push.deleteToken(), this._clock, DROP_LIMIT_MS);
+    } catch {
+      this._dropFailures++;
+      return;
+    }
+    this._dropFailures = 0;
+    await this._setDropNeeded(false);
+    if (stored !== null && preferences?.getString(PUSH_TOKEN_KEY) === stored) {
+      await preferences.remove(PUSH_TOKEN_KEY).catch(() => undefined);
+    }
+  }
+
+  // --- Messages and targets ---
+
+  private _onOpened(message: PushMessage): void {
+    if (!this._signedIn() || actionOf(message) !== PushAction.show) return;
+    this._pendingUrl = pathOf(message);
+    this._dispatch();
+  }
+
+  private _dispatch(): void {
+    const path = this._pendingUrl;
+    const target = this._target;
+    if (path === null || target === null || !this._signedIn()) return;
+    this._pendingUrl = null;
+    void this._nextFrame().then(() => {
+      if (this._target !== target || !this._signedIn()) return;
+      guarded(() => target.open(path));
+    });
+  }
+
+  private _onForeground(message: PushMessage): void {
+    if (!this._signedIn()) return;
+    const action = actionOf(message);
+    if (action === PushAction.ignore) return;
+    if (action === PushAction.reloadBreak) {
+      guarded(() => this.onBreakEnded?.());
+      return;
+    }
+    const path = pathOf(message);
+    const kind = textForm(message.data['kind']) ?? '';
+    const opens = pushBannerOpens(kind);
+    const areas = pushAreasFor(path, this.auth.user?.role ?? null, kind);
+    const target = this._target;
+    if (target !== null) guarded(() => (target.reload ? target.reload(areas) : target.refresh()));
+    if (kind !== 'TEST') guarded(() => this.onInboxChanged?.());
+    if (areas.has(PushArea.leave)) this.leaveNotice.raise();
+    if (message.data['kind'] === 'TEST' && pushTestOff(this._permission)) return;
+    const title = message.notification?.title ?? textForm(message.data['title']);
+    const body = message.notification?.body ?? textForm(message.data['body']);
+    if ((title === null || title === '') && (body === null || body === '')) return;
+    this._showBanner(kind, title, body, opens ? path : null);
+  }
+
+  // Titles and bodies are handed on as text, never as markup, so a message cannot inject anything.
+  private _showBanner(kind: string, title: string | null, body: string | null, path: string | null): void {
+    const banner: BannerOptions = {
+      title: title === '' ? null : title,
+      body: body === '' ? null : body,
+      leading: this._bannerIcon?.(kind, title ?? ''),
+    };
+    if (path === null) {
+      this.messengerKey.showBanner({ ...banner, autoHideMs: TEST_BANNER_MS });
+      return;
+    }
+    this.messengerKey.showBanner({
+      ...banner,
+      actionLabel: OPEN,
+      onAction: () => {
+        // A banner left over from a session that ended opens nothing.
+        if (!this._signedIn()) return;
+        this._pendingUrl = path;
+        this._dispatch();
+      },
+    });
+  }
+
+  // --- Helpers ---
+
+  private _signedIn(): boolean {
+    return this.auth.status === AuthStatus.signedIn;
+  }
+
+  private _uid(): string | null {
+    return this.auth.user?.uid ?? null;
+  }
+
+  private _prefs(): Promise<Preferences | null> {
+    if (this._preferences === null) {
+      const opening = this._openPreferences();
+      this._preferences = opening;
+      // A store that failed to open is tried again next time.
+      opening.catch(() => {
+        if (this._preferences === opening) this._preferences = null;
+      });
+    }
+    return this._preferences.catch(() => null);
+  }
+
+  // The work of the current frame (a shell's first render, a tap's handling) ends before what follows.
+  private _nextFrame(): Promise<void> {
+    return new Promise((resolve) => this._clock.setTimeout(resolve, 0));
+  }
+}
+
+function guarded(work: () => void): void {
+  try {
+    work();
+  } catch {
+    // A screen's handler that fails must not stop the rest of the message's handling.
   }
 }

@@ -86,4 +86,34 @@ describe('end-to-end fakes', () => {
     expect(controls.notifications.shown()).toEqual([]);
     expect(controls.notifications.log().slice(-2)).toEqual(['schedule 4101 exact', 'schedule 4101 inexact']);
   });
+
+  it('scripts push messaging: prompts, tokens, deletions and messages in and out of the foreground', async () => {
+    const { platform, controls } = install();
+    const states: string[] = [];
+    platform.lifecycle.onChange((state) => states.push(state));
+    const launch = { data: { url: '/me/leave' }, notification: { title: null, body: null } };
+    controls.push.setLaunchMessage(launch);
+    await platform.push.start();
+    controls.push.queuePrompts('allow', 'silentRefusal');
+    await expect(platform.push.requestPermission()).resolves.toBe('authorized');
+    await expect(platform.push.requestPermission()).resolves.toBe('denied');
+    expect([controls.push.promptsShown(), states]).toEqual([1, ['inactive', 'resumed']]);
+
+    controls.push.queueDeletes('fail');
+    await expect(platform.push.deleteToken()).rejects.toThrow();
+    await platform.push.deleteToken();
+    await expect(platform.push.token()).resolves.not.toBe('fcm-token-1');
+    expect(controls.push.deletes()).toBe(2);
+
+    const received: [string, unknown][] = [];
+    platform.push.onMessage((message) => received.push(['message', message]));
+    platform.push.onOpened((message) => received.push(['tap', message]));
+    platform.push.setBackgroundHandler(async (message) => void received.push(['background', message]));
+    const holiday = { data: { kind: 'HOLIDAY' }, notification: { title: 'Holiday', body: null } };
+    controls.push.message(holiday);
+    controls.push.tap(holiday);
+    await expect(controls.push.background(holiday)).resolves.toBe(true);
+    expect(received.map(([how]) => how)).toEqual(['message', 'tap', 'background']);
+    await expect(platform.push.launchMessage()).resolves.toEqual(launch);
+  });
 });

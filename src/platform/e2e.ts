@@ -9,9 +9,18 @@ import {
   type LocalNotificationsOp,
   type PendingNotification,
 } from './fake/localNotifications';
+import { FakePush, type PushDeleteScript, type PushPromptScript } from './fake/push';
 import { FakeLocation, type FixScript, type LocationGrant, type RequestScript } from './fake/location';
 import { FakeSystemSettings } from './fake/systemSettings';
-import type { BiometricErrorCode, BiometricPrompt, HapticImpact, Platform, SettingsPage } from './ports';
+import type {
+  BiometricErrorCode,
+  BiometricPrompt,
+  HapticImpact,
+  Platform,
+  PushAuthorization,
+  PushMessage,
+  SettingsPage,
+} from './ports';
 import { qrProbe, type QrProbeControls } from './qrProbe';
 
 /** How a scripted prompt ends: 'success', 'fail' (a failure without a code) or a platform error code. */
@@ -78,6 +87,32 @@ export interface RuvoTestControls {
     /** Every call the app made, in order. */
     log(): string[];
   };
+  /** The phone's push messaging: what the system says and does, and the messages it delivers. */
+  push: {
+    /** Whether push messaging starts at all (set before start-up). */
+    setAvailable(available: boolean): void;
+    setPermission(permission: PushAuthorization): void;
+    permission(): PushAuthorization;
+    /** How the next permission requests end, in order; unscripted, a first request shows and is allowed. */
+    queuePrompts(...prompts: PushPromptScript[]): void;
+    /** How many system prompts showed. */
+    promptsShown(): number;
+    /** The token the service hands out; null makes it hand out a new one on the next request. */
+    setToken(token: string | null): void;
+    token(): string | null;
+    refreshToken(token: string): void;
+    /** How the next token deletions end, in order; unscripted they succeed. */
+    queueDeletes(...outcomes: PushDeleteScript[]): void;
+    deletes(): number;
+    /** A message while the app is in the foreground. */
+    message(message: PushMessage): void;
+    /** A tap on a notification in the bar while the app runs. */
+    tap(message: PushMessage): void;
+    /** The notification whose tap launches the app (set before start-up). */
+    setLaunchMessage(message: PushMessage | null): void;
+    /** A message while the app is in the background; false when no handler was registered. */
+    background(message: PushMessage): Promise<boolean>;
+  };
 }
 
 declare global {
@@ -95,6 +130,10 @@ export function installE2eFakes(platform: Platform): Platform {
   const systemSettings = new FakeSystemSettings();
   const haptics = new FakeHaptics();
   const notifications = new FakeLocalNotifications();
+  const push = new FakePush(lifecycle);
+  // Journeys start on a phone that allowed notifications long ago, so no prompt holds the lock open at sign-in;
+  // a journey about the permission sets it before start-up.
+  push.authorization = 'authorized';
   window.__ruvoTest = {
     biometrics: {
       setAvailable: (available) => {
@@ -148,6 +187,26 @@ export function installE2eFakes(platform: Platform): Platform {
       tap: (payload) => notifications.tap(payload),
       log: () => [...notifications.log],
     },
+    push: {
+      setAvailable: (available) => {
+        push.available = available;
+      },
+      setPermission: (permission) => {
+        push.authorization = permission;
+      },
+      permission: () => push.authorization,
+      queuePrompts: (...prompts) => push.queuePrompts(...prompts),
+      promptsShown: () => push.promptsShown,
+      setToken: (token) => push.setToken(token),
+      token: () => push.currentToken,
+      refreshToken: (token) => push.refreshToken(token),
+      queueDeletes: (...outcomes) => push.queueDeletes(...outcomes),
+      deletes: () => push.deletes,
+      message: (message) => push.deliver(message),
+      tap: (message) => push.tap(message),
+      setLaunchMessage: (message) => push.setLaunchMessage(message),
+      background: (message) => push.deliverInBackground(message),
+    },
   };
   return {
     ...platform,
@@ -158,6 +217,7 @@ export function installE2eFakes(platform: Platform): Platform {
     systemSettings,
     haptics,
     localNotifications: notifications,
+    push,
   };
 }
 

@@ -385,6 +385,52 @@ export interface LocalNotifications {
   startupFinished(): void;
 }
 
+// --- Push messaging ---
+
+/** The notification permission as the push service reports it. */
+export type PushAuthorization =
+  'authorized' | 'provisional' | 'notDetermined' | 'denied' | 'deniedPermanently';
+
+/** The part of a message that the system shows in the notification bar. */
+export interface PushNotificationPart {
+  title: string | null;
+  body: string | null;
+}
+
+/** One push message: its data and, when the system shows it, its notification part. */
+export interface PushMessage {
+  data: Readonly<Record<string, unknown>>;
+  notification: PushNotificationPart | null;
+}
+
+/** Run for a message that arrives while the app is not in the foreground; its failures are ignored. */
+export type PushBackgroundHandler = (message: PushMessage) => Promise<void>;
+
+/**
+ * The phone's push-messaging service. Nothing but `setBackgroundHandler` and `launchMessage` works before
+ * `start` has succeeded; `start` fails where push messaging cannot run.
+ */
+export interface Push {
+  start(): Promise<void>;
+  /** This phone's current token, or null when the service gives none. */
+  token(): Promise<string | null>;
+  /** Deletes the token at the push service; a later `token` makes a new one. */
+  deleteToken(): Promise<void>;
+  /** Subscribes to new tokens the service hands out; returns the unsubscribe function. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  permission(): Promise<PushAuthorization>;
+  /** Shows the system prompt where the phone still asks, and answers the permission that results. */
+  requestPermission(): Promise<PushAuthorization>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Notifications tapped in the notification bar while the app runs. */
+  onOpened(listener: (message: PushMessage) => void): () => void;
+  /** The tapped notification that launched the app; answered once, null afterwards and when there was none. */
+  launchMessage(): Promise<PushMessage | null>;
+  /** The one handler for messages that arrive while the app is not in the foreground. */
+  setBackgroundHandler(handler: PushBackgroundHandler | null): void;
+}
+
 /** Everything the app reaches of the phone. */
 export interface Platform {
   openPreferences(): Promise<Preferences>;
@@ -403,4 +449,5 @@ export interface Platform {
   haptics: Haptics;
   qrScanner: QrScanner;
   localNotifications: LocalNotifications;
+  push: Push;
 }

@@ -45,6 +45,7 @@ export interface RouteHost {
   isTop(route: Route): boolean;
   isBottom(route: Route): boolean;
   closeRoute(route: Route, value: unknown): void;
+  popUntil(predicate: (route: Route) => boolean): void;
 }
 
 let nextRouteId = 1;
@@ -123,6 +124,11 @@ export class Route<T = unknown> {
   /** Closes this route with `value` wherever it stands in the stack; nothing when it is closed already. */
   close(value: T): void {
     this._host.closeRoute(this, value);
+  }
+
+  /** Closes routes of this route's stack from the top until `predicate` holds for the top one. */
+  popStackUntil(predicate: (route: Route) => boolean): void {
+    this._host.popUntil(predicate);
   }
 
   /** Closes this route without a value, as the back action does. */

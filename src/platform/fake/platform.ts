@@ -10,6 +10,7 @@ import { FakeLifecycle } from './lifecycle';
 import { FakeLocalNotifications } from './localNotifications';
 import { FakeLocation } from './location';
 import { FakePreferences } from './preferences';
+import { FakePush } from './push';
 import { FakeQrScanner } from './qrScanner';
 import { FakeSecureStore } from './secureStore';
 import { FakeSystemSettings } from './systemSettings';
@@ -35,6 +36,7 @@ export interface FakePorts {
   haptics: FakeHaptics;
   qrScanner: FakeQrScanner;
   localNotifications: FakeLocalNotifications;
+  push: FakePush;
 }
 
 export type FakePlatform = Platform & FakePorts;
@@ -46,6 +48,7 @@ export type FakePlatform = Platform & FakePorts;
 export function createFakePlatform(overrides: Partial<FakePorts> = {}): FakePlatform {
   // The notifications fall due on the phone's clock, whichever clock the test hands in.
   const clock = overrides.clock ?? new FakeClock();
+  const lifecycle = overrides.lifecycle ?? new FakeLifecycle();
   const ports: FakePorts = {
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
@@ -53,7 +56,7 @@ export function createFakePlatform(overrides: Partial<FakePorts> = {}): FakePlat
     clock,
     uuid: new FakeUuid(),
     biometrics: new FakeBiometrics(),
-    lifecycle: new FakeLifecycle(),
+    lifecycle,
     systemUi: new FakeSystemUi(),
     appInfo: new FakeAppInfo(),
     files: new FakeFiles(),
@@ -63,6 +66,8 @@ export function createFakePlatform(overrides: Partial<FakePorts> = {}): FakePlat
     haptics: new FakeHaptics(),
     qrScanner: new FakeQrScanner(),
     localNotifications: new FakeLocalNotifications(() => clock.now()),
+    // A shown prompt takes the app out of the foreground on the same phone's lifecycle.
+    push: new FakePush(lifecycle),
     ...overrides,
   };
   return { ...ports, openPreferences: () => ports.preferences.open() };

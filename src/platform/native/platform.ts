@@ -12,6 +12,7 @@ import { NativeLifecycle } from './lifecycle';
 import { NativeLocation } from './location';
 import { NativeLocalNotifications } from './localNotifications';
 import { NativePreferences } from './preferences';
+import { NativePush } from './push';
 import { NativeSecureStore } from './secureStore';
 import { NativeSystemSettings } from './systemSettings';
 import { NativeSystemUi } from './systemUi';
@@ -35,5 +36,6 @@ export function createNativePlatform(): Platform {
     haptics: new NativeHaptics(),
     qrScanner: new WebQrScanner(),
     localNotifications: new NativeLocalNotifications(),
+    push: new NativePush(__PUSH_CONFIGURED__),
   };
 }

@@ -10,6 +10,7 @@ import { WebLifecycle } from './lifecycle';
 import { WebLocation } from './location';
 import { WebLocalNotifications } from './localNotifications';
 import { WebPreferences } from './preferences';
+import { WebPush } from './push';
 import { WebQrScanner } from './qrScanner';
 import { WebSecureStore } from './secureStore';
 import { WebSystemSettings } from './systemSettings';
@@ -35,5 +36,6 @@ export function createWebPlatform(): Platform {
     haptics: new WebHaptics(),
     qrScanner: new WebQrScanner(),
     localNotifications: new WebLocalNotifications(),
+    push: new WebPush(),
   };
 }
