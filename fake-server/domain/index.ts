@@ -1,6 +1,7 @@
 import type { ServerClock } from '../clock';
 import { UpdateStore } from '../updates';
 import { AccountStore } from './accounts';
+import { AttendanceStore } from './attendance';
 import { OrganisationStore } from './organisation';
 import { StaffStore } from './staff';
 import type { DomainStore } from './store';
@@ -14,7 +15,8 @@ export function createDomains(clock: ServerClock) {
   const staff = new StaffStore(clock);
   const accounts = new AccountStore();
   const updates = new UpdateStore();
-  return { organisation, staff, accounts, updates } satisfies Record<string, DomainStore>;
+  const attendance = new AttendanceStore(clock, organisation, staff);
+  return { organisation, staff, accounts, updates, attendance } satisfies Record<string, DomainStore>;
 }
 
 export type Domains = ReturnType<typeof createDomains>;

@@ -6,6 +6,7 @@ import { registerAppControls } from './appControls';
 import { clockJson, instantOf, registerClockControls } from './clockControls';
 import { registerFaultControls } from './faultControls';
 import { registerOrganisationControls } from './organisationControls';
+import { registerPunchControls } from './punchControls';
 import { registerUserControls } from './userControls';
 
 /** The `/__test/` endpoints; the server mounts them only in test mode. */
@@ -44,6 +45,7 @@ export function createTestControls(): Router {
   registerClockControls(router);
   registerUserControls(router);
   registerOrganisationControls(router);
+  registerPunchControls(router);
   registerFaultControls(router);
   registerAppControls(router);
   return router;

@@ -1,0 +1,89 @@
+import type { NewPunch } from '../domain/attendance';
+import type { PunchSource, PunchType } from '../domain/attendanceDay';
+import { dayJson, punchJson } from '../domain/attendanceJson';
+import type { StaffRecord } from '../domain/staff';
+import {
+  objectBody,
+  objectValue,
+  optionalBoolean,
+  optionalChoice,
+  optionalDayKey,
+  optionalNumber,
+  optionalText,
+} from '../http/body';
+import type { JsonObject } from '../http/json';
+import { HttpError, json } from '../http/reply';
+import type { Router } from '../http/router';
+import type { ServerState } from '../state';
+import { instantOf } from './clockControls';
+
+const TYPES: readonly PunchType[] = ['IN', 'OUT'];
+const SOURCES: readonly PunchSource[] = ['QR', 'WORKSPACE', 'ADMIN', 'CORRECTION'];
+
+/**
+ * `POST /__test/punches` records punches for the staff member of a login (`email`) or a staff record
+ * (`staffId`): `punches` is a list of `{ type, local | nowMs, source?, placeName?, note?, distanceM? }`,
+ * recorded as they are, even out of turn, so that broken days can be made; `clear: true` first removes
+ * the member's punches. `DELETE` removes them all, or those of `date`. Both answer today's day.
+ */
+export function registerPunchControls(router: Router): void {
+  router.public('POST', '/__test/punches', ({ state, request }) => {
+    const body = objectBody(request.body);
+    const record = staffNamed(state, body);
+    const list = body.punches ?? [];
+    if (!Array.isArray(list)) throw new HttpError(400, '"punches" must be a list.');
+    const punches = list.map((entry) => punchOf(objectValue(entry, 'Each punch')));
+    if (optionalBoolean(body, 'clear') === true) state.attendance.clear(record.id);
+    const saved = punches.map((punch) => state.attendance.record(record.id, punch));
+    return json({ ...todayJson(state, record), punches: saved.map(punchJson) });
+  });
+
+  router.public('DELETE', '/__test/punches', ({ state, request }) => {
+    const body = objectBody(request.body);
+    const record = staffNamed(state, body);
+    state.attendance.clear(record.id, optionalDayKey(body, 'date') ?? undefined);
+    return json(todayJson(state, record));
+  });
+}
+
+function punchOf(entry: JsonObject): NewPunch {
+  const type = optionalChoice(entry, 'type', TYPES);
+  if (type === null) throw new HttpError(400, 'Each punch needs its "type".');
+  const atMs = instantOf(entry);
+  if (atMs === null) throw new HttpError(400, 'Each punch needs "local" or "nowMs".');
+  return {
+    type,
+    atMs,
+    source: optionalChoice(entry, 'source', SOURCES) ?? 'QR',
+    placeName: optionalText(entry, 'placeName'),
+    note: optionalText(entry, 'note'),
+    distanceM: optionalNumber(entry, 'distanceM', { min: 0 }),
+    deviceId: optionalText(entry, 'deviceId'),
+  };
+}
+
+function staffNamed(state: ServerState, body: JsonObject): StaffRecord {
+  const email = optionalText(body, 'email');
+  const staffId = optionalText(body, 'staffId');
+  if (email !== null) {
+    const user = state.accounts.byEmail(email);
+    if (user === null) throw new HttpError(404, `No user has the e-mail ${email}.`);
+    const record = state.staff.forLogin(user);
+    if (record === null) throw new HttpError(400, `The login ${email} has no staff record.`);
+    return record;
+  }
+  if (staffId === null) throw new HttpError(400, 'Give "email" or "staffId".');
+  const record = state.staff.byId(staffId);
+  if (record === null) throw new HttpError(404, `No staff record has the id ${staffId}.`);
+  return record;
+}
+
+function todayJson(state: ServerState, record: StaffRecord): JsonObject {
+  const today = state.attendance.today(record);
+  return {
+    ok: true,
+    staffId: record.id,
+    today: dayJson(today),
+    nextAction: state.attendance.nextAction(record),
+  };
+}
