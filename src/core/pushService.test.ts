@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Messenger } from '../app/navigation/messenger';
+import { Navigator } from '../app/navigation/navigator';
 import { AuthStatus } from '../models/session';
 import { FakeBiometrics } from '../platform/fake/biometrics';
 import { FakeClock } from '../platform/fake/clock';
@@ -239,6 +240,20 @@ describe('PushService sign-out', () => {
       false,
       false,
     ]);
+  });
+
+  it('waits for a registration still out at sign-out, then withdraws the token it stored', async () => {
+    const s = await setUp();
+    const gate = s.server.holdNext('POST', '/api/me/push-token');
+    await s.start();
+    const out = s.auth.logout();
+    await s.settle();
+    expect(s.server.callsTo('DELETE')).toEqual([]);
+    gate.resolve();
+    await out;
+    await s.settle();
+    expect(s.server.callsTo('DELETE')).toMatchObject([{ body: { token: 'fcm-token-1' } }]);
+    expect([s.server.links.size, s.push.deletes, s.service.registered]).toEqual([0, 0, false]);
   });
 
   it('signs out once on a 401 to the removal, and leaves the deletion owed', async () => {
@@ -533,5 +548,58 @@ describe('PushService messages', () => {
     );
     s.push.deliver(message({ kind: 'SALARY' }));
     expect([s.inbox.mock.calls.length, s.messenger.banner?.title]).toEqual([1, 'T']);
+  });
+});
+
+describe('PushService leave screens', () => {
+  async function withLeavePage() {
+    const s = await setUp({ signedIn: false });
+    const navigator = new Navigator();
+    void navigator.push({ render: () => null, name: 'leave' });
+    const leave = navigator.current;
+    s.service.leaveRoute = leave;
+    const notices = vi.fn();
+    s.service.leaveNotice.addListener(notices);
+    return { ...s, navigator, leave, notices };
+  }
+
+  it('brings the leave page forward past pages above it, and signals it to reload', async () => {
+    const s = await withLeavePage();
+    void s.navigator.push({ render: () => null, name: 'scan' });
+    expect(s.service.revealLeave()).toBe(true);
+    expect([s.navigator.current, s.notices.mock.calls.length]).toEqual([s.leave, 1]);
+  });
+
+  it('never closes a dialog above the leave page, yet still signals it', async () => {
+    const s = await withLeavePage();
+    void s.navigator.showDialog({ render: () => null });
+    const dialog = s.navigator.current;
+    expect(s.service.revealLeave()).toBe(true);
+    expect([s.navigator.current, s.notices.mock.calls.length]).toEqual([dialog, 1]);
+  });
+
+  it('answers false once the leave page has closed, and a gone older page does not clear a newer one', async () => {
+    const s = await withLeavePage();
+    s.leave.dismiss();
+    expect(s.service.revealLeave()).toBe(false);
+    void s.navigator.push({ render: () => null, name: 'leave' });
+    const newer = s.navigator.current;
+    s.service.leaveRoute = newer;
+    s.service.leaveScreenGone(s.leave);
+    expect(s.service.leaveRoute).toBe(newer);
+    s.service.leaveScreenGone(newer);
+    expect([s.service.leaveRoute, s.notices.mock.calls.length]).toEqual([null, 0]);
+  });
+});
+
+describe('PushService.dispose', () => {
+  it('stops listening and clears the sign-out hook only while it is still its own', async () => {
+    const s = await setUp();
+    await s.start();
+    expect(s.auth.beforeSignOut).toBe(s.service.unregister);
+    s.service.dispose();
+    expect([s.auth.beforeSignOut, s.push.listenerCount]).toEqual([null, 0]);
+    await s.resume();
+    expect(posts(s)).toBe(1);
   });
 });
