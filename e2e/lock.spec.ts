@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { expect, openApp, test } from './fixtures';
 import {
   animationsSettled,
@@ -52,6 +53,7 @@ test.describe('app lock', () => {
     expect(firstFrame).toContain(`You are still signed in as ${STAFF.name}.`);
     await expect(page.locator('[inert] [data-shell="staff"]')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Unlock' })).toBeDisabled();
+    await expectAccessible(page, 'lock screen, prompt up');
 
     await onControls(page, (controls) => controls.biometrics.release('success'));
     await expect(lockScreen(page)).toHaveCount(0);
@@ -148,11 +150,13 @@ test.describe('app lock', () => {
     const unlock = page.getByRole('button', { name: 'Unlock' });
     await expect(unlock).toBeEnabled();
     await expect(page.getByRole('alert')).toHaveCount(0);
+    await expectAccessible(page, 'lock screen');
     expect(await onControls(page, (controls) => controls.biometrics.prompts().length)).toBe(1);
 
     await onControls(page, (controls) => controls.biometrics.queue('biometricLockout'));
     await unlock.click();
     await expect(page.getByText(TOO_MANY)).toBeVisible();
+    await expectAccessible(page, 'lock screen, locked out');
 
     await unlock.click();
     await expect(lockScreen(page)).toHaveCount(0);
@@ -200,6 +204,7 @@ test.describe('app lock', () => {
     await expect(
       page.getByText('Sign out of this account? You will need the email and password to sign in again.'),
     ).toBeVisible();
+    await expectAccessible(page, 'lock screen, sign-out question');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('button', { name: 'Unlock' })).toBeVisible();
 

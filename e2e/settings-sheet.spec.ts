@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { startServer } from '../fake-server/server';
+import { expectAccessible } from './accessibility';
 import { expect, openApp, ServerControl, test } from './fixtures';
 import { animationsSettled, pixelAt, shell, signIn, STAFF, touchDown } from './helpers';
 
@@ -47,11 +48,13 @@ test.describe('server and theme sheet', () => {
     await expect(sheet(page)).toBeVisible();
     await expect(serverField(page)).toBeVisible();
     await expect(sheet(page).getByRole('button', { name: 'Save' })).toBeVisible();
+    await expectAccessible(page, 'settings sheet with the server field');
 
     await closeSheet(page);
     await page.getByRole('button', { name: 'Theme' }).click();
     await expect(sheet(page)).toBeVisible();
     await expect(serverField(page)).toHaveCount(0);
+    await expectAccessible(page, 'settings sheet');
     await sheet(page).getByRole('button', { name: 'Done' }).click();
     await expect(sheet(page)).toHaveCount(0);
   });
@@ -73,6 +76,7 @@ test.describe('server and theme sheet', () => {
       await sheet(page).getByRole('button', { name: 'Save' }).click();
       await expect(sheet(page).getByText('Enter a full address starting with https://')).toBeVisible();
     }
+    await expectAccessible(page, 'settings sheet, address refused');
     await closeSheet(page);
     await openServerSheet(page);
     await expect(serverField(page)).toHaveValue(server.url);

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, openApp, test } from './fixtures';
 import { ADMIN, shell, signIn, signInForm, slowAnimations, STAFF } from './helpers';
 
@@ -7,12 +8,14 @@ test.describe('sign-in', () => {
   });
 
   test('checks the form on submit only and sends nothing when it is incomplete', async ({ page, api }) => {
+    await expectAccessible(page, 'sign-in');
     const form = signInForm(page);
     await form.email.fill('asha.ruvo.test');
     await expect(page.getByText('Enter your email address')).toHaveCount(0);
     await form.submit.click();
     await expect(page.getByText('Enter your email address')).toBeVisible();
     await expect(page.getByText('Enter your password')).toBeVisible();
+    await expectAccessible(page, 'sign-in, fields refused');
     expect(await api.apiCalls()).toEqual([]);
   });
 
@@ -26,6 +29,7 @@ test.describe('sign-in', () => {
     await form.submit.click();
     await expect(page.getByText('Incorrect email or password.')).toBeVisible();
     await expect(form.email).toHaveValue(STAFF.email);
+    await expectAccessible(page, 'sign-in, refused by the server');
 
     await api.fault({ path: '/api/auth/login', delayMs: 1500 });
     await form.password.fill(STAFF.password);
@@ -53,6 +57,7 @@ test.describe('sign-in', () => {
     await expect(staff.getByText(STAFF.email)).toBeVisible();
     await expect(staff.getByText('STAFF', { exact: true })).toBeVisible();
     await expect(staff.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await expectAccessible(page, 'staff shell');
   });
 
   test('opens the admin shell only for the role ADMIN, not for admin in lower case', async ({
@@ -60,6 +65,7 @@ test.describe('sign-in', () => {
     api,
   }) => {
     await signIn(page, ADMIN, 'admin');
+    await expectAccessible(page, 'admin shell');
     await shell(page, 'admin').getByRole('button', { name: 'Sign out' }).click();
 
     await api.seed({ email: 'lower@ruvo.test', password: 'lower123', name: 'Lower Case' });
@@ -78,7 +84,7 @@ test.describe('sign-in', () => {
     page,
     api,
   }) => {
-    await api.fault({ path: '/api/auth/login', delayMs: 1500 });
+    await api.fault({ path: '/api/auth/login', delayMs: 6000 });
     const form = signInForm(page);
     await form.email.fill(STAFF.email);
     await form.email.press('Enter');
@@ -86,6 +92,7 @@ test.describe('sign-in', () => {
     await form.password.fill(STAFF.password);
     await form.password.press('Enter');
     await expect(form.submit).toBeDisabled();
+    await expectAccessible(page, 'sign-in, signing in');
     await form.submit.click({ force: true });
     await form.password.press('Enter');
     await expect(shell(page, 'staff')).toBeVisible();

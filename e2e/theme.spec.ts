@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, openApp, test } from './fixtures';
 import {
   animationsSettled,
@@ -42,6 +43,7 @@ test('Dark themes the app at once, while the sign-in and lock screens stay light
   await expect.poll(() => backgroundOf(shell(page, 'staff'))).toBe(LIGHT_BG);
   await sheet.getByRole('radio', { name: 'Dark' }).click();
   await expect.poll(() => backgroundOf(shell(page, 'staff'))).toBe(DARK_BG);
+  await expectAccessible(page, 'settings sheet over a dark shell');
   await sheet.getByRole('button', { name: 'Done' }).click();
 
   await page.reload();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, openApp, test } from './fixtures';
 import { animationsSettled, signIn } from './helpers';
 
@@ -40,4 +41,5 @@ test('with long notes only the content scrolls; the title and the buttons stay o
   await expect.poll(notesEnd).toBeLessThan(buttonsAt);
   expect((await later.boundingBox())!.y).toBe(buttonsAt);
   await expect(dialog.getByRole('heading', { name: 'Update available' })).toBeInViewport();
+  await expectAccessible(page, 'update dialog with long notes');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { startServer } from '../fake-server/server';
+import { expectAccessible } from './accessibility';
 import { expect, openApp, test, ServerControl } from './fixtures';
 import { onControls, signIn } from './helpers';
 
@@ -33,6 +34,7 @@ test.describe('app update', () => {
     await expect(dialog.getByText('Version 2.4.0 · 2.0 MB')).toBeVisible();
     await expect(dialog.getByText('Faster check-in.')).toBeVisible();
     await expect(dialog.getByText('This update is required to keep using the app.')).toHaveCount(0);
+    await expectAccessible(page, 'update dialog');
 
     await dialog.getByRole('button', { name: 'Update now' }).click();
     await expect(dialog.getByText(/^Downloading… ([1-9]\d?)% · \d+\.\d MB of 2\.0 MB$/)).toBeVisible();
@@ -41,8 +43,11 @@ test.describe('app update', () => {
     // A running download is not closed by the back action.
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
+    // Last in this stage: the download may end while the check runs.
+    await expectAccessible(page, 'update dialog, downloading');
 
     await expect(dialog.getByText(/^The installer is open\. If Android asks/)).toBeVisible();
+    await expectAccessible(page, 'update dialog, installer open');
     expect(await onControls(page, (controls) => controls.installer.opened())).toEqual([
       '/updates/ruvo-attendance-2.4.0.apk',
     ]);
@@ -50,6 +55,7 @@ test.describe('app update', () => {
     await onControls(page, (controls) => controls.installer.setAnswer(false));
     await dialog.getByRole('button', { name: 'Install' }).click();
     await expect(dialog.getByText(NOT_OPENED)).toBeVisible();
+    await expectAccessible(page, 'update dialog, installer not opened');
     await expect(dialog.getByText(/^The installer is open/)).toHaveCount(0);
     expect(await onControls(page, (controls) => controls.installer.opened())).toHaveLength(2);
 
@@ -69,6 +75,7 @@ test.describe('app update', () => {
     const dialog = updateDialog(page);
     await expect(dialog.getByText('This update is required to keep using the app.')).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Update now']);
+    await expectAccessible(page, 'update dialog, mandatory');
     await page.keyboard.press('Escape');
     await page.mouse.click(6, 6);
     await onControls(page, (controls) => controls.lifecycle.back());
@@ -86,6 +93,7 @@ test.describe('app update', () => {
       dialog.getByText('The update file is not on the server any more. Try again later.'),
     ).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Later', 'Try again']);
+    await expectAccessible(page, 'update dialog, download failed');
   });
 
   test('a download that redirects to another server is refused, and nothing is fetched there', async ({
@@ -123,6 +131,7 @@ test.describe('app update', () => {
 
     await tile.click();
     await expect(page.getByText('You have the latest version.')).toBeVisible();
+    await expectAccessible(page, 'shell with a snack bar');
 
     await api.call('POST', '/__test/app', { latest: '500' });
     await tile.click();

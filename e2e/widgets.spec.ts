@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, openApp, test } from './fixtures';
 import { animationsSettled, onControls, signIn } from './helpers';
 
@@ -26,6 +27,7 @@ test.describe('shared views', () => {
     expect(value.x + value.width).toBeLessThanOrEqual(tile.x + tile.width);
     const middle = (box: { x: number; width: number }) => box.x + box.width / 2;
     expect(Math.abs(middle(value) - middle(tile))).toBeLessThan(1);
+    await expectAccessible(page, 'stat tiles');
   });
 
   test('the error view spans its column, and so does its button, even for a short message', async ({
@@ -40,5 +42,6 @@ test.describe('shared views', () => {
     const card = (await sample.getByText('Failed.').locator('xpath=../..').boundingBox())!;
     expect(card.width).toBeCloseTo(column.width - 48, 0);
     expect((await button.boundingBox())!.width).toBeCloseTo(card.width - 42, 0);
+    await expectAccessible(page, 'error view');
   });
 });

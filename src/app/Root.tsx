@@ -87,7 +87,7 @@ function pageFor(status: AuthStatus, isAdmin: boolean): ReactNode {
 
 function SpinnerPage() {
   return (
-    <div
+    <main
       style={{
         height: '100%',
         display: 'flex',
@@ -97,6 +97,6 @@ function SpinnerPage() {
       }}
     >
       <Spinner />
-    </div>
+    </main>
   );
 }

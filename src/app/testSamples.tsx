@@ -23,5 +23,5 @@ const samples: Record<WidgetSample, () => ReactNode> = {
 };
 
 export function renderSample(name: WidgetSample) {
-  return <div style={{ padding: 16, minHeight: '100%' }}>{samples[name]()}</div>;
+  return <main style={{ padding: 16, minHeight: '100%' }}>{samples[name]()}</main>;
 }

@@ -47,7 +47,7 @@ function LockView() {
   const explanation = name !== null ? TEXTS.namedExplanation(name) : TEXTS.explanation;
 
   return (
-    <div
+    <main
       style={{
         position: 'absolute',
         inset: 0,
@@ -89,6 +89,7 @@ function LockView() {
         {TEXTS.title}
       </h1>
       <p
+        className="ruvo-lock-explanation"
         style={{
           margin: 0,
           maxWidth: 340,
@@ -104,6 +105,7 @@ function LockView() {
       {appLock.error !== null && (
         <p
           role="alert"
+          className="ruvo-lock-error"
           style={{
             margin: '14px 0 0',
             maxWidth: 340,
@@ -147,6 +149,6 @@ function LockView() {
           </>
         )}
       </div>
-    </div>
+    </main>
   );
 }

@@ -84,7 +84,7 @@ function LoginForm() {
   };
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: colorVar('bg'), color: colorVar('text') }}>
+    <main style={{ height: '100%', overflowY: 'auto', background: colorVar('bg'), color: colorVar('text') }}>
       <form
         noValidate
         onSubmit={(event) => {
@@ -147,7 +147,7 @@ function LoginForm() {
             error={emailError}
             type="email"
             inputMode="email"
-            autoComplete="username email"
+            autoComplete="username"
             enterKeyHint="next"
             name="email"
             plain
@@ -186,7 +186,7 @@ function LoginForm() {
           </div>
         </div>
       </form>
-    </div>
+    </main>
   );
 }
 

@@ -13,7 +13,7 @@ export function SignedInPlaceholder({ shell, children }: { shell: 'staff' | 'adm
   const auth = useWatch(useController(AuthController));
   const user = auth.user;
   return (
-    <div
+    <main
       data-shell={shell}
       style={{
         minHeight: '100%',
@@ -41,6 +41,6 @@ export function SignedInPlaceholder({ shell, children }: { shell: 'staff' | 'adm
           Sign out
         </FilledButton>
       </div>
-    </div>
+    </main>
   );
 }

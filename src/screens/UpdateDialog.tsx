@@ -20,6 +20,8 @@ export const UPDATE_DIALOG_TEXTS = {
   },
   installerOpen:
     'The installer is open. If Android asks, allow "Install unknown apps" for RUVO Attendance, then tap Install again.',
+  // Names the progress bar for screen readers; the line under it says the figures.
+  progressLabel: 'Download progress',
   cancel: 'Cancel',
   later: 'Later',
   tryAgain: 'Try again',
@@ -95,6 +97,7 @@ export function UpdateDialog({ updater, info }: UpdateDialogProps) {
         {stage === 'downloading' && (
           <div style={{ marginTop: 4 }}>
             <LinearProgress
+              label={UPDATE_DIALOG_TEXTS.progressLabel}
               value={updater.progress}
               height={6}
               radius={4}

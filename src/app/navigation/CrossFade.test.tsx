@@ -73,4 +73,21 @@ describe('CrossFade', () => {
     expect(screen.getAllByLabelText('sign-in')).toHaveLength(1);
     expect(screen.queryByLabelText('shell')).toBeNull();
   });
+
+  it('leaves no box while it has nothing to show and nothing fades, so it covers nothing', async () => {
+    const animations = holdAnimations();
+    const gate = (locked: boolean) => (
+      <CrossFade value={locked ? 'locked' : 'unlocked'} durationMs={220}>
+        {locked ? <Form name="lock" /> : null}
+      </CrossFade>
+    );
+    const { container, rerender } = render(gate(false));
+    expect(container.childElementCount).toBe(0);
+    rerender(gate(true));
+    expect(screen.getByLabelText('lock')).toBeTruthy();
+    rerender(gate(false));
+    expect(screen.getByLabelText('lock').closest('[inert]')).not.toBeNull();
+    await animations.endAll();
+    expect(container.childElementCount).toBe(0);
+  });
 });

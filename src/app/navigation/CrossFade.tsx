@@ -44,6 +44,9 @@ export function CrossFade({
     [],
   );
 
+  // Nothing to show and nothing fading: no box at all, so an empty layer does not lie over what is below.
+  if (leaving.length === 0 && isEmpty(current.node)) return null;
+
   // One list with stable keys: a layer that starts to fade out stays the same mounted element, so its
   // content keeps its state and its start-up effects do not run again.
   return (
@@ -101,4 +104,8 @@ function FadeLayer({ serial, fade, durationMs, curve, onDone, children }: FadeLa
       {children}
     </div>
   );
+}
+
+function isEmpty(node: ReactNode): boolean {
+  return node === null || node === undefined || node === false;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { useRoute } from './context';
 
@@ -12,6 +12,8 @@ export interface DialogLayoutProps {
 /** The inside of a dialog: its title (which names the dialog), its body and its buttons. */
 export function DialogLayout({ title = null, children, actions = null }: DialogLayoutProps) {
   const route = useRoute();
+  const body = useRef<HTMLDivElement>(null);
+  const scrolls = useScrolls(body);
   return (
     <>
       {title !== null && (
@@ -19,8 +21,28 @@ export function DialogLayout({ title = null, children, actions = null }: DialogL
           {title}
         </h2>
       )}
-      <div className="ruvo-dialog-body">{children}</div>
+      {/* A body that scrolls takes the focus, so the keyboard can scroll it too. */}
+      <div ref={body} className="ruvo-dialog-body" tabIndex={scrolls ? 0 : undefined}>
+        {children}
+      </div>
       {actions && <div className="ruvo-dialog-actions">{actions}</div>}
     </>
   );
+}
+
+/** Whether the element's content is taller than the element, kept up to date as either changes size. */
+function useScrolls(element: RefObject<HTMLElement | null>): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const box = element.current;
+    if (!box) return;
+    const measure = () => setScrolls(box.scrollHeight > box.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    for (const child of Array.from(box.children)) observer.observe(child);
+    return () => observer.disconnect();
+  });
+  return scrolls;
 }

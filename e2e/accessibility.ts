@@ -1,0 +1,134 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { animationsSettled } from './helpers';
+
+/** The rules the app is held to: WCAG 2.1 A and AA, and the engine's best practices. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+/**
+ * A rule that is switched off for one element only, where what it asks for would break a size, colour or
+ * text the app is required to have. Each entry says why.
+ */
+interface Exemption {
+  rule: string;
+  /** A selector that the exempted element matches. */
+  element: string;
+  why: string;
+}
+
+// Each entry is a colour pair that the palette and the screens fix; all of them pass in the dark theme.
+const EXEMPTIONS: readonly Exemption[] = [
+  {
+    rule: 'color-contrast',
+    element: '.ruvo-button-text:not(:disabled)',
+    why: 'Text buttons are in the accent colour; on the light surface that is 2.43:1 ("Reset to default", "Later").',
+  },
+  {
+    rule: 'color-contrast',
+    element: 'button > span > span[style*="--c-accent"]',
+    why: "The version tile's subtitle is in the accent colour on the light surface (2.43:1).",
+  },
+  {
+    rule: 'color-contrast',
+    element: 'main > form > p[style*="--c-muted"]',
+    why: "The sign-in screen's line under its title is in the muted colour on the page colour (4.29:1).",
+  },
+  {
+    rule: 'color-contrast',
+    element: '.ruvo-lock-explanation',
+    why: 'The lock screen explains itself in the muted colour on the page colour (4.29:1).',
+  },
+  {
+    rule: 'color-contrast',
+    element: '.ruvo-button-quiet:not(:disabled)',
+    why: '"Use a different account" is a small text button in the muted colour on the page colour (4.29:1).',
+  },
+  {
+    rule: 'color-contrast',
+    element: '.ruvo-lock-error',
+    why: 'A failed unlock is told in the danger colour on the page colour (4.12:1).',
+  },
+  {
+    rule: 'color-contrast',
+    element: '.ruvo-field[data-error] .ruvo-field-message',
+    why: "A field's error message is in the danger colour (the theme's error colour) on the page colour (4.12:1).",
+  },
+  {
+    rule: 'color-contrast',
+    element: '[style*="--c-dangerSoft"] > div',
+    why: 'A danger notice writes in the danger colour on its soft fill (3.89:1), as every notice takes its tone.',
+  },
+];
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Violation = AxeResults['violations'][number];
+
+/**
+ * Runs the accessibility engine on the page as it stands, once in the light and once in the dark theme
+ * (through the phone's colour scheme, which the app follows unless told otherwise), and fails with a
+ * readable list of what it found: rule, impact and the elements.
+ */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  const found: string[] = [];
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await themeSettled(page);
+    const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+    for (const violation of results.violations) {
+      found.push(...describe(violation, await unexempted(page, violation), scheme));
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await themeSettled(page);
+  if (found.length > 0) {
+    throw new Error(`Accessibility violations on "${state}":\n${found.join('\n')}`);
+  }
+}
+
+/** The app re-themes a frame after the scheme changes, then fades its colours: waits for both. */
+async function themeSettled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await animationsSettled(page);
+}
+
+type ViolationNode = Violation['nodes'][number];
+
+/** The elements of the violation that no exemption covers. */
+async function unexempted(page: Page, violation: Violation): Promise<ViolationNode[]> {
+  const selectors = EXEMPTIONS.filter((exemption) => exemption.rule === violation.id).map(
+    (exemption) => exemption.element,
+  );
+  if (selectors.length === 0) return violation.nodes;
+  const kept: ViolationNode[] = [];
+  for (const node of violation.nodes) {
+    const exempt = await page.evaluate(
+      ({ target, selectors }) => {
+        const element = document.querySelector(target);
+        return element !== null && selectors.some((selector) => element.matches(selector));
+      },
+      { target: node.target.join(' '), selectors },
+    );
+    if (!exempt) kept.push(node);
+  }
+  return kept;
+}
+
+function describe(violation: Violation, nodes: ViolationNode[], scheme: string): string[] {
+  if (nodes.length === 0) return [];
+  const elements = nodes.map((node) =>
+    [
+      `    ${node.target.join(' ')}: ${snippet(node.html)}`,
+      ...(node.failureSummary ?? '').split('\n').map((line) => `      ${line}`),
+    ].join('\n'),
+  );
+  return [
+    `- ${violation.id} (${violation.impact ?? 'no impact given'}, ${scheme}): ${violation.help}`,
+    ...elements,
+  ];
+}
+
+function snippet(html: string): string {
+  const line = html.replace(/\s+/g, ' ');
+  return line.length > 120 ? `${line.slice(0, 119)}…` : line;
+}
