@@ -57,7 +57,7 @@ test.describe('app lock', () => {
 
     await onControls(page, (controls) => controls.biometrics.release('success'));
     await expect(lockScreen(page)).toHaveCount(0);
-    await expect(shell(page, 'staff').getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await expect(shell(page, 'staff').getByRole('tab', { name: 'Home' })).toBeVisible();
     // The fading lock screen is the one that asked: it does not ask again over the unlocked app.
     expect(await onControls(page, (controls) => controls.biometrics.prompts().length)).toBe(1);
   });

@@ -50,9 +50,10 @@ test.describe('sign-in', () => {
     await expect(form.submit).toBeEnabled();
   });
 
-  test('opens the staff placeholder with who is signed in', async ({ page }) => {
+  test('opens the staff shell, whose Profile tab tells who is signed in', async ({ page }) => {
     await signIn(page, { email: `  ${STAFF.email.toUpperCase()} `, password: STAFF.password });
     const staff = shell(page, 'staff');
+    await staff.getByRole('tab', { name: 'Profile' }).click();
     await expect(staff.getByText(STAFF.name)).toBeVisible();
     await expect(staff.getByText(STAFF.email)).toBeVisible();
     await expect(staff.getByText('STAFF', { exact: true })).toBeVisible();

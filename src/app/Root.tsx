@@ -16,7 +16,7 @@ import { Navigator } from './navigation/navigator';
 import * as displayMode from './refreshRate';
 
 // The shells load on demand, so the sign-in screen paints without waiting for them.
-const StaffShell = lazy(() => import('../screens/StaffShell'));
+const StaffShell = lazy(() => import('../screens/staff/StaffShell'));
 const AdminShell = lazy(() => import('../screens/AdminShell'));
 
 const FADE_MS = 280;

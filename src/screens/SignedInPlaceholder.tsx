@@ -9,12 +9,19 @@ import { info, logout, mail } from '../widgets/ui/icons';
 
 // The shells' own screens are not part of this build yet; both show who is signed in and a way out.
 /** Who is signed in, the shell's settings rows, and the sign-out button. */
-export function SignedInPlaceholder({ shell, children }: { shell: 'staff' | 'admin'; children?: ReactNode }) {
+export function SignedInPlaceholder({
+  shell = null,
+  children,
+}: {
+  /** Marks the view as that shell's, where the view is the whole shell. */
+  shell?: 'staff' | 'admin' | null;
+  children?: ReactNode;
+}) {
   const auth = useWatch(useController(AuthController));
   const user = auth.user;
   return (
     <main
-      data-shell={shell}
+      data-shell={shell ?? undefined}
       style={{
         minHeight: '100%',
         padding: 'calc(24px + env(safe-area-inset-top)) 20px 24px',

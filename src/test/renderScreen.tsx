@@ -10,6 +10,7 @@ import { NavigatorView } from '../app/navigation/NavigatorView';
 import { startApp, type AppControllers } from '../app/startup';
 import { createFakePlatform, type FakePlatform, type FakePorts } from '../platform/fake/platform';
 import { FakePreferences } from '../platform/fake/preferences';
+import type { Http } from '../platform/ports';
 import { WebHttp } from '../platform/web/http';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
@@ -20,6 +21,8 @@ export interface RenderScreenOptions {
   user?: { email: string; password: string } | null;
   /** Fakes to use instead of the default ones (a scripted clock, biometrics…); HTTP goes to the stand-in. */
   ports?: Partial<Omit<FakePorts, 'http'>>;
+  /** Wraps the HTTP that reaches the stand-in, to script answers of endpoints it does not offer. */
+  wrapHttp?: (http: Http) => Http;
 }
 
 export interface ScreenHarness extends RenderResult {
@@ -35,11 +38,11 @@ export interface ScreenHarness extends RenderResult {
  */
 export async function renderScreen(
   screen: ReactNode,
-  { standIn, user = DEMO_STAFF, ports = {} }: RenderScreenOptions,
+  { standIn, user = DEMO_STAFF, ports = {}, wrapHttp = (http) => http }: RenderScreenOptions,
 ): Promise<ScreenHarness> {
   const preferences = ports.preferences ?? new FakePreferences();
   await preferences.setString('ruvo_base_url', standIn.url);
-  const platform = createFakePlatform({ ...ports, preferences, http: new WebHttp() });
+  const platform = createFakePlatform({ ...ports, preferences, http: wrapHttp(new WebHttp()) });
   const controllers = await startApp({
     platform,
     addresses: { defaultUrl: standIn.url, retiredUrls: [] },

@@ -1,0 +1,120 @@
+import { useCallback, useImperativeHandle, type Ref } from 'react';
+
+import { useController } from '../../app/controllers';
+import { useMounted, useSelect } from '../../app/hooks';
+import { Navigator } from '../../app/navigation/navigator';
+import { useLoader } from '../../app/screenState';
+import { BreakController } from '../../core/breakController';
+import type { LoadTicket } from '../../core/loader';
+import { AuthController } from '../../core/session';
+import { colorVar } from '../../theme/theme';
+import { fmtDate, greeting } from '../../utils/format';
+import { Avatar, ErrorView, LoadingView, Notice } from '../../widgets/ui';
+import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
+import { ScanPlaceholder } from '../scan/ScanPlaceholder';
+import { GoldHero, MonthFigures, RecentCard, StepsCard, WorkedCard } from './homeCards';
+import { dayProgress, heroTexts } from './homeTexts';
+import { loadHome } from './homeLoad';
+import { cloudOff } from './icons';
+import { NoStaffView } from './NoStaffView';
+import type { HomeHandle } from './staffTabs';
+
+export interface HomeScreenProps {
+  /** Switches the shell to the Attendance tab. */
+  onOpenAttendance: () => void;
+  /** Opens the place of a target path (the shell's routing). */
+  onOpenTarget: (path: string) => void;
+  ref?: Ref<HomeHandle>;
+}
+
+const TEXT = {
+  loadFailed: 'Could not load your day.',
+  lastLoaded: 'Showing the last loaded data. ',
+};
+
+/**
+ * The staff member's day: greeting, the hero card with the next check-in or check-out, the time worked,
+ * the recent days and the month's figures. Loads on first show, on pull-to-refresh and through its
+ * handle; a failed reload keeps the last day under a warning. Only the newest of overlapping loads is
+ * applied, so a late answer from before a punch cannot bring back the action already taken.
+ */
+export function HomeScreen({ onOpenAttendance, onOpenTarget: _onOpenTarget, ref }: HomeScreenProps) {
+  const auth = useController(AuthController);
+  const breaks = useController(BreakController);
+  const navigator = useController(Navigator);
+  const mounted = useMounted();
+  const uid = useSelect(auth, (a) => a.user?.uid ?? null);
+
+  const fetchHome = useCallback(
+    (_uid: string | null, ticket: LoadTicket) => loadHome(auth, breaks, ticket),
+    [auth, breaks],
+  );
+  // The workspace question waits for the workspace sheet: asking stores "asked" for good, whatever the
+  // answer, so it is not asked before the sheet can save a workspace.
+
+  const { data, error, answered, reload } = useLoader(uid, fetchHome);
+  useImperativeHandle(ref, () => ({ refresh: reload }), [reload]);
+
+  const openScan = async (action: string) => {
+    await navigator.push({ render: () => <ScanPlaceholder action={action} pushed /> });
+    if (mounted.current) void reload();
+  };
+
+  if (data === null && !answered) return <LoadingView />;
+  if (data?.kind === 'noStaff') return <NoStaffView />;
+  if (data === null) return <ErrorView message={error ?? TEXT.loadFailed} onRetry={() => void reload()} />;
+
+  const { day } = data;
+  const hero = heroTexts(day.today, day.staff, day.settings);
+  const working = day.today.status === 'OPEN';
+  return (
+    <PullToRefresh onRefresh={reload}>
+      <div
+        data-screen="home"
+        style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '16px 16px 28px' }}
+      >
+        {error !== null && (
+          <Notice tone="warning" icon={cloudOff}>
+            {TEXT.lastLoaded + error}
+          </Notice>
+        )}
+        <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 4px 2px' }}>
+          <Avatar name={day.staff.name} size={46} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 13, color: colorVar('muted') }}>{`${greeting()},`}</div>
+            <h1
+              style={{
+                margin: 0,
+                fontSize: 22,
+                fontWeight: 800,
+                letterSpacing: -0.4,
+                color: colorVar('text'),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {day.staff.firstName}
+            </h1>
+          </div>
+        </header>
+        <GoldHero
+          dateText={fmtDate(new Date())}
+          title={hero.title}
+          subtitle={hero.subtitle}
+          progress={dayProgress(day.today)}
+          nextAction={day.nextAction}
+          officeName={day.settings.officeName}
+          enforceLocation={day.settings.enforceLocation}
+          radiusM={day.settings.radiusM}
+          onAction={hero.wholeDayLeave ? null : () => void openScan(day.nextAction)}
+        />
+        {/* The break card and the leave card come with breaks and leave; until then they take no room. */}
+        <StepsCard />
+        {(working || day.today.punches.length > 0) && <WorkedCard today={day.today} working={working} />}
+        <RecentCard days={day.recent} onViewAll={onOpenAttendance} />
+        <MonthFigures month={day.month} />
+      </div>
+    </PullToRefresh>
+  );
+}

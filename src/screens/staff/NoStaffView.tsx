@@ -1,0 +1,22 @@
+import { useController } from '../../app/controllers';
+import { useWatch } from '../../app/hooks';
+import { AuthController } from '../../core/session';
+import { Notice, OutlinedButton } from '../../widgets/ui';
+import { info } from '../../widgets/ui/icons';
+
+/** Home for an account without a staff record: who is signed in, why check-in cannot work, and a way out. */
+export function NoStaffView() {
+  const auth = useWatch(useController(AuthController));
+  const who = auth.user?.email ?? 'an administrator';
+  return (
+    <div
+      data-screen="home"
+      style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+    >
+      <Notice tone="info" icon={info}>
+        {`You are signed in as ${who}. Check-in works from a staff login: add a staff member with a login in the staff directory, then sign in with that account.`}
+      </Notice>
+      <OutlinedButton onClick={() => void auth.logout()}>Sign out</OutlinedButton>
+    </div>
+  );
+}

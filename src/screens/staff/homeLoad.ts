@@ -1,0 +1,46 @@
+import type { BreakController } from '../../core/breakController';
+import { loadAnswerOf, UNREADABLE_ANSWER, type LoadAnswer } from '../../core/loadAnswer';
+import type { LoadTicket } from '../../core/loader';
+import type { AuthController } from '../../core/session';
+import { MalformedAnswerError } from '../../models/answerShape';
+import { HomeData } from '../../models/home';
+
+/** What a home load gives: the day, or the server's word that this account has no staff record. */
+export type HomeLoad = { kind: 'day'; day: HomeData } | { kind: 'noStaff'; message: string };
+
+function readHome(json: Parameters<typeof HomeData.fromJson>[0]): HomeData | null {
+  try {
+    return HomeData.fromJson(json);
+  } catch (error) {
+    if (error instanceof MalformedAnswerError) return null;
+    throw error;
+  }
+}
+
+/**
+ * One load of Home: GET /api/me/home, read into the day. A "NO_STAFF" refusal is an answer of its own; a
+ * success answer without the parts a day needs fails like a refusal, so loading always ends. The break
+ * controller takes the answer's break snapshot (when its epoch from before the request is still current)
+ * and the office's location rule, and reloads after every answer; a failure to get one leaves it alone.
+ */
+export async function loadHome(
+  auth: AuthController,
+  breaks: BreakController,
+  ticket: LoadTicket,
+): Promise<LoadAnswer<HomeLoad>> {
+  const epoch = breaks.epoch;
+  const result = await auth.api.get('/api/me/home');
+  // A newer load or the screen's end makes the loader drop this answer, so it must touch nothing.
+  if (!ticket.isCurrent) return { ok: false, error: '' };
+  if (!result.ok && result.code === 'NO_STAFF') {
+    void breaks.load();
+    return { ok: true, data: { kind: 'noStaff', message: result.error } };
+  }
+  const answer = loadAnswerOf(result, readHome, UNREADABLE_ANSWER);
+  if (answer.ok) {
+    breaks.breakNeedsLocation = answer.data.settings.enforceLocation;
+    breaks.applyHome(answer.data.breakInfo, epoch);
+  }
+  void breaks.load();
+  return answer.ok ? { ok: true, data: { kind: 'day', day: answer.data } } : answer;
+}
