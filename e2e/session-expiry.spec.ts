@@ -9,6 +9,7 @@ test('a refused token signs out and leaves nothing of the session on screen', as
   await page.clock.install();
   await openApp(page, server);
   await signIn(page);
+  await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
   await page.getByText('Check for updates').click();
   const snackBar = page.getByText('You have the latest version.');
   await expect(snackBar).toBeVisible();

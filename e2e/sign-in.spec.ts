@@ -78,6 +78,7 @@ test.describe('sign-in', () => {
       await route.fulfill({ response, json: answer });
     });
     await signIn(page, { email: 'lower@ruvo.test', password: 'lower123' }, 'staff');
+    await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
     await expect(shell(page, 'staff').getByText('admin', { exact: true })).toBeVisible();
   });
 
