@@ -160,9 +160,7 @@ describe('HomeScreen', () => {
   });
 
   it('hands the break controller the snapshot with the epoch from before the request, and reloads it', async () => {
-    let applyHome: ReturnType<typeof vi.spyOn> | null = null;
-    let load: ReturnType<typeof vi.spyOn> | null = null;
-    const { controllers } = await showHome((home) =>
+    const { controllers, ref } = await showHome((home) =>
       home.answer({
         status: 200,
         body: homeJson({
@@ -170,17 +168,31 @@ describe('HomeScreen', () => {
           break: { enabled: true, remainingMin: 30 },
         }),
       }),
-    ).then(async (h) => {
-      applyHome = vi.spyOn(h.controllers.breaks, 'applyHome');
-      load = vi.spyOn(h.controllers.breaks, 'load');
-      await act(() => h.ref.current!.refresh());
-      return h;
-    });
-    expect(applyHome).toHaveBeenCalledWith(expect.objectContaining({ remainingMin: 30 }), 0);
+    );
+    await screen.findByText('Ready to check in');
+    const { breaks } = controllers;
+    const applyHome = vi.spyOn(breaks, 'applyHome');
+    const load = vi.spyOn(breaks, 'load');
+    const epoch = breaks.epoch;
+    await act(() => ref.current!.refresh());
+    expect(applyHome).toHaveBeenCalledWith(expect.objectContaining({ remainingMin: 30 }), epoch);
     expect(load).toHaveBeenCalled();
-    expect(controllers.breaks.breakNeedsLocation).toBe(false);
+    expect(breaks.breakNeedsLocation).toBe(false);
     expect(screen.getByText('RUVO Studios · location check off')).toBeTruthy();
     expect(screen.getByText('Testing')).toBeTruthy();
+  });
+
+  it('asks the break controller to reload after a refusal too, but not after no answer', async () => {
+    const { controllers, ref, home } = await showHome();
+    await screen.findByText('Ready to check in');
+    const load = vi.spyOn(controllers.breaks, 'load');
+    home.answer({ status: 500, body: { ok: false, error: 'Server trouble.' } });
+    await act(() => ref.current!.refresh());
+    expect(load).toHaveBeenCalledOnce();
+    home.answer('fail');
+    await act(() => ref.current!.refresh());
+    expect(load).toHaveBeenCalledOnce();
+    expect(screen.getByText(/^Showing the last loaded data\. Could not reach/)).toBeTruthy();
   });
 
   it('opens the scan page with the next action, and loads again when it closes', async () => {
