@@ -87,6 +87,7 @@ test.describe('app lock', () => {
     await page.clock.install();
     await openApp(page, server);
     await signIn(page);
+    await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: /^App version/ }).click();
     const snack = page.getByText('You have the latest version.');
     await expect(snack).toBeVisible();

@@ -115,6 +115,7 @@ test.describe('sign-in', () => {
 
     // Marks the shell's element, so a shell mounted anew would show up without the mark.
     await shell(page, 'staff').evaluate((element) => element.setAttribute('data-first-mount', ''));
+    await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
     await shell(page, 'staff').getByRole('button', { name: 'Sign out' }).click();
     // The new, empty form; the old one may still be fading out, out of reach.
     await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { startServer } from '../fake-server/server';
 import { expectAccessible } from './accessibility';
 import { expect, openApp, test, ServerControl } from './fixtures';
-import { onControls, signIn } from './helpers';
+import { onControls, shell, signIn } from './helpers';
 
 const NOT_OPENED =
   'Android did not open the installer. In the phone settings allow "Install unknown apps" for RUVO Attendance, then tap Install again.';
@@ -125,6 +125,7 @@ test.describe('app update', () => {
   test('the version tile reports the latest version or a failed check', async ({ page, server, api }) => {
     await openApp(page, server);
     await signIn(page);
+    await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
     const tile = versionTile(page);
     await expect(tile).toContainText('App version 1.0.0 (1)');
     await expect(tile).toContainText('Check for updates');
@@ -156,6 +157,7 @@ test.describe('app update', () => {
       controls.lifecycle.background();
       controls.lifecycle.resume();
     });
+    await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
     const tile = versionTile(page);
     await expect(tile).toContainText('Version 2.4.1 is available · tap to update');
     await expect(dialog).toHaveCount(0);
