@@ -1,7 +1,10 @@
 import { Router } from '../http/router';
 import { registerAppUpdateRoutes } from './appUpdate';
+import { registerPunchRoutes } from './punch';
+import { registerScanRoutes } from './scan';
 import { registerSessionRoutes } from './session';
 import { registerStaffDayRoutes } from './staffDay';
+import { registerWorkspaceRoutes } from './workspace';
 
 /** Every `/api/` endpoint, one group per module. */
 export function createApiRouter(): Router {
@@ -9,5 +12,8 @@ export function createApiRouter(): Router {
   registerSessionRoutes(router);
   registerAppUpdateRoutes(router);
   registerStaffDayRoutes(router);
+  registerScanRoutes(router);
+  registerPunchRoutes(router);
+  registerWorkspaceRoutes(router);
   return router;
 }

@@ -2,9 +2,12 @@ import type { ServerClock } from '../clock';
 import { UpdateStore } from '../updates';
 import { AccountStore } from './accounts';
 import { AttendanceStore } from './attendance';
+import { DeviceStore } from './devices';
 import { OrganisationStore } from './organisation';
+import { QrSecretStore } from './qrCodes';
 import { StaffStore } from './staff';
 import type { DomainStore } from './store';
+import { VerificationStore } from './verifications';
 
 /**
  * The domain stores of one server, in the order they are seeded: a store may read the stores above
@@ -16,7 +19,19 @@ export function createDomains(clock: ServerClock) {
   const accounts = new AccountStore();
   const updates = new UpdateStore();
   const attendance = new AttendanceStore(clock, organisation, staff);
-  return { organisation, staff, accounts, updates, attendance } satisfies Record<string, DomainStore>;
+  const verifications = new VerificationStore();
+  const devices = new DeviceStore();
+  const qrSecret = new QrSecretStore();
+  return {
+    organisation,
+    staff,
+    accounts,
+    updates,
+    attendance,
+    verifications,
+    devices,
+    qrSecret,
+  } satisfies Record<string, DomainStore>;
 }
 
 export type Domains = ReturnType<typeof createDomains>;

@@ -7,6 +7,7 @@ import { clockJson, instantOf, registerClockControls } from './clockControls';
 import { registerFaultControls } from './faultControls';
 import { registerOrganisationControls } from './organisationControls';
 import { registerPunchControls } from './punchControls';
+import { registerScanControls } from './scanControls';
 import { registerUserControls } from './userControls';
 
 /** The `/__test/` endpoints; the server mounts them only in test mode. */
@@ -46,6 +47,7 @@ export function createTestControls(): Router {
   registerUserControls(router);
   registerOrganisationControls(router);
   registerPunchControls(router);
+  registerScanControls(router);
   registerFaultControls(router);
   registerAppControls(router);
   return router;

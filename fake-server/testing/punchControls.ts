@@ -16,6 +16,7 @@ import { HttpError, json } from '../http/reply';
 import type { Router } from '../http/router';
 import type { ServerState } from '../state';
 import { instantOf } from './clockControls';
+import { staffNamed } from './namedStaff';
 
 const TYPES: readonly PunchType[] = ['IN', 'OUT'];
 const SOURCES: readonly PunchSource[] = ['QR', 'WORKSPACE', 'ADMIN', 'CORRECTION'];
@@ -60,22 +61,6 @@ function punchOf(entry: JsonObject): NewPunch {
     distanceM: optionalNumber(entry, 'distanceM', { min: 0 }),
     deviceId: optionalText(entry, 'deviceId'),
   };
-}
-
-function staffNamed(state: ServerState, body: JsonObject): StaffRecord {
-  const email = optionalText(body, 'email');
-  const staffId = optionalText(body, 'staffId');
-  if (email !== null) {
-    const user = state.accounts.byEmail(email);
-    if (user === null) throw new HttpError(404, `No user has the e-mail ${email}.`);
-    const record = state.staff.forLogin(user);
-    if (record === null) throw new HttpError(400, `The login ${email} has no staff record.`);
-    return record;
-  }
-  if (staffId === null) throw new HttpError(400, 'Give "email" or "staffId".');
-  const record = state.staff.byId(staffId);
-  if (record === null) throw new HttpError(404, `No staff record has the id ${staffId}.`);
-  return record;
 }
 
 function todayJson(state: ServerState, record: StaffRecord): JsonObject {
