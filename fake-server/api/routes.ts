@@ -1,5 +1,6 @@
 import { Router } from '../http/router';
 import { registerAppUpdateRoutes } from './appUpdate';
+import { registerBreakRoutes } from './breaks';
 import { registerPunchRoutes } from './punch';
 import { registerScanRoutes } from './scan';
 import { registerSessionRoutes } from './session';
@@ -15,5 +16,6 @@ export function createApiRouter(): Router {
   registerScanRoutes(router);
   registerPunchRoutes(router);
   registerWorkspaceRoutes(router);
+  registerBreakRoutes(router);
   return router;
 }

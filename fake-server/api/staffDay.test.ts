@@ -28,9 +28,9 @@ describe('the staff home answer', () => {
       today: { date: '2026-03-11', status: 'FUTURE', punches: [] },
       month: { month: '2026-03' },
       nextAction: 'IN',
+      break: { active: null, remainingMin: 30, enabled: true },
     });
     expect(home.json).not.toHaveProperty('notices');
-    expect(home.json).not.toHaveProperty('break');
     const recent = listOf(home.json.recent).map((day) => day.date);
     expect(recent).toEqual([
       '2026-03-10',

@@ -5,6 +5,7 @@ import { staffInfoJson, workspaceJson } from '../domain/staff';
 import { json } from '../http/reply';
 import type { Router } from '../http/router';
 import { addDays } from '../zone';
+import { homeBreakJson } from './breaks';
 import { staffOf } from './staffAccess';
 
 /** How many earlier days of the month the home answer lists. */
@@ -30,6 +31,8 @@ export function registerStaffDayRoutes(router: Router): void {
       month: monthJson(month.summary),
       recent: recent.map(dayJson),
       nextAction: nextActionOf(today),
+      // A server without breaks sends no break member at all.
+      ...(state.features.isOn('breaks') && { break: homeBreakJson(state.breaks.status(record.id)) }),
     });
   });
 }

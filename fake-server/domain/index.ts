@@ -1,7 +1,8 @@
 import type { ServerClock } from '../clock';
 import { UpdateStore } from '../updates';
 import { AccountStore } from './accounts';
-import { AttendanceStore } from './attendance';
+import { AttendanceStore, type DaySources } from './attendance';
+import { BreakStore } from './breaks';
 import { DeviceStore } from './devices';
 import { OrganisationStore } from './organisation';
 import { QrSecretStore } from './qrCodes';
@@ -18,10 +19,16 @@ export function createDomains(clock: ServerClock) {
   const staff = new StaffStore(clock);
   const accounts = new AccountStore();
   const updates = new UpdateStore();
-  const attendance = new AttendanceStore(clock, organisation, staff);
+  // Days read leave and breaks, which are seeded after the punches they build on.
+  const sources: DaySources = {
+    leaveOn: () => null,
+    breakMinutes: (staffId, dayKey, nowMs) => breaks.minutesOn(staffId, dayKey, nowMs),
+  };
+  const attendance = new AttendanceStore(clock, organisation, staff, sources);
   const verifications = new VerificationStore();
   const devices = new DeviceStore();
   const qrSecret = new QrSecretStore();
+  const breaks = new BreakStore(clock, staff, attendance);
   return {
     organisation,
     staff,
@@ -31,6 +38,7 @@ export function createDomains(clock: ServerClock) {
     verifications,
     devices,
     qrSecret,
+    breaks,
   } satisfies Record<string, DomainStore>;
 }
 

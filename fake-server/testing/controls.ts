@@ -3,6 +3,7 @@ import { objectBody, optionalBoolean } from '../http/body';
 import { HttpError, json } from '../http/reply';
 import { Router } from '../http/router';
 import { registerAppControls } from './appControls';
+import { registerBreakControls } from './breakControls';
 import { clockJson, instantOf, registerClockControls } from './clockControls';
 import { registerFaultControls } from './faultControls';
 import { registerOrganisationControls } from './organisationControls';
@@ -48,6 +49,7 @@ export function createTestControls(): Router {
   registerOrganisationControls(router);
   registerPunchControls(router);
   registerScanControls(router);
+  registerBreakControls(router);
   registerFaultControls(router);
   registerAppControls(router);
   return router;
