@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ServerClock } from '../clock';
 import { instantAt } from '../zone';
@@ -42,11 +42,17 @@ function started(staffId = 'st-01'): BreakRecord {
 }
 
 beforeEach(() => {
+  // The server clock runs with the machine's; held still, the figures are exact.
+  vi.useFakeTimers({ toFake: ['Date'] });
   clock = new ServerClock();
   at('09:00');
   punches = new FakePunches();
   breaks = new BreakStore(clock, new StaffStore(clock), punches);
   punches.add('st-01', 'IN', DAY, '10:00');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('starting a break', () => {
