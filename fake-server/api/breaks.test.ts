@@ -87,7 +87,7 @@ describe('a break from start to end', () => {
 
     const end = await standIn.client.post('/api/me/break/end', { location: AT_OFFICE }, token);
     expect(end.status).toBe(200);
-    expect(end.json).toMatchObject({ ok: true, minutes: 34, overrunMin: 4, distanceM: 16, radiusM: 150 });
+    expect(end.json).toMatchObject({ ok: true, minutes: 34, overrunMin: 4, distanceM: 15.5, radiusM: 150 });
 
     const state = await standIn.client.get('/api/me/break', token);
     expect(state.json).toMatchObject({
@@ -147,7 +147,15 @@ describe('ending a break is refused', () => {
       { location: FAR_AWAY },
       422,
       'LOCATION',
-      'You are 500 m from Head office, Indiranagar; come within 150 m.',
+      'You are 500 m from Head office, Indiranagar; come back within 150 m to end your break.',
+    ],
+    [
+      'with a poor reading at the office',
+      true,
+      { location: { ...AT_OFFICE, accuracyM: 240 } },
+      422,
+      'LOCATION',
+      'Location accuracy is 240 m; ending a break needs 100 m or better. Move near a window or outdoors and retry.',
     ],
   ])('%s', async (_case, running, body, status, code, error) => {
     const token = await ashaAt('2026-03-11T13:00');

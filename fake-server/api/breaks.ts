@@ -6,13 +6,14 @@ import {
   type BreakRecord,
   type BreakStatus,
 } from '../domain/breaks';
-import { checkPlace, placesOf, readingOf } from '../domain/places';
+import { judgeReading, placesFor, readingProblems, type LocationReading } from '../domain/placeCheck';
 import type { StaffRecord } from '../domain/staff';
-import { objectBody } from '../http/body';
-import type { JsonObject } from '../http/json';
+import { objectBody, objectValue } from '../http/body';
+import type { JsonObject, JsonValue } from '../http/json';
 import { failure, json, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
 import type { ServerState } from '../state';
+import { readingOf, roundedMetres } from './locationBody';
 import { staffOf } from './staffAccess';
 
 const LOCATION_NEEDED = 'Your location is needed to end the break. Turn on location and try again.';
@@ -37,7 +38,7 @@ function startBreak(ctx: SignedInContext): Reply {
 
 function endBreak(ctx: SignedInContext): Reply {
   const { state } = ctx;
-  const reading = readingOf(objectBody(ctx.request.body).location, '"location"');
+  const reading = readingIn(objectBody(ctx.request.body).location);
   const record = staffOf(ctx);
   if (state.breaks.running(record.id) === null) {
     return failure(409, 'No break is running.', { code: 'NO_BREAK' });
@@ -47,12 +48,12 @@ function endBreak(ctx: SignedInContext): Reply {
   let radiusM: number | null = null;
   if (settings.enforceLocation) {
     if (reading === null) return failure(422, LOCATION_NEEDED, { code: 'LOCATION' });
-    const check = checkPlace(reading, placesOf(settings, record.workspace));
-    distanceM = check.distanceM === null ? null : Math.round(check.distanceM);
-    radiusM = check.place?.radiusM ?? null;
-    if (!check.accepted) {
-      return json({ ok: false, error: check.problems[0], code: 'LOCATION', distanceM, radiusM }, 422);
-    }
+    const verdict = judgeReading(reading, placesFor(settings, record.workspace));
+    distanceM = roundedMetres(verdict.distanceM);
+    radiusM = verdict.place.radiusM;
+    const problem = placeProblem(reading, verdict);
+    if (problem !== null)
+      return json({ ok: false, error: problem, code: 'LOCATION', distanceM, radiusM }, 422);
   }
   const ended = state.breaks.end(record.id, distanceM);
   if (isRefusal(ended)) return failure(ended.status, ended.error, { code: ended.code });
@@ -66,6 +67,20 @@ function endBreak(ctx: SignedInContext): Reply {
     radiusM,
     break: breakRowJson(ended, nowMs),
   });
+}
+
+/** The "location" member: a reading, or none when it is absent or null. */
+function readingIn(value: JsonValue | undefined): LocationReading | null {
+  return value === undefined || value === null ? null : readingOf(objectValue(value, '"location"'));
+}
+
+/** Why the reading does not show the staff member back at a place, in the words of the break. */
+function placeProblem(reading: LocationReading, verdict: ReturnType<typeof judgeReading>): string | null {
+  const [poorReading] = readingProblems(reading, { purpose: 'ending a break' });
+  if (poorReading !== undefined) return poorReading;
+  if (verdict.accepted) return null;
+  const { place } = verdict;
+  return `You are ${Math.round(verdict.distanceM)} m from ${place.name}; come back within ${place.radiusM} m to end your break.`;
 }
 
 /** The answer of `GET /api/me/break`, also the base of the start answer. */
