@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useController, usePlatform } from '../app/controllers';
 import { Navigator } from '../app/navigation/navigator';
 import { AppUpdater } from '../core/updater';
-import { showUpdateDialog } from './UpdateDialog';
+import { showUpdateDialog } from '../widgets/UpdateDialog';
 
 /**
  * Asks for an update (through the updater's cache) and shows the dialog for it, at most once per run and

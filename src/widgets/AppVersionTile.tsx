@@ -5,7 +5,7 @@ import { useMounted, useWatch } from '../app/hooks';
 import { Messenger } from '../app/navigation/messenger';
 import { Navigator } from '../app/navigation/navigator';
 import { AppUpdater, type UpdateInfo } from '../core/updater';
-import { showUpdateDialog } from '../screens/UpdateDialog';
+import { showUpdateDialog } from './UpdateDialog';
 import { colorVar } from '../theme/theme';
 import { Icon, Spinner } from './ui';
 import { chevronRight, systemUpdate } from './ui/icons';

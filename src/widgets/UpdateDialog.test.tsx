@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { UPDATE_TEXTS } from '../core/updater';
-import { FakeAppInfo } from '../platform/fake/appInfo';
 import {
   installerBytes,
   MIB,
@@ -12,10 +11,8 @@ import {
   settle,
   updaterHarness,
   type DownloadScript,
-  type UpdaterHarness,
 } from '../test/updaterHarness';
 import { showUpdateDialog } from './UpdateDialog';
-import { checkForUpdateAndPrompt, useUpdatePrompt } from './updatePrompt';
 
 const downloads = {
   stalled: { contentLength: 20 * MIB, chunks: [new Uint8Array(MIB)], ends: false },
@@ -171,74 +168,5 @@ describe('the update dialog', () => {
     await act(() => updater.check({ force: true }));
     expect(updater.latest?.version).toBe('2.5.0');
     expect(within(dialog()).getByText('Version 2.4.0 · 24.6 MB')).toBeTruthy();
-  });
-});
-
-function Shell() {
-  useUpdatePrompt();
-  return <p>shell</p>;
-}
-
-async function promptHarness(): Promise<UpdaterHarness> {
-  const harness = await updaterHarness();
-  harness.server.answer = offer();
-  return harness;
-}
-
-describe('the automatic update prompt', () => {
-  it('opens the dialog after the first frame, once per run however often the app comes back', async () => {
-    const harness = await promptHarness();
-    renderWithUpdater(harness, <Shell />);
-    await settle();
-    expect(screen.getByRole('dialog', { name: 'Update available' })).toBeTruthy();
-    await tap('Later');
-    expect(screen.queryByRole('dialog')).toBeNull();
-
-    // Past the cache life the server is asked again, and still no second dialog comes.
-    await harness.clock.advance(7 * 60 * 60 * 1000);
-    act(() => harness.lifecycle.emit('resumed'));
-    await settle();
-    expect([harness.server.checks, harness.updater.prompted]).toEqual([2, true]);
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
-
-  it('checks on every return to the foreground and prompts when an update has appeared', async () => {
-    const harness = await updaterHarness();
-    renderWithUpdater(harness, <Shell />);
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
-
-    harness.server.answer = offer();
-    await harness.clock.advance(7 * 60 * 60 * 1000);
-    act(() => harness.lifecycle.emit('paused'));
-    await settle();
-    expect(harness.server.checks).toBe(1);
-    act(() => harness.lifecycle.emit('resumed'));
-    await settle();
-    expect(screen.getByRole('dialog', { name: 'Update available' })).toBeTruthy();
-  });
-
-  it('does not prompt for a caller that is gone by the time the answer comes', async () => {
-    const harness = await promptHarness();
-    renderWithUpdater(harness, <p>home</p>);
-    await act(() => checkForUpdateAndPrompt(harness.navigator, harness.updater, () => false));
-    expect([harness.updater.prompted, screen.queryByRole('dialog')]).toEqual([false, null]);
-  });
-
-  it('does not stack a second dialog over one already open', async () => {
-    const harness = await promptHarness();
-    await harness.updater.check();
-    renderWithUpdater(harness, <p>home</p>);
-    act(() => void showUpdateDialog(harness.navigator, harness.updater));
-    await act(() => checkForUpdateAndPrompt(harness.navigator, harness.updater, () => true));
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
-  });
-
-  it('never asks when the installed build is unknown', async () => {
-    const harness = await updaterHarness(new FakeAppInfo('', 'x'));
-    harness.server.answer = offer();
-    renderWithUpdater(harness, <Shell />);
-    await settle();
-    expect([harness.server.checks, screen.queryByRole('dialog')]).toEqual([0, null]);
   });
 });

@@ -4,8 +4,8 @@ import { DialogLayout } from '../app/navigation/DialogLayout';
 import type { Navigator } from '../app/navigation/navigator';
 import { AppUpdater, type UpdateInfo } from '../core/updater';
 import { colorVar } from '../theme/theme';
-import { FilledButton, LinearProgress, Notice, TextButton } from '../widgets/ui';
-import { error as errorIcon, info as infoIcon } from '../widgets/ui/icons';
+import { FilledButton, LinearProgress, Notice, TextButton } from './ui';
+import { error as errorIcon, info as infoIcon } from './ui/icons';
 
 export const UPDATE_DIALOG_TEXTS = {
   title: 'Update available',
