@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-
+import { isNativePlatform } from './native/detect';
 import type { Platform } from './ports';
 import { createWebPlatform } from './web/platform';
 
@@ -8,7 +7,7 @@ import { createWebPlatform } from './web/platform';
  * plugins load only inside the app, so a browser never fetches or evaluates them.
  */
 export async function createPlatform(): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return createWebPlatform();
+  if (!isNativePlatform()) return createWebPlatform();
   const { createNativePlatform } = await import('./native/platform');
   return createNativePlatform();
 }
