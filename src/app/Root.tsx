@@ -11,7 +11,7 @@ import { useController, usePlatform } from './controllers';
 import { useSelect } from './hooks';
 import { CrossFade } from './navigation/CrossFade';
 import { easing } from './navigation/animate';
-import { Messenger } from './navigation/messenger';
+import { Messenger } from '../core/messenger';
 import { Navigator } from './navigation/navigator';
 import * as displayMode from './refreshRate';
 

@@ -8,7 +8,7 @@ import { AuthController } from '../core/session';
 import { AppSettings } from '../core/settings';
 import { AppUpdater } from '../core/updater';
 import type { Platform } from '../platform/ports';
-import { Messenger } from './navigation/messenger';
+import { Messenger } from '../core/messenger';
 import { Navigator } from './navigation/navigator';
 import type { AppControllers } from './startup';
 

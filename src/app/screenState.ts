@@ -5,7 +5,7 @@ import { Loader, type Fetch, type LoadState } from '../core/loader';
 import type { Notifier } from '../core/notifier';
 import { useController } from './controllers';
 import { useWatch } from './hooks';
-import { Messenger } from './navigation/messenger';
+import { Messenger } from '../core/messenger';
 
 export interface LoaderView<K, T> extends LoadState<K, T> {
   /** Loads the shown key again; settles once the answer was applied or dropped (pull-to-refresh waits). */

@@ -10,7 +10,7 @@ import { AppSettings } from '../core/settings';
 import { AppUpdater } from '../core/updater';
 import { AuthStatus } from '../models/session';
 import type { Platform } from '../platform/ports';
-import { Messenger } from './navigation/messenger';
+import { Messenger } from '../core/messenger';
 import { loadPushBannerIcons, pushBannerIcon } from './pushBannerIcon';
 import * as displayMode from './refreshRate';
 

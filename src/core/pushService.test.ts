@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Messenger } from '../app/navigation/messenger';
+import { Messenger } from './messenger';
 import { Navigator } from '../app/navigation/navigator';
 import { AuthStatus } from '../models/session';
 import { FakeBiometrics } from '../platform/fake/biometrics';

@@ -1,5 +1,3 @@
-import type { BannerOptions, Messenger } from '../app/navigation/messenger';
-import type { Route } from '../app/navigation/route';
 import { AuthStatus } from '../models/session';
 import type {
   Clock,
@@ -12,6 +10,7 @@ import type {
 } from '../platform/ports';
 import { appLockHold, type AppLockController } from './appLock';
 import { within } from './deadline';
+import type { BannerOptions, Messenger } from './messenger';
 import { Notifier } from './notifier';
 import {
   pushActionFor,
@@ -24,6 +23,7 @@ import {
   pushTestOff,
 } from './pushRouting';
 import type { AuthController } from './session';
+import type { StackRoute } from './stackRoute';
 
 export { PushArea, PushPermission, type PushTarget };
 
@@ -107,7 +107,7 @@ export class PushService extends Notifier {
   onInboxChanged: (() => void) | null = null;
   onBreakEnded: (() => void) | null = null;
   /** The page route of the open leave screen, or null. */
-  leaveRoute: Route | null = null;
+  leaveRoute: StackRoute | null = null;
 
   private readonly _push: Push;
   private readonly _lifecycle: Lifecycle;
@@ -270,7 +270,7 @@ export class PushService extends Notifier {
   }
 
   /** Forgets the leave screen's route, unless a newer screen registered since. */
-  leaveScreenGone(route: Route): void {
+  leaveScreenGone(route: StackRoute): void {
     if (this.leaveRoute === route) this.leaveRoute = null;
   }
 

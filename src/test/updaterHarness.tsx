@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import { ServicesProvider, type AppServices } from '../app/controllers';
-import { Messenger } from '../app/navigation/messenger';
+import { Messenger } from '../core/messenger';
 import { Navigator } from '../app/navigation/navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import { AppUpdater } from '../core/updater';

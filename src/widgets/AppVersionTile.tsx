@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useController } from '../app/controllers';
 import { useMounted, useWatch } from '../app/hooks';
-import { Messenger } from '../app/navigation/messenger';
+import { Messenger } from '../core/messenger';
 import { Navigator } from '../app/navigation/navigator';
 import { AppUpdater, type UpdateInfo } from '../core/updater';
 import { showUpdateDialog } from './UpdateDialog';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { Messenger } from '../app/navigation/messenger';
+import { Messenger } from '../core/messenger';
 import { MessengerView } from '../app/navigation/MessengerView';
 import { FakeClock } from '../platform/fake/clock';
 import { NoticeKindIcon } from './NoticeKindIcon';

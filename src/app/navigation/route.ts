@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { StackRoute } from '../../core/stackRoute';
+
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
 
 /** Where a dropdown menu opens: the rectangle of the element that opened it. */
@@ -54,7 +56,7 @@ let nextRouteId = 1;
  * One entry of the route stack: a page, a dialog, a bottom sheet or a dropdown menu. `T` is the type of
  * the value it closes with, so a sheet that answers a word cannot be closed with a flag unseen.
  */
-export class Route<T = unknown> {
+export class Route<T = unknown> implements StackRoute {
   readonly id = nextRouteId++;
   readonly name: string | null;
   readonly label: string | null;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { FakeClock } from '../../platform/fake/clock';
+import { FakeClock } from '../platform/fake/clock';
 import { Messenger } from './messenger';
 
 function setup() {

@@ -1,7 +1,9 @@
+// The banner's leading view is a React node made by the views; the messenger only carries it, so React is
+// no more than a type here.
 import type { ReactNode } from 'react';
 
-import { Notifier } from '../../core/notifier';
-import type { Clock, TimerHandle } from '../../platform/ports';
+import type { Clock, TimerHandle } from '../platform/ports';
+import { Notifier } from './notifier';
 
 export type MessengerTimers = Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 
