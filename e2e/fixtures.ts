@@ -1,6 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
-import { startServer, type RunningServer } from '../fake-server/server';
+import { type RunningServer, startServer } from '../fake-server/server';
 
 /** Every test gets its own stand-in server, serving the end-to-end build and the API on one origin. */
 export const test = base.extend<{ server: RunningServer; api: ServerControl }>({

@@ -2,8 +2,8 @@ import { resolve } from 'node:path';
 
 import type { LaunchOptions } from '@playwright/test';
 
-import { writeQrVideo } from '../scripts/qrVideo';
 import { chromiumLaunchOptions } from '../scripts/chromium';
+import { writeQrVideo } from '../scripts/qrVideo';
 
 /** Specs named *.scan.spec.ts run with Chromium's fake camera showing this video. */
 export const SCAN_SPECS = '**/*.scan.spec.ts';

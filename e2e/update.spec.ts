@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { startServer } from '../fake-server/server';
 import { expectAccessible } from './accessibility';
-import { expect, openApp, test, ServerControl } from './fixtures';
+import { expect, openApp, ServerControl, test } from './fixtures';
 import { onControls, shell, signIn } from './helpers';
 
 const NOT_OPENED =

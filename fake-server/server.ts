@@ -4,7 +4,7 @@ import { createApiRouter } from './api/routes';
 import type { RequestContext } from './context';
 import { isUnder } from './features';
 import { addCorsHeaders, answerPreflight } from './http/cors';
-import { HttpError, missingFeature, refusalBody, sendBody, sendJson, type Reply } from './http/reply';
+import { HttpError, missingFeature, refusalBody, type Reply, sendBody, sendJson } from './http/reply';
 import { checkJsonBody, readRequest } from './http/request';
 import type { Router } from './http/router';
 import { serveStatic } from './http/static';

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { ServerClock } from './clock';
-import { createDomains, resetDomains, type Domains } from './domain';
+import { createDomains, type Domains, resetDomains } from './domain';
 import { FeatureSwitches } from './features';
 import { FaultTable } from './testing/faults';
 import { RequestLog } from './testing/requestLog';

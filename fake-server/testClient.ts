@@ -1,4 +1,4 @@
-import { bodyObject, parseJsonBody, type JsonObject, type JsonValue } from './http/json';
+import { bodyObject, type JsonObject, type JsonValue, parseJsonBody } from './http/json';
 
 export interface TestAnswer {
   status: number;

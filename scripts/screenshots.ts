@@ -3,10 +3,10 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { beforeStart, lockScreen, onControls, shell, signInForm, STAFF } from '../e2e/helpers';
-import { startServer, type RunningServer } from '../fake-server/server';
+import { type RunningServer, startServer } from '../fake-server/server';
 import { chromiumLaunchOptions, PHONE } from './chromium';
 
 const root = resolve(import.meta.dirname, '..');

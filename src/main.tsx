@@ -12,12 +12,12 @@ function buildAddresses(): ServerAddresses {
   return { defaultUrl: defaultUrl === SAME_ORIGIN ? window.location.origin : defaultUrl, retiredUrls };
 }
 
-const navigator = new Navigator();
+const nav = new Navigator();
 let platform = await createPlatform();
 // The end-to-end build drives the phone's facilities from the tests; other builds contain none of it.
 if (import.meta.env.MODE === 'e2e') {
   const { installTestMode } = await import('./app/testMode');
-  platform = installTestMode(platform, navigator);
+  platform = installTestMode(platform, nav);
 }
 
 await startApp({
@@ -25,7 +25,7 @@ await startApp({
   addresses: buildAddresses(),
   show: (controllers) => {
     createRoot(document.getElementById('root')!).render(
-      <RuvoApp controllers={controllers} platform={platform} navigator={navigator} />,
+      <RuvoApp controllers={controllers} platform={platform} nav={nav} />,
     );
   },
 });

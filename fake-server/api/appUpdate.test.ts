@@ -3,10 +3,10 @@ import { connect } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { CHUNK_BYTES, installerBytes } from '../installer';
-import { startServer, type RunningServer } from '../server';
+import { type RunningServer, startServer } from '../server';
 import { TestClient } from '../testClient';
-import { SMALL_INSTALLER_BYTES } from '../updates';
 import { startStandInForTests } from '../testing/standIn';
+import { SMALL_INSTALLER_BYTES } from '../updates';
 
 const MIB = 1024 * 1024;
 const UPDATE = { build: 57, version: '2.4.0', notes: 'Faster check-in.', mandatory: true };

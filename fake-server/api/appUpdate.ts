@@ -1,9 +1,9 @@
 import type { RequestContext } from '../context';
 import type { JsonObject } from '../http/json';
-import { failure, json, sendBody, WRITTEN, type Reply } from '../http/reply';
+import { failure, json, type Reply, sendBody, WRITTEN } from '../http/reply';
 import type { Router } from '../http/router';
-import { CHUNK_BYTES, streamInstaller, type InstallerPlan } from '../installer';
-import { SMALL_INSTALLER_BYTES, type DownloadBehaviour } from '../updates';
+import { CHUNK_BYTES, type InstallerPlan, streamInstaller } from '../installer';
+import { type DownloadBehaviour, SMALL_INSTALLER_BYTES } from '../updates';
 
 export const DOWNLOAD_PATH_PREFIX = '/api/app/download/';
 

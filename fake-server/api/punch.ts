@@ -1,6 +1,6 @@
 import type { PunchType } from '../domain/attendanceDay';
 import { dayJson } from '../domain/attendanceJson';
-import { judgeReading, placesFor, type LocationReading, type PlaceKind } from '../domain/placeCheck';
+import { judgeReading, type LocationReading, type PlaceKind, placesFor } from '../domain/placeCheck';
 import { readQrCode } from '../domain/qrCodes';
 import type { StaffRecord } from '../domain/staff';
 import { objectBody, objectValue, optionalChoice, optionalText } from '../http/body';

@@ -1,14 +1,14 @@
 import type { ServerClock } from '../clock';
 import { dayKeyAt } from '../zone';
 import {
+  type DayLeave,
   deriveDay,
   nextActionOf,
-  type DayLeave,
   type PunchRecord,
   type PunchType,
   type StaffDay,
 } from './attendanceDay';
-import { daysOfMonth, sumMonth, type MonthFigures } from './attendanceMonth';
+import { daysOfMonth, type MonthFigures, sumMonth } from './attendanceMonth';
 import { demoPunches } from './attendanceSeed';
 import type { OrganisationStore } from './organisation';
 import type { StaffRecord, StaffStore } from './staff';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { instantAt } from '../zone';
-import { deriveDay, nextActionOf, type DayLeave, type DayInput, type PunchType } from './attendanceDay';
+import { type DayInput, type DayLeave, deriveDay, nextActionOf, type PunchType } from './attendanceDay';
 import { daysOfMonth, sumMonth } from './attendanceMonth';
 import { demoOrganisation } from './organisationSeed';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoOrganisation } from './organisationSeed';
-import { distanceBetween, judgeReading, placesFor, type LocationReading } from './placeCheck';
+import { distanceBetween, judgeReading, type LocationReading, placesFor } from './placeCheck';
 
 const settings = demoOrganisation('2026-03-02');
 const office = settings.office;

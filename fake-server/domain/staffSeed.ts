@@ -1,5 +1,5 @@
 import { addDays } from '../zone';
-import type { StaffRole, StaffRecord } from './staff';
+import type { StaffRecord, StaffRole } from './staff';
 
 export function demoRoles(): StaffRole[] {
   return [

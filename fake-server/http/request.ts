@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-import { parseJsonBody, type JsonValue } from './json';
+import { type JsonValue, parseJsonBody } from './json';
 import { HttpError } from './reply';
 
 const MAX_BODY_BYTES = 1024 * 1024;

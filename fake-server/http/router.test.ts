@@ -1,5 +1,6 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
 import { Socket } from 'node:net';
+
 import { describe, expect, it } from 'vitest';
 
 import type { RequestContext } from '../context';

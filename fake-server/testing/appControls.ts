@@ -12,10 +12,10 @@ import { HttpError, json } from '../http/reply';
 import type { Router } from '../http/router';
 import {
   DEFAULT_INSTALLER_BYTES,
-  DOWNLOAD_MODES,
-  LATEST_MODES,
   defaultUpdateSettings,
+  DOWNLOAD_MODES,
   type DownloadBehaviour,
+  LATEST_MODES,
   type OfferedUpdate,
 } from '../updates';
 

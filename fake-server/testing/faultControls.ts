@@ -1,5 +1,5 @@
-import type { JsonObject } from '../http/json';
 import { objectBody, optionalBoolean, optionalNumber, optionalText, requiredText } from '../http/body';
+import type { JsonObject } from '../http/json';
 import { HttpError, json } from '../http/reply';
 import type { Router } from '../http/router';
 import type { Fault } from './faults';

@@ -1,8 +1,8 @@
 import {
-  staffSettingsJson,
-  workplaceJson,
   type Holiday,
   type OrganisationStore,
+  staffSettingsJson,
+  workplaceJson,
 } from '../domain/organisation';
 import {
   objectBody,

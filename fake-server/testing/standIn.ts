@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
-import { startServer, type RunningServer } from '../server';
+import { type RunningServer, startServer } from '../server';
 import { TestClient } from '../testClient';
 
 export interface StandIn {

@@ -14,7 +14,7 @@ import type { JsonObject, JsonValue } from '../http/json';
 import { HttpError, json } from '../http/reply';
 import type { Router } from '../http/router';
 import type { ServerState } from '../state';
-import { normaliseEmail, userJson, type Role, type UserRecord } from '../users';
+import { normaliseEmail, type Role, userJson, type UserRecord } from '../users';
 import { addDays } from '../zone';
 
 const ROLES: readonly Role[] = ['ADMIN', 'STAFF'];

@@ -1,11 +1,11 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 
 import { AppLockController } from '../core/appLock';
 import { LockScreen } from '../screens/LockScreen';
 import { useController } from './controllers';
 import { useSelect } from './hooks';
-import { CrossFade } from './navigation/CrossFade';
 import { easing } from './navigation/animate';
+import { CrossFade } from './navigation/CrossFade';
 import { Navigator } from './navigation/navigator';
 
 const FADE_MS = 220;
@@ -18,14 +18,14 @@ const ignoreBack = () => {};
  */
 export function LockGate({ children }: { children?: ReactNode }) {
   const appLock = useController(AppLockController);
-  const navigator = useController(Navigator);
+  const nav = useController(Navigator);
   const locked = useSelect(appLock, (l) => l.locked);
 
   useLayoutEffect(() => {
     if (!locked) return;
-    navigator.setBackInterceptor(ignoreBack);
-    return () => navigator.setBackInterceptor(null);
-  }, [locked, navigator]);
+    nav.setBackInterceptor(ignoreBack);
+    return () => nav.setBackInterceptor(null);
+  }, [locked, nav]);
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>

@@ -1,17 +1,17 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 
 import { AppLockController } from '../core/appLock';
+import { Messenger } from '../core/messenger';
 import { AuthController } from '../core/session';
 import { AuthStatus } from '../models/session';
 import { LoginScreen } from '../screens/LoginScreen';
-import { useBrightness } from '../theme/ThemeProvider';
 import { colorVar } from '../theme/theme';
+import { useBrightness } from '../theme/ThemeProvider';
 import { Spinner } from '../widgets/ui';
 import { useController, usePlatform } from './controllers';
 import { useSelect } from './hooks';
-import { CrossFade } from './navigation/CrossFade';
 import { easing } from './navigation/animate';
-import { Messenger } from '../core/messenger';
+import { CrossFade } from './navigation/CrossFade';
 import { Navigator } from './navigation/navigator';
 import * as displayMode from './refreshRate';
 
@@ -25,7 +25,7 @@ const FADE_MS = 280;
 export function Root() {
   const auth = useController(AuthController);
   const appLock = useController(AppLockController);
-  const navigator = useController(Navigator);
+  const nav = useController(Navigator);
   const messenger = useController(Messenger);
   const platform = usePlatform();
   const status = useSelect(auth, (a) => a.status);
@@ -46,12 +46,12 @@ export function Root() {
     return auth.addListener(() => {
       const now = auth.status === AuthStatus.signedIn;
       if (signedIn && !now) {
-        navigator.popToFirst();
+        nav.popToFirst();
         messenger.clear();
       }
       signedIn = now;
     });
-  }, [auth, navigator, messenger]);
+  }, [auth, nav, messenger]);
 
   useEffect(
     () =>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { Platform } from '../platform/ports';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { ServicesProvider, type AppServices } from './controllers';
+import { type AppServices, ServicesProvider } from './controllers';
 import { useSelect } from './hooks';
 import { LockGate } from './LockGate';
 import { MessengerView } from './navigation/MessengerView';
@@ -14,14 +14,14 @@ import type { AppControllers } from './startup';
 export interface RuvoAppProps {
   controllers: AppControllers;
   platform: Platform;
-  navigator: Navigator;
+  nav: Navigator;
 }
 
 /** The top level: hands the controllers down, themes the app from the settings, and stacks its layers. */
-export function RuvoApp({ controllers, platform, navigator }: RuvoAppProps) {
+export function RuvoApp({ controllers, platform, nav }: RuvoAppProps) {
   const services = useMemo<AppServices>(
-    () => ({ ...controllers, navigator, messenger: controllers.push.messengerKey, platform }),
-    [controllers, navigator, platform],
+    () => ({ ...controllers, nav, messenger: controllers.push.messengerKey, platform }),
+    [controllers, nav, platform],
   );
   const themeMode = useSelect(controllers.settings, (s) => s.themeMode);
   const subscribeBack = useMemo(
@@ -33,7 +33,7 @@ export function RuvoApp({ controllers, platform, navigator }: RuvoAppProps) {
     <ServicesProvider services={services}>
       <ThemeProvider mode={themeMode}>
         <LockGate>
-          <NavigatorView navigator={navigator} home={<Root />} subscribeBack={subscribeBack} />
+          <NavigatorView nav={nav} home={<Root />} subscribeBack={subscribeBack} />
           <MessengerView messenger={services.messenger} />
         </LockGate>
       </ThemeProvider>

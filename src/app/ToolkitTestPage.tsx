@@ -3,13 +3,13 @@
 import { useState } from 'react';
 
 import { colorVar } from '../theme/theme';
-import { showDatePicker, showDateRangePicker, showTimePicker } from '../widgets/pickers';
-import { ChoiceField, type Choice } from '../widgets/ui/ChoiceField';
-import { confirmDialog } from '../widgets/ui/confirmDialog';
-import { OutlinedButton, PageTitle, TextField } from '../widgets/ui';
-import { PullToRefresh } from '../widgets/ui/PullToRefresh';
 import { localMidnight, startOfLocalDay } from '../utils/localDate';
 import { dayKey } from '../utils/workCalendar';
+import { showDatePicker, showDateRangePicker, showTimePicker } from '../widgets/pickers';
+import { OutlinedButton, PageTitle, TextField } from '../widgets/ui';
+import { type Choice, ChoiceField } from '../widgets/ui/ChoiceField';
+import { confirmDialog } from '../widgets/ui/confirmDialog';
+import { PullToRefresh } from '../widgets/ui/PullToRefresh';
 import { useNavigator } from './navigation/context';
 import type { Navigator } from './navigation/navigator';
 
@@ -22,12 +22,12 @@ const KINDS: readonly Choice<Kind>[] = [
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Pushes the page over whatever shows. */
-export function openToolkitTestPage(navigator: Navigator): void {
-  void navigator.push({ name: 'toolkit', render: () => <ToolkitTestPage /> });
+export function openToolkitTestPage(nav: Navigator): void {
+  void nav.push({ name: 'toolkit', render: () => <ToolkitTestPage /> });
 }
 
 function ToolkitTestPage() {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [result, setResult] = useState('Nothing picked yet');
   const [refreshes, setRefreshes] = useState(0);
   const [finish, setFinish] = useState<(() => void) | null>(null);
@@ -36,7 +36,7 @@ function ToolkitTestPage() {
 
   const today = startOfLocalDay(new Date());
   const pickDate = async () => {
-    const chosen = await showDatePicker(navigator, {
+    const chosen = await showDatePicker(nav, {
       first: localMidnight(today.getFullYear() - 1, 1, 1),
       last: today,
       initial: today,
@@ -47,7 +47,7 @@ function ToolkitTestPage() {
     setResult(chosen ? `Date: ${dayKey(chosen)}` : 'Date: dismissed');
   };
   const pickRange = async () => {
-    const range = await showDateRangePicker(navigator, {
+    const range = await showDateRangePicker(nav, {
       first: today,
       last: startOfLocalDay(today, 60),
       helpText: 'Select range',
@@ -56,11 +56,11 @@ function ToolkitTestPage() {
     setResult(range ? `Range: ${dayKey(range.from)} – ${dayKey(range.to)}` : 'Range: dismissed');
   };
   const pickTime = async () => {
-    const time = await showTimePicker(navigator, { initial: { hour: 10, minute: 0 } });
+    const time = await showTimePicker(nav, { initial: { hour: 10, minute: 0 } });
     setResult(time ? `Time: ${pad(time.hour)}:${pad(time.minute)}` : 'Time: dismissed');
   };
   const askToConfirm = async () => {
-    const yes = await confirmDialog(navigator, {
+    const yes = await confirmDialog(nav, {
       title: 'Remove this punch?',
       message: 'The punch is removed from the day and the day is worked out again.',
       confirmLabel: 'Remove',

@@ -1,20 +1,20 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import { AppLockController } from '../core/appLock';
 import { BreakController } from '../core/breakController';
 import { InboxController } from '../core/inbox';
+import { Messenger } from '../core/messenger';
 import { PushService } from '../core/pushService';
 import { AuthController } from '../core/session';
 import { AppSettings } from '../core/settings';
 import { AppUpdater } from '../core/updater';
 import type { Platform } from '../platform/ports';
-import { Messenger } from '../core/messenger';
 import { Navigator } from './navigation/navigator';
 import type { AppControllers } from './startup';
 
 /** What every screen can reach: the seven controllers, the route stack, the messenger and the phone. */
 export interface AppServices extends AppControllers {
-  navigator: Navigator;
+  nav: Navigator;
   messenger: Messenger;
   platform: Platform;
 }
@@ -43,7 +43,7 @@ const kinds: ReadonlyArray<[Kind<unknown>, (services: AppServices) => unknown]> 
   [PushService, (s) => s.push],
   [InboxController, (s) => s.inbox],
   [BreakController, (s) => s.breaks],
-  [Navigator, (s) => s.navigator],
+  [Navigator, (s) => s.nav],
   [Messenger, (s) => s.messenger],
 ];
 

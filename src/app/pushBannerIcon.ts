@@ -1,4 +1,4 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
 
 import type { NoticeKindIconProps } from '../widgets/NoticeKindIcon';
 

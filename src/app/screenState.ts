@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ActionRunner } from '../core/actionRunner';
-import { Loader, type Fetch, type LoadState } from '../core/loader';
+import { type Fetch, Loader, type LoadState } from '../core/loader';
+import { Messenger } from '../core/messenger';
 import type { Notifier } from '../core/notifier';
 import { useController } from './controllers';
 import { useWatch } from './hooks';
-import { Messenger } from '../core/messenger';
 
 export interface LoaderView<K, T> extends LoadState<K, T> {
   /** Loads the shown key again; settles once the answer was applied or dropped (pull-to-refresh waits). */

@@ -11,10 +11,11 @@ import { FakeBiometrics } from '../platform/fake/biometrics';
 import { FakeClock } from '../platform/fake/clock';
 import { FakeFiles } from '../platform/fake/files';
 import { FakeHaptics } from '../platform/fake/haptics';
+import { OfflineHttp } from '../platform/fake/http';
 import { FakeInstaller } from '../platform/fake/installer';
 import { FakeLifecycle } from '../platform/fake/lifecycle';
-import { FakeLocation } from '../platform/fake/location';
 import { FakeLocalNotifications } from '../platform/fake/localNotifications';
+import { FakeLocation } from '../platform/fake/location';
 import { FakePreferences } from '../platform/fake/preferences';
 import { FakePush } from '../platform/fake/push';
 import { FakeQrScanner } from '../platform/fake/qrScanner';
@@ -22,9 +23,8 @@ import { FakeSecureStore } from '../platform/fake/secureStore';
 import { FakeSystemSettings } from '../platform/fake/systemSettings';
 import { FakeSystemUi } from '../platform/fake/systemUi';
 import { FakeUuid } from '../platform/fake/uuid';
-import { OfflineHttp } from '../platform/fake/http';
 import type { LocalNotificationsInit, Platform } from '../platform/ports';
-import { startApp, type AppControllers } from './startup';
+import { type AppControllers, startApp } from './startup';
 
 const never = () => new Promise<never>(() => {});
 

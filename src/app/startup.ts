@@ -2,15 +2,15 @@ import { AppLockController, setAppLockHold } from '../core/appLock';
 import { BreakAlarm } from '../core/breakAlarm';
 import { BreakController } from '../core/breakController';
 import { InboxController } from '../core/inbox';
+import { Messenger } from '../core/messenger';
 import { registerPushBackgroundHandler } from '../core/pushBackground';
 import { PushService } from '../core/pushService';
-import { AuthController } from '../core/session';
 import type { ServerAddresses } from '../core/serverAddresses';
+import { AuthController } from '../core/session';
 import { AppSettings } from '../core/settings';
 import { AppUpdater } from '../core/updater';
 import { AuthStatus } from '../models/session';
 import type { Platform } from '../platform/ports';
-import { Messenger } from '../core/messenger';
 import { loadPushBannerIcons, pushBannerIcon } from './pushBannerIcon';
 import * as displayMode from './refreshRate';
 

@@ -3,9 +3,9 @@
 import { appLockHold } from '../core/appLock';
 import {
   LocationFailure,
+  type LocationFailureKind,
   openSettingsFor,
   takeLocationReading,
-  type LocationFailureKind,
 } from '../core/location';
 import { installE2eFakes } from '../platform/e2e';
 import type { Platform } from '../platform/ports';
@@ -16,16 +16,16 @@ import { renderSample } from './testSamples';
 import { openToolkitTestPage } from './ToolkitTestPage';
 
 /** Installs the fakes and the app's controls, then lets a test script them before start-up runs. */
-export function installTestMode(platform: Platform, navigator: Navigator): Platform {
+export function installTestMode(platform: Platform, nav: Navigator): Platform {
   const faked = installE2eFakes(platform);
   const controls: AppTestControls = Object.assign(window.__ruvoTest!, {
     hold: (durationMs?: number) => appLockHold(durationMs),
-    openSettingsSheet: () => void showServerSettingsSheet(navigator),
-    openToolkitPage: () => openToolkitTestPage(navigator),
+    openSettingsSheet: () => void showServerSettingsSheet(nav),
+    openToolkitPage: () => openToolkitTestPage(nav),
     takeLocationReading: (options?: { holdLock?: boolean }) => readingOutcome(faked, options),
     openSettingsFor: (kind: string) =>
       openSettingsFor(faked.systemSettings, new LocationFailure(kind as LocationFailureKind)),
-    showSample: (name: WidgetSample) => void navigator.push({ render: () => renderSample(name) }),
+    showSample: (name: WidgetSample) => void nav.push({ render: () => renderSample(name) }),
   });
   window.__ruvoTest = controls;
   window.__ruvoTestBeforeStart?.(controls);

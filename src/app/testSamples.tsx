@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 
 import { ErrorView, StatTile } from '../widgets/ui';
-
 import type { WidgetSample } from './testControls';
 
 const samples: Record<WidgetSample, () => ReactNode> = {

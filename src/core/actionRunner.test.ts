@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { Deferred } from '../test/deferred';
+import { type ActionAnswer, type ActionOptions, ActionRunner } from './actionRunner';
 import { ApiException, ApiResult } from './api';
-import { ActionRunner, type ActionAnswer, type ActionOptions } from './actionRunner';
 
 function setup() {
   const shown: string[] = [];

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { startServer } from '../../fake-server/server';
 import type { JsonValue } from '../../fake-server/http/json';
-import { FakeClock } from '../platform/fake/clock';
-import { HttpFailure, type Http, type HttpFailureKind } from '../platform/ports';
-import { WebHttp } from '../platform/web/http';
-import { ApiClient, ApiException, ApiResult } from './api';
+import { startServer } from '../../fake-server/server';
 import { startStandInForTests } from '../../fake-server/testing/standIn';
+import { FakeClock } from '../platform/fake/clock';
+import { type Http, HttpFailure, type HttpFailureKind } from '../platform/ports';
+import { WebHttp } from '../platform/web/http';
 import { injectFault, loggedRequests } from '../test/standInLog';
+import { ApiClient, ApiException, ApiResult } from './api';
 
 const standIn = startStandInForTests();
 

@@ -1,6 +1,6 @@
 import { decodeJsonBytes, encodeJson, isJsonObject, type JsonObject, str } from '../models/json';
+import { type Clock, type Http, HttpFailure, type HttpMethod, type HttpResponse } from '../platform/ports';
 import { within } from './deadline';
-import { HttpFailure, type Clock, type Http, type HttpMethod, type HttpResponse } from '../platform/ports';
 
 /** Every call is bounded to this, measured on the injected clock. */
 const API_TIME_LIMIT_MS = 20_000;

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { FakeBiometrics, type BiometricOutcome } from '../platform/fake/biometrics';
+import { type BiometricOutcome, FakeBiometrics } from '../platform/fake/biometrics';
 import { FakeClock } from '../platform/fake/clock';
+import { OfflineHttp } from '../platform/fake/http';
 import { FakeLifecycle } from '../platform/fake/lifecycle';
 import { FakePreferences } from '../platform/fake/preferences';
 import { FakeSecureStore } from '../platform/fake/secureStore';
 import { FakeUuid } from '../platform/fake/uuid';
 import { BiometricError } from '../platform/ports';
-import { OfflineHttp } from '../platform/fake/http';
-import { appLockHold, AppLockController, setAppLockHold } from './appLock';
+import { AppLockController, appLockHold, setAppLockHold } from './appLock';
 import { AuthController } from './session';
 import { AppSettings } from './settings';
 

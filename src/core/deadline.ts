@@ -1,4 +1,4 @@
-import { HttpFailure, type Clock } from '../platform/ports';
+import { type Clock, HttpFailure } from '../platform/ports';
 
 /**
  * The outcome of `work`, unless `ms` pass first (an `HttpFailure` of kind `timeout`) or `signal` aborts

@@ -1,9 +1,9 @@
 import {
-  HttpFailure,
   type Clock,
   type Files,
   type FileWriter,
   type Http,
+  HttpFailure,
   type HttpStreamHead,
 } from '../platform/ports';
 import { within } from './deadline';

@@ -3,7 +3,7 @@
 
 import type { JsonObject } from '../models/json';
 import type { Half } from '../utils/halfDay';
-import { ApiException, type ApiClient, type ApiResult } from './api';
+import { type ApiClient, ApiException, type ApiResult } from './api';
 
 /** The statuses the administrators' list filters by. */
 export type LeaveListStatus = 'ALL' | 'PENDING' | 'APPROVED' | 'REJECTED' | 'CANCELLED';

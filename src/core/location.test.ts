@@ -5,7 +5,7 @@ import { FakeLocation, type RequestScript } from '../platform/fake/location';
 import { FakeSystemSettings } from '../platform/fake/systemSettings';
 import type { LocationFix } from '../platform/ports';
 import { setAppLockHold } from './appLock';
-import { LocationFailure, openSettingsFor, takeLocationReading, type LocationFailureKind } from './location';
+import { LocationFailure, type LocationFailureKind, openSettingsFor, takeLocationReading } from './location';
 
 const FIX: LocationFix = { lat: 28.6139, lng: 77.209, accuracyM: 12.5, fixedAtMs: 1_740_976_190_400.6 };
 const GRANTED: RequestScript = { permission: 'whileInUse', accuracy: 'precise' };

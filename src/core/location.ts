@@ -1,7 +1,7 @@
 import {
-  LocationError,
   type Clock,
   type Location,
+  LocationError,
   type LocationFix,
   type SettingsPage,
   type SystemSettings,

@@ -1,5 +1,5 @@
 import type { Push, PushMessage } from '../platform/ports';
-import { BreakAlarm, type BackgroundAlarmPorts } from './breakAlarm';
+import { type BackgroundAlarmPorts, BreakAlarm } from './breakAlarm';
 import { PushAction, pushActionFor } from './pushRouting';
 
 /**

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import type { PushArea } from './pushRouting';
 import {
   PushAction,
   pushActionFor,
@@ -13,7 +14,6 @@ import {
   pushPlaceFor,
   pushTestOff,
 } from './pushRouting';
-import type { PushArea } from './pushRouting';
 
 type Expected = [place: PushPlace, staffId?: string | null, month?: string | null];
 

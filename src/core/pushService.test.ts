@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Messenger } from './messenger';
 import { Navigator } from '../app/navigation/navigator';
 import { AuthStatus } from '../models/session';
 import { FakeBiometrics } from '../platform/fake/biometrics';
@@ -13,7 +12,8 @@ import { FakeUuid } from '../platform/fake/uuid';
 import type { PushAuthorization, PushMessage } from '../platform/ports';
 import { PushTokenServer, tokenFor } from '../test/pushTokenServer';
 import { AppLockController, setAppLockHold } from './appLock';
-import { PUSH_DROP_KEY, PUSH_TOKEN_KEY, PushPermission, PushService, type PushArea } from './pushService';
+import { Messenger } from './messenger';
+import { PUSH_DROP_KEY, PUSH_TOKEN_KEY, type PushArea, PushPermission, PushService } from './pushService';
 import { AuthController } from './session';
 import { AppSettings } from './settings';
 
@@ -554,36 +554,36 @@ describe('PushService messages', () => {
 describe('PushService leave screens', () => {
   async function withLeavePage() {
     const s = await setUp({ signedIn: false });
-    const navigator = new Navigator();
-    void navigator.push({ render: () => null, name: 'leave' });
-    const leave = navigator.current;
+    const nav = new Navigator();
+    void nav.push({ render: () => null, name: 'leave' });
+    const leave = nav.current;
     s.service.leaveRoute = leave;
     const notices = vi.fn();
     s.service.leaveNotice.addListener(notices);
-    return { ...s, navigator, leave, notices };
+    return { ...s, nav, leave, notices };
   }
 
   it('brings the leave page forward past pages above it, and signals it to reload', async () => {
     const s = await withLeavePage();
-    void s.navigator.push({ render: () => null, name: 'scan' });
+    void s.nav.push({ render: () => null, name: 'scan' });
     expect(s.service.revealLeave()).toBe(true);
-    expect([s.navigator.current, s.notices.mock.calls.length]).toEqual([s.leave, 1]);
+    expect([s.nav.current, s.notices.mock.calls.length]).toEqual([s.leave, 1]);
   });
 
   it('never closes a dialog above the leave page, yet still signals it', async () => {
     const s = await withLeavePage();
-    void s.navigator.showDialog({ render: () => null });
-    const dialog = s.navigator.current;
+    void s.nav.showDialog({ render: () => null });
+    const dialog = s.nav.current;
     expect(s.service.revealLeave()).toBe(true);
-    expect([s.navigator.current, s.notices.mock.calls.length]).toEqual([dialog, 1]);
+    expect([s.nav.current, s.notices.mock.calls.length]).toEqual([dialog, 1]);
   });
 
   it('answers false once the leave page has closed, and a gone older page does not clear a newer one', async () => {
     const s = await withLeavePage();
     s.leave.dismiss();
     expect(s.service.revealLeave()).toBe(false);
-    void s.navigator.push({ render: () => null, name: 'leave' });
-    const newer = s.navigator.current;
+    void s.nav.push({ render: () => null, name: 'leave' });
+    const newer = s.nav.current;
     s.service.leaveRoute = newer;
     s.service.leaveScreenGone(s.leave);
     expect(s.service.leaveRoute).toBe(newer);

@@ -8,15 +8,15 @@ import type {
   PushAuthorization,
   PushMessage,
 } from '../platform/ports';
-import { appLockHold, type AppLockController } from './appLock';
+import { type AppLockController, appLockHold } from './appLock';
 import { within } from './deadline';
 import type { BannerOptions, Messenger } from './messenger';
 import { Notifier } from './notifier';
 import {
-  pushActionFor,
   PushAction,
-  pushAreasFor,
+  pushActionFor,
   PushArea,
+  pushAreasFor,
   pushBannerOpens,
   PushPermission,
   type PushTarget,

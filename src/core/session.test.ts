@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import type { JsonValue } from '../../fake-server/http/json';
 import { DEMO_STAFF } from '../../fake-server/seed';
 import type { LoggedRequest } from '../../fake-server/testing/requestLog';
-import type { JsonValue } from '../../fake-server/http/json';
+import { startStandInForTests } from '../../fake-server/testing/standIn';
 import { FakeClock } from '../platform/fake/clock';
 import { FakePreferences } from '../platform/fake/preferences';
 import { FakeSecureStore } from '../platform/fake/secureStore';
 import { FakeUuid } from '../platform/fake/uuid';
 import type { Http, HttpRequest, HttpResponse } from '../platform/ports';
 import { WebHttp } from '../platform/web/http';
+import { injectFault, loggedRequests } from '../test/standInLog';
 import { AuthController, issuedAtOf } from './session';
 import { AppSettings } from './settings';
-import { startStandInForTests } from '../../fake-server/testing/standIn';
-import { injectFault, loggedRequests } from '../test/standInLog';
 
 const HOUR_MS = 60 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import { bool, int, jsonNumber, str, type JsonMember, type JsonObject } from '../models/json';
+import { bool, int, type JsonMember, jsonNumber, type JsonObject, str } from '../models/json';
 
 const DOWNLOAD_PATH_PREFIX = '/api/app/download/';
 

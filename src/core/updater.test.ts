@@ -3,32 +3,32 @@ import type { AddressInfo } from 'node:net';
 
 import { describe, expect, it } from 'vitest';
 
+import type { JsonValue } from '../../fake-server/http/json';
 import { startServer } from '../../fake-server/server';
 import { TestClient } from '../../fake-server/testClient';
 import type { LoggedRequest } from '../../fake-server/testing/requestLog';
-import type { JsonValue } from '../../fake-server/http/json';
+import { startStandInForTests } from '../../fake-server/testing/standIn';
 import { FakeAppInfo } from '../platform/fake/appInfo';
 import { FakeClock } from '../platform/fake/clock';
 import { FakeFiles } from '../platform/fake/files';
 import { FakeInstaller } from '../platform/fake/installer';
 import { FakePreferences } from '../platform/fake/preferences';
 import {
-  FileSystemFailure,
-  HttpFailure,
   type FileDownloadOutcome,
   type FileDownloadRequest,
+  FileSystemFailure,
   type Http,
   type HttpDownload,
+  HttpFailure,
   type HttpRequest,
   type HttpResponse,
   type HttpStreamHead,
 } from '../platform/ports';
 import { WebHttp } from '../platform/web/http';
+import { loggedRequests } from '../test/standInLog';
 import { AppSettings } from './settings';
 import { UpdateInfo } from './updateInfo';
 import { AppUpdater, UPDATE_TEXTS } from './updater';
-import { startStandInForTests } from '../../fake-server/testing/standIn';
-import { loggedRequests } from '../test/standInLog';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -1,11 +1,11 @@
 import { decodeJsonBytes, int, isJsonObject, type JsonObject } from '../models/json';
 import {
-  FileSystemFailure,
-  HttpFailure,
   type AppInfo,
   type Clock,
   type Files,
+  FileSystemFailure,
   type Http,
+  HttpFailure,
   type Installer,
 } from '../platform/ports';
 import { within } from './deadline';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseDayKey, dayKey } from '../utils/workCalendar';
+import { dayKey, parseDayKey } from '../utils/workCalendar';
 import { decodeJson, type JsonObject } from './json';
 import { hhmm, LeaveItem, MyLeaveData, payMix, payMixLabel } from './leave';
 

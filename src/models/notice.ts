@@ -2,7 +2,7 @@
 
 import { asHalf, type Half } from '../utils/halfDay';
 import { type JsonMember, type JsonObject, maps, str } from './json';
-import { hhmm, payMix, type PayMix } from './leave';
+import { hhmm, type PayMix, payMix } from './leave';
 
 /** One person named in a notice, as a rule someone on leave. */
 export class NoticePerson {

@@ -1,6 +1,6 @@
 // Only the end-to-end build loads this module (`vite --mode e2e`); it has no effect until called.
 
-import { FakeBiometrics, type BiometricOutcome } from './fake/biometrics';
+import { type BiometricOutcome, FakeBiometrics } from './fake/biometrics';
 import { FakeHaptics } from './fake/haptics';
 import { FakeInstaller } from './fake/installer';
 import { FakeLifecycle } from './fake/lifecycle';
@@ -9,8 +9,8 @@ import {
   type LocalNotificationsOp,
   type PendingNotification,
 } from './fake/localNotifications';
-import { FakePush, type PushDeleteScript, type PushPromptScript } from './fake/push';
 import { FakeLocation, type FixScript, type LocationGrant, type RequestScript } from './fake/location';
+import { FakePush, type PushDeleteScript, type PushPromptScript } from './fake/push';
 import { FakeSystemSettings } from './fake/systemSettings';
 import type {
   BiometricErrorCode,

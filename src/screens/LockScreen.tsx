@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import logo from '../assets/logo.png';
 import { useController } from '../app/controllers';
 import { useWatch } from '../app/hooks';
+import logo from '../assets/logo.png';
 import { AppLockController } from '../core/appLock';
 import { AuthController } from '../core/session';
-import { LightTheme } from '../theme/ThemeProvider';
 import { colorVar } from '../theme/theme';
+import { LightTheme } from '../theme/ThemeProvider';
 import { FilledButton, Icon, OutlinedButton, TextButton } from '../widgets/ui';
 import { fingerprint } from '../widgets/ui/icons';
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
-import logo from '../assets/logo.png';
 import { useController, usePlatform } from '../app/controllers';
 import { useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigation/navigator';
+import logo from '../assets/logo.png';
 import { AuthController } from '../core/session';
-import { LightTheme } from '../theme/ThemeProvider';
 import { colorVar } from '../theme/theme';
+import { LightTheme } from '../theme/ThemeProvider';
 import { FilledButton, IconButton, Notice, TextField } from '../widgets/ui';
 import { error as errorIcon, lock, mail, tune, visibility, visibilityOff } from '../widgets/ui/icons';
 import { useLongPress } from './longPress';
@@ -38,7 +38,7 @@ export function LoginScreen() {
 
 function LoginForm() {
   const auth = useController(AuthController);
-  const navigator = useController(Navigator);
+  const nav = useController(Navigator);
   const { clock } = usePlatform();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -55,7 +55,7 @@ function LoginForm() {
   // The sheet's code loads when it is first opened: the first paint has no use for it.
   const openSettings = async (options: ServerSettingsOptions) => {
     const { showServerSettingsSheet } = await import('./ServerSettingsSheet');
-    await showServerSettingsSheet(navigator, options);
+    await showServerSettingsSheet(nav, options);
   };
   const logoPress = useLongPress(clock, () => void openSettings({ showServer: true, alwaysLight: true }));
 

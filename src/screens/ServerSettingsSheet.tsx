@@ -5,19 +5,19 @@ import { useSelect } from '../app/hooks';
 import { useKeyboardInset } from '../app/keyboardInset';
 import { useRoute } from '../app/navigation/context';
 import type { Navigator } from '../app/navigation/navigator';
+import { isFullServerAddress } from '../core/serverAddresses';
 import { AppSettings, type ThemeMode } from '../core/settings';
-import { LightTheme } from '../theme/ThemeProvider';
 import { colorVar } from '../theme/theme';
+import { LightTheme } from '../theme/ThemeProvider';
 import {
   FilledButton,
   GrabHandle,
+  type Segment,
   SegmentedButtons,
   TextButton,
   TextField,
-  type Segment,
 } from '../widgets/ui';
 import { brightnessAuto, darkMode, lightMode } from '../widgets/ui/icons';
-import { isFullServerAddress } from '../core/serverAddresses';
 
 const TEXTS = {
   title: 'App settings',
@@ -44,10 +44,10 @@ export interface ServerSettingsOptions {
 
 /** Opens the app settings sheet; settles when it closes, by its button or by being dismissed. */
 export async function showServerSettingsSheet(
-  navigator: Navigator,
+  nav: Navigator,
   { showServer = false, alwaysLight = false }: ServerSettingsOptions = {},
 ): Promise<void> {
-  await navigator.showSheet({
+  await nav.showSheet({
     render: () =>
       alwaysLight ? (
         <LightTheme>

@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { FakeAppInfo } from '../platform/fake/appInfo';
-import { offer, renderWithUpdater, settle, updaterHarness, type UpdaterHarness } from '../test/updaterHarness';
+import {
+  offer,
+  renderWithUpdater,
+  settle,
+  type UpdaterHarness,
+  updaterHarness,
+} from '../test/updaterHarness';
 import { showUpdateDialog } from '../widgets/UpdateDialog';
 import { checkForUpdateAndPrompt, useUpdatePrompt } from './updatePrompt';
 
@@ -55,7 +61,7 @@ describe('the automatic update prompt', () => {
   it('does not prompt for a caller that is gone by the time the answer comes', async () => {
     const harness = await promptHarness();
     renderWithUpdater(harness, <p>home</p>);
-    await act(() => checkForUpdateAndPrompt(harness.navigator, harness.updater, () => false));
+    await act(() => checkForUpdateAndPrompt(harness.nav, harness.updater, () => false));
     expect([harness.updater.prompted, screen.queryByRole('dialog')]).toEqual([false, null]);
   });
 
@@ -63,8 +69,8 @@ describe('the automatic update prompt', () => {
     const harness = await promptHarness();
     await harness.updater.check();
     renderWithUpdater(harness, <p>home</p>);
-    act(() => void showUpdateDialog(harness.navigator, harness.updater));
-    await act(() => checkForUpdateAndPrompt(harness.navigator, harness.updater, () => true));
+    act(() => void showUpdateDialog(harness.nav, harness.updater));
+    await act(() => checkForUpdateAndPrompt(harness.nav, harness.updater, () => true));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 

@@ -10,32 +10,32 @@ import { showUpdateDialog } from '../widgets/UpdateDialog';
  * only while the caller is still mounted; settles when that dialog closes.
  */
 export async function checkForUpdateAndPrompt(
-  navigator: Navigator,
+  nav: Navigator,
   updater: AppUpdater,
   isMounted: () => boolean,
 ): Promise<void> {
   const info = await updater.check();
   if (info === null || updater.prompted || !isMounted()) return;
   updater.prompted = true;
-  await showUpdateDialog(navigator, updater);
+  await showUpdateDialog(nav, updater);
 }
 
 /** For the shells: the automatic update prompt after the first frame and on every return to the foreground. */
 export function useUpdatePrompt(): void {
-  const navigator = useController(Navigator);
+  const nav = useController(Navigator);
   const updater = useController(AppUpdater);
   const { lifecycle } = usePlatform();
 
   useEffect(() => {
     let mounted = true;
     const isMounted = () => mounted;
-    void checkForUpdateAndPrompt(navigator, updater, isMounted);
+    void checkForUpdateAndPrompt(nav, updater, isMounted);
     const unsubscribe = lifecycle.onChange((state) => {
-      if (state === 'resumed') void checkForUpdateAndPrompt(navigator, updater, isMounted);
+      if (state === 'resumed') void checkForUpdateAndPrompt(nav, updater, isMounted);
     });
     return () => {
       mounted = false;
       unsubscribe();
     };
-  }, [navigator, updater, lifecycle]);
+  }, [nav, updater, lifecycle]);
 }

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 
 import { DEMO_STAFF } from '../../fake-server/seed';
 import type { StandIn } from '../../fake-server/testing/standIn';
-import { ServicesProvider, type AppServices } from '../app/controllers';
+import { type AppServices, ServicesProvider } from '../app/controllers';
 import { MessengerView } from '../app/navigation/MessengerView';
 import { Navigator } from '../app/navigation/navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
-import { startApp, type AppControllers } from '../app/startup';
+import { type AppControllers, startApp } from '../app/startup';
 import { createFakePlatform, type FakePlatform, type FakePorts } from '../platform/fake/platform';
 import { FakePreferences } from '../platform/fake/preferences';
 import type { Http } from '../platform/ports';
@@ -29,7 +29,7 @@ export interface ScreenHarness extends RenderResult {
   platform: FakePlatform;
   controllers: AppControllers;
   services: AppServices;
-  navigator: Navigator;
+  nav: Navigator;
 }
 
 /**
@@ -52,10 +52,10 @@ export async function renderScreen(
     const refused = await controllers.auth.login(user.email, user.password);
     if (refused !== null) throw new Error(`The stand-in refused the sign-in: ${refused}`);
   }
-  const navigator = new Navigator();
+  const nav = new Navigator();
   const services: AppServices = {
     ...controllers,
-    navigator,
+    nav,
     messenger: controllers.push.messengerKey,
     platform,
   };
@@ -64,11 +64,11 @@ export async function renderScreen(
     result = render(
       <ServicesProvider services={services}>
         <ThemeProvider mode={controllers.settings.themeMode}>
-          <NavigatorView navigator={navigator} home={screen} />
+          <NavigatorView nav={nav} home={screen} />
           <MessengerView messenger={services.messenger} />
         </ThemeProvider>
       </ServicesProvider>,
     );
   });
-  return { ...result!, platform, controllers, services, navigator };
+  return { ...result!, platform, controllers, services, nav };
 }

@@ -1,7 +1,7 @@
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../models/json';
 import {
-  HttpFailure,
   type Http,
+  HttpFailure,
   type HttpMethod,
   type HttpRequest,
   type HttpResponse,

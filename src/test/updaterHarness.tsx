@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { ServicesProvider, type AppServices } from '../app/controllers';
-import { Messenger } from '../core/messenger';
+import { type AppServices, ServicesProvider } from '../app/controllers';
 import { Navigator } from '../app/navigation/navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
+import { Messenger } from '../core/messenger';
 import { AppUpdater } from '../core/updater';
 import { FakeAppInfo } from '../platform/fake/appInfo';
 import { FakeClock } from '../platform/fake/clock';
@@ -12,9 +12,9 @@ import { FakeFiles } from '../platform/fake/files';
 import { FakeInstaller } from '../platform/fake/installer';
 import { FakeLifecycle } from '../platform/fake/lifecycle';
 import {
-  HttpFailure,
   type Http,
   type HttpDownload,
+  HttpFailure,
   type HttpResponse,
   type HttpStreamHead,
   type Platform,
@@ -110,7 +110,7 @@ export interface UpdaterHarness {
   installer: FakeInstaller;
   files: FakeFiles;
   lifecycle: FakeLifecycle;
-  navigator: Navigator;
+  nav: Navigator;
   messenger: Messenger;
   clock: FakeClock;
 }
@@ -137,7 +137,7 @@ export async function updaterHarness(appInfo = new FakeAppInfo('2.3.1', '56')): 
     installer,
     files,
     lifecycle: new FakeLifecycle(),
-    navigator: new Navigator(),
+    nav: new Navigator(),
     messenger: new Messenger(clock),
     clock,
   };
@@ -149,13 +149,13 @@ export function renderWithUpdater(harness: UpdaterHarness, home: ReactNode) {
   const platform: Partial<Platform> = { lifecycle: harness.lifecycle };
   const services: Partial<AppServices> = {
     updater: harness.updater,
-    navigator: harness.navigator,
+    nav: harness.nav,
     messenger: harness.messenger,
     platform: platform as Platform,
   };
   return render(
     <ServicesProvider services={services as AppServices}>
-      <NavigatorView navigator={harness.navigator} home={home} />
+      <NavigatorView nav={harness.nav} home={home} />
     </ServicesProvider>,
   );
 }

@@ -1,11 +1,11 @@
 import './global.css';
 
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, type CSSProperties, type ReactNode, useContext } from 'react';
 
 import { lightColors, type RuvoColors } from './palette';
 import { registerThemeProperties } from './registerThemeProperties';
 import { useSystemBrightness } from './systemBrightness';
-import { buildRuvoTheme, themeColorVarNames, themeStyleVars, type Brightness } from './theme';
+import { type Brightness, buildRuvoTheme, themeColorVarNames, themeStyleVars } from './theme';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -1,4 +1,4 @@
-import { colorSlots, darkColors, lightColors, type ColorSlot, type RuvoColors } from './palette';
+import { type ColorSlot, colorSlots, darkColors, lightColors, type RuvoColors } from './palette';
 
 export type Brightness = 'light' | 'dark';
 

@@ -2,7 +2,7 @@
 // view reads the same.
 
 import type { LeaveItem } from '../models/leave';
-import { asHalf, halfLengthLine, halfSuffix, clockText, numText, type ShiftHalves } from './halfDay';
+import { asHalf, clockText, halfLengthLine, halfSuffix, numText, type ShiftHalves } from './halfDay';
 import { leaveRangeLabel, plural, shortDay } from './workCalendar';
 
 /** Approved and running on `today` (day keys compared as text). */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { FakeAppInfo } from '../platform/fake/appInfo';
-import { offer, renderWithUpdater, settle, updaterHarness, type UpdateAnswer } from '../test/updaterHarness';
+import { offer, renderWithUpdater, settle, type UpdateAnswer, updaterHarness } from '../test/updaterHarness';
 import { AppVersionTile } from './AppVersionTile';
 
 function tile(): HTMLButtonElement {

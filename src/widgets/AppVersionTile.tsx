@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 
 import { useController } from '../app/controllers';
 import { useMounted, useWatch } from '../app/hooks';
-import { Messenger } from '../core/messenger';
 import { Navigator } from '../app/navigation/navigator';
+import { Messenger } from '../core/messenger';
 import { AppUpdater, type UpdateInfo } from '../core/updater';
-import { showUpdateDialog } from './UpdateDialog';
 import { colorVar } from '../theme/theme';
 import { Icon, Spinner } from './ui';
 import { chevronRight, systemUpdate } from './ui/icons';
+import { showUpdateDialog } from './UpdateDialog';
 
 export const APP_VERSION_TEXTS = {
   title: (version: string, build: number) =>
@@ -23,7 +23,7 @@ export const APP_VERSION_TEXTS = {
 /** A settings row with the installed version; a tap checks the server by hand, past the cache. */
 export function AppVersionTile() {
   const updater = useWatch(useController(AppUpdater));
-  const navigator = useController(Navigator);
+  const nav = useController(Navigator);
   const messenger = useController(Messenger);
   const [busy, setBusy] = useState(false);
   // Read by a second tap in the same frame, before the busy state has rendered.
@@ -48,7 +48,7 @@ export function AppVersionTile() {
     if (info === null) {
       messenger.showSnackBar(updater.lastFailed ? APP_VERSION_TEXTS.checkFailed : APP_VERSION_TEXTS.upToDate);
     } else {
-      await showUpdateDialog(navigator, updater);
+      await showUpdateDialog(nav, updater);
     }
   };
 

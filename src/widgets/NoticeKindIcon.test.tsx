@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { Messenger } from '../core/messenger';
 import { MessengerView } from '../app/navigation/MessengerView';
+import { Messenger } from '../core/messenger';
 import { FakeClock } from '../platform/fake/clock';
 import { NoticeKindIcon } from './NoticeKindIcon';
 

@@ -51,7 +51,7 @@ async function renderTile({
   });
   const services = {
     ...controllers,
-    navigator: new Navigator(),
+    nav: new Navigator(),
     messenger: controllers.push.messengerKey,
     platform,
   };

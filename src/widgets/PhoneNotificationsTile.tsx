@@ -1,6 +1,6 @@
 import notificationsActive from '@material-symbols/svg-400/outlined/notifications_active.svg?raw';
 import notificationsOff from '@material-symbols/svg-400/outlined/notifications_off.svg?raw';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { useController, useServices } from '../app/controllers';
 import { useMounted, useWatch } from '../app/hooks';

@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 
 import { UPDATE_TEXTS } from '../core/updater';
 import {
+  type DownloadScript,
   installerBytes,
   MIB,
   offer,
   renderWithUpdater,
   settle,
   updaterHarness,
-  type DownloadScript,
 } from '../test/updaterHarness';
 import { showUpdateDialog } from './UpdateDialog';
 
@@ -30,7 +30,7 @@ async function openDialog(members: Record<string, unknown> = {}, download: Downl
   await harness.updater.check();
   renderWithUpdater(harness, <p>home</p>);
   let closed = false;
-  act(() => void showUpdateDialog(harness.navigator, harness.updater).then(() => (closed = true)));
+  act(() => void showUpdateDialog(harness.nav, harness.updater).then(() => (closed = true)));
   return {
     ...harness,
     dialog: () => screen.getByRole('dialog', { name: 'Update available' }),

@@ -35,11 +35,11 @@ const ROUTE_NAME = 'update-dialog';
  * Shows the update the updater found last and settles when the dialog closes; nothing without one. A
  * dialog already open stays the only one, so a prompt on return to the foreground does not stack another.
  */
-export async function showUpdateDialog(navigator: Navigator, updater: AppUpdater): Promise<void> {
+export async function showUpdateDialog(nav: Navigator, updater: AppUpdater): Promise<void> {
   const info = updater.latest;
   if (info === null) return;
-  if (navigator.routes.some((route) => route.name === ROUTE_NAME)) return;
-  await navigator.showDialog({
+  if (nav.routes.some((route) => route.name === ROUTE_NAME)) return;
+  await nav.showDialog({
     name: ROUTE_NAME,
     render: () => <UpdateDialog updater={updater} info={info} />,
     barrierDismissible: !info.mandatory,

@@ -1,7 +1,7 @@
-import { close } from '../../widgets/ui/icons';
-import { IconButton, TextButton } from '../../widgets/ui/buttons';
-import { useWatch } from '../hooks';
 import type { Messenger } from '../../core/messenger';
+import { IconButton, TextButton } from '../../widgets/ui/buttons';
+import { close } from '../../widgets/ui/icons';
+import { useWatch } from '../hooks';
 
 /** Shows the messenger's banner at the top and its snack bar at the bottom, above pages and dialogs. */
 export function MessengerView({ messenger }: { messenger: Messenger }) {

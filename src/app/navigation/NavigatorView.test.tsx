@@ -15,11 +15,9 @@ function Counter({ label }: { label: string }) {
 }
 
 function setup(subscribeBack?: (listener: () => void) => () => void) {
-  const navigator = new Navigator();
-  render(
-    <NavigatorView navigator={navigator} home={<Counter label="home" />} subscribeBack={subscribeBack} />,
-  );
-  return navigator;
+  const nav = new Navigator();
+  render(<NavigatorView nav={nav} home={<Counter label="home" />} subscribeBack={subscribeBack} />);
+  return nav;
 }
 
 function layerOf(element: HTMLElement): HTMLElement {
@@ -28,25 +26,25 @@ function layerOf(element: HTMLElement): HTMLElement {
 
 describe('NavigatorView', () => {
   it('keeps lower routes mounted with their state, hidden and inert', async () => {
-    const navigator = setup();
+    const nav = setup();
     await userEvent.click(screen.getByText('home 0'));
-    act(() => void navigator.push({ render: () => <Counter label="page" /> }));
+    act(() => void nav.push({ render: () => <Counter label="page" /> }));
     const home = screen.getByText('home 1');
     expect(layerOf(home).hasAttribute('data-covered')).toBe(true);
     expect(layerOf(home).hasAttribute('inert')).toBe(true);
     expect(layerOf(home).getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByRole('button', { name: 'page 0' })).toBeTruthy();
 
-    act(() => void navigator.pop());
+    act(() => void nav.pop());
     expect(screen.queryByText('page 0')).toBeNull();
     expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
   });
 
   it('shows a popup over a visible, inert page and closes it with Escape', async () => {
-    const navigator = setup();
+    const nav = setup();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = navigator.showDialog({ render: () => <DialogLayout title="Sign out?">Body</DialogLayout> });
+      result = nav.showDialog({ render: () => <DialogLayout title="Sign out?">Body</DialogLayout> });
     });
     const dialog = screen.getByRole('dialog', { name: 'Sign out?' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
@@ -64,11 +62,9 @@ describe('NavigatorView', () => {
 
   it('gives focus back to what opened a popup', async () => {
     function Home() {
-      const navigator = useNavigator();
+      const nav = useNavigator();
       return (
-        <button
-          onClick={() => void navigator.showSheet<string>({ render: (route) => <Closer route={route} /> })}
-        >
+        <button onClick={() => void nav.showSheet<string>({ render: (route) => <Closer route={route} /> })}>
           Open
         </button>
       );
@@ -76,8 +72,8 @@ describe('NavigatorView', () => {
     function Closer({ route }: { route: Route<string> }) {
       return <button onClick={() => route.close('done')}>Close</button>;
     }
-    const navigator = new Navigator();
-    render(<NavigatorView navigator={navigator} home={<Home />} />);
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} home={<Home />} />);
     await userEvent.click(screen.getByText('Open'));
     expect(screen.getByRole('dialog')).toBeTruthy();
     await userEvent.click(screen.getByText('Close'));
@@ -85,9 +81,9 @@ describe('NavigatorView', () => {
   });
 
   it('closes a popup from its scrim only when it allows it', async () => {
-    const navigator = setup();
+    const nav = setup();
     let busy = true;
-    act(() => void navigator.showSheet({ render: () => 'Sheet', canPop: () => !busy }));
+    act(() => void nav.showSheet({ render: () => 'Sheet', canPop: () => !busy }));
     const scrim = document.querySelector<HTMLElement>('.ruvo-scrim')!;
     await userEvent.click(scrim);
     expect(screen.getByRole('dialog')).toBeTruthy();
@@ -95,22 +91,22 @@ describe('NavigatorView', () => {
     await userEvent.click(scrim);
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    act(() => void navigator.showDialog({ render: () => 'Mandatory', barrierDismissible: false }));
+    act(() => void nav.showDialog({ render: () => 'Mandatory', barrierDismissible: false }));
     await userEvent.click(document.querySelector<HTMLElement>('.ruvo-scrim')!);
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
   it('takes the system back action from the subscription; an interceptor swallows it', () => {
     let back: (() => void) | null = null;
-    const navigator = setup((listener) => {
+    const nav = setup((listener) => {
       back = listener;
       return () => {};
     });
-    act(() => void navigator.push({ render: () => 'Page' }));
+    act(() => void nav.push({ render: () => 'Page' }));
     act(() => back!());
     expect(screen.queryByText('Page')).toBeNull();
-    navigator.setBackInterceptor(() => {});
-    act(() => void navigator.push({ render: () => 'Kept' }));
+    nav.setBackInterceptor(() => {});
+    act(() => void nav.push({ render: () => 'Kept' }));
     act(() => back!());
     expect(screen.getByText('Kept')).toBeTruthy();
   });

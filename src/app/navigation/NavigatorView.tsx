@@ -1,12 +1,12 @@
 import {
+  type CSSProperties,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
 } from 'react';
 
 import { afterAll, easing, play } from './animate';
@@ -15,7 +15,7 @@ import type { Navigator } from './navigator';
 import type { MenuAnchor, Route, RouteKind } from './route';
 
 export interface NavigatorViewProps {
-  navigator: Navigator;
+  nav: Navigator;
   /** The page at the bottom of the stack. */
   home: ReactNode;
   /** Subscribes to the system back action (the app wires the phone's back button here). */
@@ -23,9 +23,9 @@ export interface NavigatorViewProps {
 }
 
 /** Renders the route stack: every route stays mounted until it closes; only the top one takes input. */
-export function NavigatorView({ navigator, home, subscribeBack }: NavigatorViewProps) {
-  const subscribe = useCallback((listener: () => void) => navigator.addListener(listener), [navigator]);
-  const active = useSyncExternalStore(subscribe, () => navigator.routes);
+export function NavigatorView({ nav, home, subscribeBack }: NavigatorViewProps) {
+  const subscribe = useCallback((listener: () => void) => nav.addListener(listener), [nav]);
+  const active = useSyncExternalStore(subscribe, () => nav.routes);
 
   // Closed routes stay on screen until their exit transition ends.
   const [shown, setShown] = useState<readonly Route[]>(active);
@@ -50,17 +50,17 @@ export function NavigatorView({ navigator, home, subscribeBack }: NavigatorViewP
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (navigator.handleBack()) event.preventDefault();
+      if (nav.handleBack()) event.preventDefault();
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [navigator]);
+  }, [nav]);
 
-  useEffect(() => subscribeBack?.(() => navigator.handleBack()), [navigator, subscribeBack]);
+  useEffect(() => subscribeBack?.(() => nav.handleBack()), [nav, subscribeBack]);
 
   const top = active[active.length - 1];
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={nav}>
       <div className="ruvo-navigator">
         {shown.map((route, index) => {
           const covered = shown

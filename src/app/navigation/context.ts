@@ -14,9 +14,9 @@ export type PlacedRoute = Omit<Route, 'close' | 'result' | 'settle'>;
 
 /** The app's navigator; only inside `NavigatorView`. */
 export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator() needs a NavigatorView above it');
-  return navigator;
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator() needs a NavigatorView above it');
+  return nav;
 }
 
 /** The route whose content the caller is part of; the home route for the home page. */

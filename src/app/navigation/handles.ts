@@ -1,4 +1,4 @@
-import { useState, type RefCallback } from 'react';
+import { type RefCallback, useState } from 'react';
 
 /**
  * The imperative handles of a shell's child screens by key; `H` gives each key its own handle type. A

@@ -1,8 +1,8 @@
 import { Notifier } from '../../core/notifier';
 import {
-  Route,
   type MenuOptions,
   type PopupOptions,
+  Route,
   type RouteHost,
   type RouteKind,
   type RouteOptions,

@@ -1,4 +1,4 @@
-import { FileSystemFailure, type Files, type FileWriter } from '../ports';
+import { type Files, FileSystemFailure, type FileWriter } from '../ports';
 import { FailureSwitch } from './failures';
 
 export type FakeFilesOp =

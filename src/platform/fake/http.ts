@@ -1,4 +1,4 @@
-import { HttpFailure, type Http, type HttpRequest } from '../ports';
+import { type Http, HttpFailure, type HttpRequest } from '../ports';
 
 /** A phone without a connection: every call fails as refused, and is recorded. */
 export class OfflineHttp implements Http {

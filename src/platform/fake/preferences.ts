@@ -1,5 +1,5 @@
-import { boolOf, textOf, type PreferenceValue } from '../preferenceCodec';
 import type { Preferences } from '../ports';
+import { boolOf, type PreferenceValue, textOf } from '../preferenceCodec';
 import { FailureSwitch } from './failures';
 
 type Op = 'open' | 'set' | 'remove' | 'reload';

@@ -1,7 +1,7 @@
 import type { ProgressStatus } from '@capacitor/file-transfer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FileSystemFailure, HttpFailure, type FileDownloadRequest } from '../ports';
+import { type FileDownloadRequest, FileSystemFailure, HttpFailure } from '../ports';
 
 const plugin = vi.hoisted(() => {
   const listeners = new Set<(status: ProgressStatus) => void>();

@@ -1,7 +1,7 @@
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-import { FileSystemFailure, HttpFailure, type FileDownloadOutcome, type FileDownloadRequest } from '../ports';
+import { type FileDownloadOutcome, type FileDownloadRequest, FileSystemFailure, HttpFailure } from '../ports';
 import { cachePath } from './cachePath';
 import { classifyNativeHttpFailure } from './httpFailure';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FileSystemFailure, type Files } from '../ports';
+import { type Files, FileSystemFailure } from '../ports';
 
 // A cache directory in memory, addressed as the plugin addresses it: relative paths under Directory.Cache.
 const disk = vi.hoisted(() => {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-import { FileSystemFailure, type Files, type FileWriter } from '../ports';
+import { type Files, FileSystemFailure, type FileWriter } from '../ports';
 import { cachePath, TEMP_DIR } from './cachePath';
 
 // Chunks are gathered before each append, since every append crosses the bridge as Base64.

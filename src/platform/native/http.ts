@@ -1,11 +1,11 @@
 import { CapacitorHttp } from '@capacitor/core';
 
 import {
-  HttpFailure,
   type FileDownloadOutcome,
   type FileDownloadRequest,
   type Http,
   type HttpDownload,
+  HttpFailure,
   type HttpRequest,
   type HttpResponse,
 } from '../ports';

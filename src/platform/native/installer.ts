@@ -1,5 +1,5 @@
-import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capacitor-community/file-opener';
 
 import type { Installer } from '../ports';
 import { cachePath } from './cachePath';

@@ -2,9 +2,9 @@ import type { PermissionState } from '@capacitor/core';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 
 import {
-  LocationError,
   type Location,
   type LocationAccuracy,
+  LocationError,
   type LocationErrorKind,
   type LocationFix,
   type LocationPermission,

@@ -1,7 +1,7 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 
-import { boolOf, decodePreference, encodePreference, textOf, type PreferenceValue } from '../preferenceCodec';
 import type { Preferences } from '../ports';
+import { boolOf, decodePreference, encodePreference, type PreferenceValue, textOf } from '../preferenceCodec';
 
 /** Capacitor Preferences (Android SharedPreferences) with every key read into memory, so reads are synchronous. */
 export class NativePreferences implements Preferences {

@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle, PermissionState } from '@capacitor/core';
+import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import {
-  PushNotifications,
   type ActionPerformed,
+  PushNotifications,
   type PushNotificationSchema,
   type Token,
 } from '@capacitor/push-notifications';

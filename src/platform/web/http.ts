@@ -1,7 +1,7 @@
 import {
-  HttpFailure,
   type Http,
   type HttpDownload,
+  HttpFailure,
   type HttpRequest,
   type HttpResponse,
   type HttpStreamHead,

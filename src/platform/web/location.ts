@@ -1,7 +1,7 @@
 import {
-  LocationError,
   type Location,
   type LocationAccuracy,
+  LocationError,
   type LocationFix,
   type LocationPermission,
 } from '../ports';

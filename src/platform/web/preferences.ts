@@ -1,5 +1,5 @@
-import { boolOf, decodePreference, encodePreference, textOf, type PreferenceValue } from '../preferenceCodec';
 import type { Preferences } from '../ports';
+import { boolOf, decodePreference, encodePreference, type PreferenceValue, textOf } from '../preferenceCodec';
 
 /** Preferences in the page's `localStorage`, which every context of the page shares, so reads go to it directly. */
 export class WebPreferences implements Preferences {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 
 import { fmtMonth, monthKey } from '../../utils/format';
 import { Notice } from '../../widgets/ui';

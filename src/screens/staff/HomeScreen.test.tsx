@@ -196,7 +196,7 @@ describe('HomeScreen', () => {
   });
 
   it('opens the scan page with the next action, and loads again when it closes', async () => {
-    const { home, navigator } = await showHome();
+    const { home, nav } = await showHome();
     await screen.findByText('Ready to check in');
     await userEvent.click(screen.getByRole('button', { name: 'Check In' }));
     const page = await screen.findByText(
@@ -204,7 +204,7 @@ describe('HomeScreen', () => {
     );
     expect(page).toBeTruthy();
     const before = home.requests;
-    await act(async () => navigator.pop());
+    await act(async () => nav.pop());
     await waitFor(() => expect(home.requests).toBe(before + 1));
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, type Ref } from 'react';
+import { type Ref, useCallback, useImperativeHandle } from 'react';
 
 import { useController } from '../../app/controllers';
 import { useMounted, useSelect } from '../../app/hooks';
@@ -13,8 +13,8 @@ import { Avatar, ErrorView, LoadingView, Notice } from '../../widgets/ui';
 import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
 import { ScanPlaceholder } from '../scan/ScanPlaceholder';
 import { GoldHero, MonthFigures, RecentCard, StepsCard, WorkedCard } from './homeCards';
-import { dayProgress, heroTexts } from './homeTexts';
 import { loadHome } from './homeLoad';
+import { dayProgress, heroTexts } from './homeTexts';
 import { cloudOff } from './icons';
 import { NoStaffView } from './NoStaffView';
 import type { HomeHandle } from './staffTabs';
@@ -41,7 +41,7 @@ const TEXT = {
 export function HomeScreen({ onOpenAttendance, onOpenTarget: _onOpenTarget, ref }: HomeScreenProps) {
   const auth = useController(AuthController);
   const breaks = useController(BreakController);
-  const navigator = useController(Navigator);
+  const nav = useController(Navigator);
   const mounted = useMounted();
   const uid = useSelect(auth, (a) => a.user?.uid ?? null);
 
@@ -56,7 +56,7 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget: _onOpenTarget, ref 
   useImperativeHandle(ref, () => ({ refresh: reload }), [reload]);
 
   const openScan = async (action: string) => {
-    await navigator.push({ render: () => <ScanPlaceholder action={action} pushed /> });
+    await nav.push({ render: () => <ScanPlaceholder action={action} pushed /> });
     if (mounted.current) void reload();
   };
 

@@ -1,4 +1,4 @@
-import { useImperativeHandle, type Ref } from 'react';
+import { type Ref, useImperativeHandle } from 'react';
 
 import { AppVersionTile } from '../../widgets/AppVersionTile';
 import { SignedInPlaceholder } from '../SignedInPlaceholder';

@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { startStandInForTests } from '../../../fake-server/testing/standIn';
 import { PushService, type PushTarget } from '../../core/pushService';
-import { renderScreen } from '../../test/renderScreen';
 import { Deferred } from '../../test/deferred';
+import { renderScreen } from '../../test/renderScreen';
 import { homeJson, ScriptedHome } from '../../test/scriptedHome';
 import { monthKey } from '../../utils/format';
 import StaffShell from './StaffShell';
@@ -102,35 +102,35 @@ describe('StaffShell', () => {
   });
 
   it('a target for Home closes pushed pages above the shell, shows Home and refreshes it', async () => {
-    const { attachedTarget, home, navigator } = await shell();
+    const { attachedTarget, home, nav } = await shell();
     await userEvent.click(tab('Profile'));
-    void navigator.push({ render: () => <p>A pushed page</p> });
+    void nav.push({ render: () => <p>A pushed page</p> });
     await screen.findByText('A pushed page');
     await act(async () => attachedTarget().open('/me'));
-    expect(navigator.routes).toHaveLength(1);
+    expect(nav.routes).toHaveLength(1);
     expect(shownTab()).toBe('home');
     await waitFor(() => expect(home.requests).toBe(2));
   });
 
   it('a target never closes a dialog: pages above it stay too', async () => {
-    const { attachedTarget, navigator } = await shell();
-    void navigator.push({ render: () => <p>A pushed page</p> });
-    void navigator.showDialog({ label: 'A dialog', render: () => <p>Dialog body</p> });
+    const { attachedTarget, nav } = await shell();
+    void nav.push({ render: () => <p>A pushed page</p> });
+    void nav.showDialog({ label: 'A dialog', render: () => <p>Dialog body</p> });
     await screen.findByText('Dialog body');
     await act(async () => attachedTarget().open('/me'));
-    expect(navigator.routes).toHaveLength(3);
+    expect(nav.routes).toHaveLength(3);
   });
 
   it('opens one leave page; asked again while it is open, it raises the leave notice instead', async () => {
-    const { attachedTarget, navigator, controllers, home } = await shell();
+    const { attachedTarget, nav, controllers, home } = await shell();
     const notices = vi.fn();
     controllers.push.leaveNotice.addListener(notices);
     await act(async () => attachedTarget().open('/me/leave'));
     expect(await screen.findByText('Leave is not available in this version of the app yet.')).toBeTruthy();
     await act(async () => attachedTarget().open('/me/leave'));
-    expect(navigator.routes).toHaveLength(2);
+    expect(nav.routes).toHaveLength(2);
     expect(notices).toHaveBeenCalledOnce();
-    await act(async () => navigator.pop());
+    await act(async () => nav.pop());
     await waitFor(() => expect(home.requests).toBe(2));
   });
 

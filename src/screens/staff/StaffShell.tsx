@@ -16,8 +16,8 @@ import { useUpdatePrompt } from '../updatePrompt';
 import { AttendanceScreen } from './AttendanceScreen';
 import { HomeScreen } from './HomeScreen';
 import { ProfileScreen } from './ProfileScreen';
-import { StaffTab, StaffTabs, type StaffScreenHandles } from './staffTabs';
 import { StaffTabBar } from './StaffTabBar';
+import { type StaffScreenHandles, StaffTab, StaffTabs } from './staffTabs';
 
 type KeptTab = 'home' | 'attendance' | 'profile';
 
@@ -38,7 +38,7 @@ const SWITCH_RISE = '1.2%';
  * asks for updates after its first frame and on every return to the foreground.
  */
 export default function StaffShell() {
-  const navigator = useController(Navigator);
+  const nav = useController(Navigator);
   const auth = useController(AuthController);
   const push = useController(PushService);
   const breaks = useController(BreakController);
@@ -47,12 +47,12 @@ export default function StaffShell() {
   const [tabs] = useState(
     () =>
       new StaffTabs({
-        navigator,
+        nav,
         auth,
         push,
         breaks,
         handles,
-        pushLeavePage: () => navigator.push({ render: () => <LeavePlaceholder /> }),
+        pushLeavePage: () => nav.push({ render: () => <LeavePlaceholder /> }),
         // The break-over dialog comes with the break card; until then a due break only brings Home forward.
         showBreakOverDialog: () => Promise.resolve(),
       }),

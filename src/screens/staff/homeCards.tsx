@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { DaySummary } from '../../models/daySummary';
 import type { MonthSummary } from '../../models/attendanceMonth';
+import type { DaySummary } from '../../models/daySummary';
 import { colorVar, colorVarAlpha } from '../../theme/theme';
 import { fmtDate, fmtMinutes, fmtTime } from '../../utils/format';
 import { numText } from '../../utils/halfDay';

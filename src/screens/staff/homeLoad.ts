@@ -1,5 +1,5 @@
 import type { BreakController } from '../../core/breakController';
-import { loadAnswerOf, UNREADABLE_ANSWER, type LoadAnswer } from '../../core/loadAnswer';
+import { type LoadAnswer, loadAnswerOf, UNREADABLE_ANSWER } from '../../core/loadAnswer';
 import type { LoadTicket } from '../../core/loader';
 import type { AuthController } from '../../core/session';
 import { MalformedAnswerError } from '../../models/answerShape';

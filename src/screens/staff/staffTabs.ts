@@ -35,7 +35,7 @@ export type StaffScreenHandles = {
 };
 
 export interface StaffTabsDeps {
-  navigator: Navigator;
+  nav: Navigator;
   auth: AuthController;
   push: PushService;
   breaks: BreakController;
@@ -95,7 +95,7 @@ export class StaffTabs extends Notifier {
   showTab(tab: StaffTab): void {
     if (!this._mounted) return;
     try {
-      this._deps.navigator.popUntil((route) => route.isFirst || route.isPopup);
+      this._deps.nav.popUntil((route) => route.isFirst || route.isPopup);
     } catch {
       // A page that cannot be closed stays; the tab is shown beneath it all the same.
     }

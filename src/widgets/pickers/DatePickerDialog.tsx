@@ -7,7 +7,7 @@ import { DayPicker } from 'react-day-picker';
 
 import type { Route } from '../../app/navigation/route';
 import { TextButton } from '../ui/buttons';
-import { initialDay, isSelectable, openingMonth, type DayBounds } from './dateRules';
+import { type DayBounds, initialDay, isSelectable, openingMonth } from './dateRules';
 import { PickerHead } from './PickerHead';
 import { PICKER_TEXTS } from './texts';
 

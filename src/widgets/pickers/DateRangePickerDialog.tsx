@@ -8,12 +8,12 @@ import { DayPicker } from 'react-day-picker';
 import type { Route } from '../../app/navigation/route';
 import { TextButton } from '../ui/buttons';
 import {
+  type DayBounds,
+  type DayRange,
   initialRange,
   isSelectable,
   nextRange,
   openingMonth,
-  type DayBounds,
-  type DayRange,
 } from './dateRules';
 import { PickerHead } from './PickerHead';
 import { PICKER_TEXTS } from './texts';

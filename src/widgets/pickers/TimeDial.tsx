@@ -1,7 +1,7 @@
 import type { PointerEvent } from 'react';
 
-import { dialValue } from './timeRules';
 import { PICKER_TEXTS } from './texts';
+import { dialValue } from './timeRules';
 
 const SIZE = 256;
 const CENTER = SIZE / 2;

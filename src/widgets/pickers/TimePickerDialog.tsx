@@ -1,18 +1,18 @@
 import './pickers.css';
 
-import { useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import { type KeyboardEvent, type Ref, useRef, useState } from 'react';
 
 import type { Route } from '../../app/navigation/route';
 import { TextButton } from '../ui/buttons';
 import { PICKER_TEXTS } from './texts';
 import { TimeDial } from './TimeDial';
 import {
+  type DayPeriod,
   fromTwelveHour,
   readTyped,
   stepWrapped,
-  toTwelveHour,
-  type DayPeriod,
   type TimeOfDay,
+  toTwelveHour,
 } from './timeRules';
 
 export interface TimePickerDialogProps {

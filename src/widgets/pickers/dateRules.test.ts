@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { dayKey } from '../../utils/workCalendar';
 import { localMidnight } from '../../utils/localDate';
+import { dayKey } from '../../utils/workCalendar';
 import {
+  type DayRange,
   firstSelectable,
   initialDay,
   initialRange,
   nextRange,
   openingMonth,
-  type DayRange,
 } from './dateRules';
 
 const day = (key: string) => {

@@ -1,5 +1,5 @@
-import { dayKey } from '../../utils/workCalendar';
 import { localMidnight, startOfLocalDay } from '../../utils/localDate';
+import { dayKey } from '../../utils/workCalendar';
 
 /** Which days a date picker offers: every day from `first` to `last` that `selectable` (if given) allows. */
 export interface DayBounds {

@@ -22,13 +22,10 @@ export interface DatePickerOptions {
 }
 
 /** Asks for one day; the local midnight of the chosen day, or `undefined` when dismissed. */
-export async function showDatePicker(
-  navigator: Navigator,
-  options: DatePickerOptions,
-): Promise<Date | undefined> {
+export async function showDatePicker(nav: Navigator, options: DatePickerOptions): Promise<Date | undefined> {
   const { DatePickerDialog } = await import('./DatePickerDialog');
   const { today = new Date(), ...rest } = options;
-  return navigator.showDialog<Date>({
+  return nav.showDialog<Date>({
     render: (route) => <DatePickerDialog route={route} today={today} {...rest} />,
   });
 }
@@ -45,12 +42,12 @@ export interface DateRangePickerOptions {
 
 /** Asks for a range of days, `from` on or before `to`; `undefined` when dismissed. */
 export async function showDateRangePicker(
-  navigator: Navigator,
+  nav: Navigator,
   options: DateRangePickerOptions,
 ): Promise<ChosenRange | undefined> {
   const { DateRangePickerDialog } = await import('./DateRangePickerDialog');
   const { today = new Date(), ...rest } = options;
-  return navigator.showDialog<ChosenRange>({
+  return nav.showDialog<ChosenRange>({
     render: (route) => <DateRangePickerDialog route={route} today={today} {...rest} />,
   });
 }
@@ -66,11 +63,11 @@ export interface TimePickerOptions {
  * setting); the hours (0–23) and minutes, or `undefined` when dismissed.
  */
 export async function showTimePicker(
-  navigator: Navigator,
+  nav: Navigator,
   options: TimePickerOptions,
 ): Promise<TimeOfDay | undefined> {
   const { TimePickerDialog } = await import('./TimePickerDialog');
-  return navigator.showDialog<TimeOfDay>({
+  return nav.showDialog<TimeOfDay>({
     render: (route) => <TimePickerDialog route={route} {...options} />,
   });
 }

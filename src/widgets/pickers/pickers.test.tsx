@@ -6,7 +6,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { localMidnight } from '../../utils/localDate';
 import { dayKey } from '../../utils/workCalendar';
-import { showDatePicker, showDateRangePicker, showTimePicker, type DatePickerOptions } from '.';
+import { type DatePickerOptions, showDatePicker, showDateRangePicker, showTimePicker } from '.';
 
 const day = (key: string) => {
   const [y, m, d] = key.split('-').map(Number);
@@ -14,16 +14,16 @@ const day = (key: string) => {
 };
 
 function setup() {
-  const navigator = new Navigator();
-  render(<NavigatorView navigator={navigator} home={null} />);
-  return navigator;
+  const nav = new Navigator();
+  render(<NavigatorView nav={nav} home={null} />);
+  return nav;
 }
 
 async function openDatePicker(options: Partial<DatePickerOptions>) {
-  const navigator = setup();
+  const nav = setup();
   let answer!: Promise<Date | undefined>;
   await act(async () => {
-    answer = showDatePicker(navigator, {
+    answer = showDatePicker(nav, {
       first: day('2025-03-03'),
       last: day('2025-03-28'),
       helpText: 'Select date',
@@ -86,10 +86,10 @@ describe('showDatePicker', () => {
 
 describe('showDateRangePicker', () => {
   it('answers the range from the earlier tapped day to the later', async () => {
-    const navigator = setup();
+    const nav = setup();
     let answer!: Promise<{ from: Date; to: Date } | undefined>;
     await act(async () => {
-      answer = showDateRangePicker(navigator, {
+      answer = showDateRangePicker(nav, {
         first: day('2025-03-01'),
         last: day('2025-03-31'),
         helpText: 'Select range',
@@ -107,10 +107,10 @@ describe('showDateRangePicker', () => {
 
 describe('showTimePicker', () => {
   it('steps and types the time from the keyboard, and answers it on the 24-hour clock', async () => {
-    const navigator = setup();
+    const nav = setup();
     let answer!: Promise<{ hour: number; minute: number } | undefined>;
     await act(async () => {
-      answer = showTimePicker(navigator, { initial: { hour: 9, minute: 5 } });
+      answer = showTimePicker(nav, { initial: { hour: 9, minute: 5 } });
     });
     const hour = await screen.findByRole('spinbutton', { name: 'Hour' });
     expect([hour.textContent, screen.getByRole('spinbutton', { name: 'Minute' }).textContent]).toEqual([

@@ -32,7 +32,7 @@ export function ChoiceField<T extends string>({
   disabled = false,
   error = null,
 }: ChoiceFieldProps<T>) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const id = useId();
   const box = useRef<HTMLButtonElement>(null);
   const chosen = choices.find((choice) => choice.value === value) ?? null;
@@ -40,7 +40,7 @@ export function ChoiceField<T extends string>({
   const open = async () => {
     const rect = box.current?.getBoundingClientRect();
     if (!rect) return;
-    const picked = await navigator.showMenu<T>({
+    const picked = await nav.showMenu<T>({
       anchor: { top: rect.top, left: rect.left, right: rect.right, bottom: rect.bottom },
       label,
       render: (route) =>

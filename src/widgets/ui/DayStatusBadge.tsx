@@ -1,6 +1,6 @@
 import type { Half } from '../../utils/halfDay';
-import { dayStatusMeta } from './statusMeta';
 import { RuvoBadge } from './RuvoBadge';
+import { dayStatusMeta } from './statusMeta';
 
 export interface DayStatusBadgeProps {
   status: string;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 /** Shows its content at its own size, scaled down as a whole when it is wider than the space it has. */
 export function FitWidth({ children }: { children?: ReactNode }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Icon } from './Icon';
-import { toneVars, type Tone } from './tone';
+import { type Tone, toneVars } from './tone';
 
 export interface NoticeProps {
   children?: ReactNode;

@@ -1,14 +1,14 @@
 import './pullToRefresh.css';
 
 import {
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+  type Ref,
   useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
-  type MouseEvent as ReactMouseEvent,
-  type ReactNode,
-  type Ref,
 } from 'react';
 
 import { PULL_MAX, PULL_REST, PULL_TRIGGER, pullDistance } from './pullGesture';

@@ -1,4 +1,4 @@
-import { toneVars, type Tone } from './tone';
+import { type Tone, toneVars } from './tone';
 
 export interface RuvoBadgeProps {
   label: string;

@@ -1,5 +1,5 @@
-import { workflowStatusMeta } from './statusMeta';
 import { RuvoBadge } from './RuvoBadge';
+import { workflowStatusMeta } from './statusMeta';
 
 /** A workflow status (pending, approved, in, out, …) as a dotted badge. */
 export function StatusPill({ status }: { status: string }) {

@@ -1,4 +1,4 @@
-import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref, useId } from 'react';
 
 import { Icon } from './Icon';
 

@@ -17,10 +17,10 @@ export interface ConfirmOptions {
  * action all answer false.
  */
 export async function confirmDialog(
-  navigator: Navigator,
+  nav: Navigator,
   { title, message, confirmLabel, dismissLabel = 'Cancel', danger = false }: ConfirmOptions,
 ): Promise<boolean> {
-  const answer = await navigator.showDialog<boolean>({
+  const answer = await nav.showDialog<boolean>({
     render: (route) => (
       <DialogLayout
         title={title}

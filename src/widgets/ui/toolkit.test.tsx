@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { Navigator } from '../../app/navigation/navigator';
@@ -10,15 +10,15 @@ import { confirmDialog } from './confirmDialog';
 import { TextField } from './TextField';
 
 function setup(home: ReactNode = null) {
-  const navigator = new Navigator();
-  render(<NavigatorView navigator={navigator} home={home} />);
-  return navigator;
+  const nav = new Navigator();
+  render(<NavigatorView nav={nav} home={home} />);
+  return nav;
 }
 
-function ask(navigator: Navigator): Promise<boolean> {
+function ask(nav: Navigator): Promise<boolean> {
   let answer!: Promise<boolean>;
   act(() => {
-    answer = confirmDialog(navigator, {
+    answer = confirmDialog(nav, {
       title: 'Withdraw this request?',
       message: 'Your leave request will be withdrawn.',
       confirmLabel: 'Withdraw',
@@ -30,8 +30,8 @@ function ask(navigator: Navigator): Promise<boolean> {
 
 describe('confirmDialog', () => {
   it('answers true only for the confirm button', async () => {
-    const navigator = setup();
-    const answer = ask(navigator);
+    const nav = setup();
+    const answer = ask(nav);
     expect(screen.getByRole('dialog', { name: 'Withdraw this request?' }).textContent).toContain(
       'Your leave request will be withdrawn.',
     );
@@ -50,8 +50,8 @@ describe('confirmDialog', () => {
     },
     { way: 'the back action', sayNo: () => userEvent.keyboard('{Escape}') },
   ])('answers false for $way', async ({ sayNo }) => {
-    const navigator = setup();
-    const answer = ask(navigator);
+    const nav = setup();
+    const answer = ask(nav);
     await sayNo();
     await expect(answer).resolves.toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();

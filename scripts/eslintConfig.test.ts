@@ -1,0 +1,83 @@
+import { fileURLToPath } from 'node:url';
+
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+/** The rules that the project's lint config breaks in `text`, as if it were the file at `path`. */
+async function brokenRules(path: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: `${root}${path}` });
+  return result.messages.map((message) => message.ruleId ?? message.message);
+}
+
+describe('the lint config keeps the layers apart', () => {
+  it.each([
+    [
+      'a plugin import in a screen',
+      'src/screens/Fixture.tsx',
+      "import { Camera } from '@capacitor/camera';\n\nexport const camera = Camera;\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      'a plugin import in a native adapter',
+      'src/platform/native/fixture.ts',
+      "import { Camera } from '@capacitor/camera';\n\nexport const camera = Camera;\n",
+      [],
+    ],
+    [
+      'core importing the app',
+      'src/core/fixture.ts',
+      "import { Navigator } from '../app/navigation/navigator';\n\nexport const routes = new Navigator();\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      'a core test putting core and the app together',
+      'src/core/fixture.test.ts',
+      "import { Navigator } from '../app/navigation/navigator';\n\nexport const routes = new Navigator();\n",
+      [],
+    ],
+    [
+      'a widget importing a screen',
+      'src/widgets/ui/Fixture.tsx',
+      "import { LockScreen } from '../../screens/LockScreen';\n\nexport const lock = LockScreen;\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      'a screen importing a widget',
+      'src/screens/Fixture.tsx',
+      "import { Avatar } from '../widgets/ui';\n\nexport const avatar = Avatar;\n",
+      [],
+    ],
+    ['fetch in core', 'src/core/fixture.ts', "fetch('/api/me');\n", ['no-restricted-globals']],
+    ['fetch in a test', 'src/core/fixture.test.ts', "fetch('/api/me');\n", []],
+    ['local storage in the web adapters', 'src/platform/web/fixture.ts', "localStorage.getItem('x');\n", []],
+    [
+      'the position through the window in a screen',
+      'src/screens/fixture.ts',
+      'window.navigator.geolocation.getCurrentPosition(() => {});\n',
+      ['no-restricted-properties'],
+    ],
+    [
+      'the camera in a screen',
+      'src/screens/fixture.ts',
+      'void navigator.mediaDevices.getUserMedia({ video: true });\n',
+      ['no-restricted-properties'],
+    ],
+    [
+      'a variable that hides the browser navigator',
+      'src/app/fixture.ts',
+      'export const navigator = {};\n',
+      ['id-denylist'],
+    ],
+    [
+      'imports out of order',
+      'src/app/fixture.ts',
+      "import { b } from './b';\nimport { a } from './a';\n\nexport const c = [a, b];\n",
+      ['simple-import-sort/imports'],
+    ],
+  ])('%s', async (_case, path, text, expected) => {
+    expect(await brokenRules(path, text)).toEqual(expected);
+  });
+});
