@@ -1,12 +1,12 @@
 import type { SignedInContext } from '../context';
 import {
   breakMinutes,
-  isRefusal,
-  overrunMinutes,
   type BreakRecord,
   type BreakStatus,
+  isRefusal,
+  overrunMinutes,
 } from '../domain/breaks';
-import { judgeReading, placesFor, readingProblems, type LocationReading } from '../domain/placeCheck';
+import { judgeReading, type LocationReading, placesFor, readingProblems } from '../domain/placeCheck';
 import type { StaffRecord } from '../domain/staff';
 import { objectBody, objectValue } from '../http/body';
 import type { JsonObject, JsonValue } from '../http/json';

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerClock } from '../clock';
 import { instantAt } from '../zone';
 import {
-  BreakStore,
   breakMinutes,
+  type BreakRecord,
+  BreakStore,
   isRefusal,
   overrunMinutes,
-  type BreakRecord,
   type PunchLog,
 } from './breaks';
 import { StaffStore } from './staff';
