@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
-import { BreakCountdown, breakTimeLeft, fmtClock, ServerClock } from './breakClock';
+import { breakEndMessage, BreakCountdown, breakTimeLeft, fmtClock, ServerClock } from './breakClock';
 
 // Instants on 7 March 2025 (UTC), written as the clock time only.
 const at = (time: string) => new Date(`2025-03-07T${time}Z`);
@@ -98,5 +98,17 @@ describe('fmtClock', () => {
     [-5, '00:00'],
   ])('%i s reads %s', (secs, text) => {
     expect(fmtClock(secs)).toBe(text);
+  });
+});
+
+describe('breakEndMessage', () => {
+  it.each([
+    [15, 0, 'Welcome back. Break: 15 min.'],
+    [15, -3, 'Welcome back. Break: 15 min.'],
+    [20, 5, 'Welcome back. Break: 20 min. That is 5 min over the allowed time.'],
+    [16, 1, 'Welcome back. Break: 16 min. That is 1 min over the allowed time.'],
+    [0, 0, 'Welcome back. Break: 0 min.'],
+  ])('%i min with %i over reads %j', (minutes, overrunMin, text) => {
+    expect(breakEndMessage(minutes, overrunMin)).toBe(text);
   });
 });

@@ -75,3 +75,9 @@ export class BreakCountdown {
     return this.over ? `Over by ${overTimeText(this.secs)}` : fmtClock(this.secs);
   }
 }
+
+/** The sentence that greets the staff member once a break was ended; an over-run below 1 minute adds nothing. */
+export function breakEndMessage(minutes: number, overrunMin: number): string {
+  const base = `Welcome back. Break: ${minutes} min.`;
+  return overrunMin >= 1 ? `${base} That is ${overrunMin} min over the allowed time.` : base;
+}
