@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
-import { breakEndMessage, BreakCountdown, breakTimeLeft, fmtClock, ServerClock } from './breakClock';
+import { BreakCountdown, breakEndMessage, breakTimeLeft, fmtClock, ServerClock } from './breakClock';
 
 // Instants on 7 March 2025 (UTC), written as the clock time only.
 const at = (time: string) => new Date(`2025-03-07T${time}Z`);

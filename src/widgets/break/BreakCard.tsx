@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+
+import { useController, usePlatform } from '../../app/controllers';
+import { useSelect } from '../../app/hooks';
+import { BreakController } from '../../core/breakController';
+import type { BreakActive } from '../../models/breakRecords';
+import type { Clock } from '../../platform/ports';
+import { colorVar } from '../../theme/theme';
+import { BreakCountdown } from '../../utils/breakClock';
+import { fmtTime } from '../../utils/format';
+import { FilledButton, RuvoBadge, RuvoCard } from '../ui';
+import { toneVars } from '../ui/tone';
+import { backToWorkFlow } from './backToWork';
+import { useBreakFlowContext } from './breakFlow';
+import { alarm, briefcase, coffee } from './icons';
+import { BREAK_TEXTS as T } from './texts';
+import { ToneIcon } from './ToneIcon';
+
+const TICK_MS = 1_000;
+
+/** The running break: its countdown on the server's clock, its times, and "Back to work". */
+export function BreakCard({ active }: { active: BreakActive }) {
+  const breaks = useController(BreakController);
+  const { clock: phoneClock } = usePlatform();
+  // A new measurement of the same offset is the same clock: no rebuild.
+  useSelect(breaks, (b) => b.clock.offsetMs);
+  useEverySecond(phoneClock);
+  const flow = useBreakFlowContext();
+
+  const clock = breaks.clock;
+  const countdown = BreakCountdown.at(active.dueAt, clock, new Date(phoneClock.now()));
+  const over = countdown.over;
+  const tone = over ? 'warning' : 'accent';
+  const colors = toneVars(tone);
+  const spoken = over ? T.overSpoken(Math.floor(countdown.secs / 60)) : T.timeLeftSpoken(countdown.label);
+
+  return (
+    <RuvoCard
+      padding={16}
+      color={colors.soft}
+      borderColor={colors.strongAt(0.3)}
+      style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <ToneIcon svg={over ? alarm : coffee} tone={tone} size={36} />
+        <h2
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            fontSize: 16,
+            fontWeight: 800,
+            color: colors.strong,
+          }}
+        >
+          {over ? T.overTitle : T.runningTitle}
+        </h2>
+        <RuvoBadge label={T.allowed(active.allowedMin)} tone={tone} />
+      </div>
+      <div
+        role="timer"
+        aria-label={spoken}
+        style={{
+          fontSize: over ? 30 : 44,
+          fontWeight: 800,
+          lineHeight: 1.1,
+          letterSpacing: -0.5,
+          fontVariantNumeric: 'tabular-nums',
+          color: colorVar('text'),
+        }}
+      >
+        <span aria-hidden>{countdown.label}</span>
+      </div>
+      <div style={{ fontSize: 13, fontWeight: 500, color: colorVar('textSoft') }}>
+        {T.since(fmtTime(clock.toPhone(active.startAt)), fmtTime(clock.toPhone(active.dueAt)))}
+      </div>
+      {over && <div style={{ fontSize: 13, fontWeight: 700, color: colorVar('textSoft') }}>{T.overHint}</div>}
+      <FilledButton
+        icon={briefcase}
+        style={over ? { background: colorVar('warning'), color: colorVar('onAccent') } : undefined}
+        onClick={() => void backToWorkFlow(flow)}
+      >
+        {T.backToWork}
+      </FilledButton>
+    </RuvoCard>
+  );
+}
+
+/** Rebuilds the caller once a second on the phone's clock, for as long as it is shown. */
+function useEverySecond(clock: Clock): void {
+  const [, setTicks] = useState(0);
+  useEffect(() => {
+    let handle = clock.setTimeout(function tick() {
+      setTicks((n) => n + 1);
+      handle = clock.setTimeout(tick, TICK_MS);
+    }, TICK_MS);
+    return () => clock.clearTimeout(handle);
+  }, [clock]);
+}

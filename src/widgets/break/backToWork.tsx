@@ -1,0 +1,264 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { useMounted } from '../../app/hooks';
+import { DialogLayout } from '../../app/navigation/DialogLayout';
+import type { Route } from '../../app/navigation/route';
+import { ApiException } from '../../core/api';
+import {
+  LocationFailure,
+  type LocationReading,
+  openSettingsFor,
+  takeLocationReading,
+} from '../../core/location';
+import type { BreakEndResult } from '../../models/breakAnswers';
+import { colorVar } from '../../theme/theme';
+import { breakEndMessage } from '../../utils/breakClock';
+import { FilledButton, Notice, Spinner, TextButton } from '../ui';
+import type { BreakFlowContext } from './breakFlow';
+import { checkCircle, info, locationSearching, refresh, timerOff, wrongLocation } from './icons';
+import { BREAK_TEXTS as T } from './texts';
+import { ToneIcon } from './ToneIcon';
+
+type BackStep = 'locating' | 'sending' | 'done' | 'failed';
+
+interface BackState {
+  step: BackStep;
+  /** The failure text of the failed step. */
+  message: string;
+  /** The location failure that stopped the run. */
+  failure: LocationFailure | null;
+  /** The server answered "LOCATION": the phone is not at the office or workspace. */
+  wrongPlace: boolean;
+  /** The server answered "NO_BREAK": there was no break to end. */
+  noBreak: boolean;
+  result: BreakEndResult | null;
+}
+
+/**
+ * Ends the running break in a dialog: a fresh location reading first when the office checks locations,
+ * then the server's answer. True when it closed with the break ended, or with no break to end.
+ */
+export async function backToWorkFlow(context: BreakFlowContext): Promise<boolean> {
+  // The dialog stays while its reading or its request is under way.
+  let busy = true;
+  const closed = await context.nav.showDialog<boolean>({
+    barrierDismissible: false,
+    label: T.backToWork,
+    canPop: () => !busy,
+    render: (route) => (
+      <BackToWorkDialog
+        route={route}
+        context={context}
+        onBusy={(running) => {
+          busy = running;
+        }}
+      />
+    ),
+  });
+  return closed === true;
+}
+
+interface BackToWorkDialogProps {
+  route: Route<boolean>;
+  context: BreakFlowContext;
+  /** Told whether a reading or a request is under way. */
+  onBusy: (busy: boolean) => void;
+}
+
+function BackToWorkDialog({ route, context, onBusy }: BackToWorkDialogProps) {
+  const { breaks, platform } = context;
+  const mounted = useMounted();
+  const runs = useRef(0);
+  const [state, setState] = useState<BackState>(() => ({
+    step: breaks.breakNeedsLocation ? 'locating' : 'sending',
+    message: '',
+    failure: null,
+    wrongPlace: false,
+    noBreak: false,
+    result: null,
+  }));
+  const working = state.step === 'locating' || state.step === 'sending';
+  useEffect(() => {
+    onBusy(working);
+  }, [onBusy, working]);
+
+  const run = async () => {
+    const id = ++runs.current;
+    const live = () => mounted.current && runs.current === id;
+    const needsLocation = breaks.breakNeedsLocation;
+    const fail = (changes: Partial<BackState> & { message: string }) =>
+      setState((s) => ({
+        ...s,
+        failure: null,
+        wrongPlace: false,
+        noBreak: false,
+        ...changes,
+        step: 'failed',
+      }));
+    setState((s) => ({
+      ...s,
+      failure: null,
+      wrongPlace: false,
+      noBreak: false,
+      step: needsLocation ? 'locating' : 'sending',
+    }));
+
+    let reading: LocationReading | null = null;
+    if (needsLocation) {
+      try {
+        reading = await takeLocationReading({ location: platform.location, clock: platform.clock });
+      } catch (error) {
+        if (!live()) return;
+        if (!(error instanceof LocationFailure)) throw error;
+        fail({ failure: error, message: error.message });
+        return;
+      }
+      if (!live()) return;
+      setState((s) => ({ ...s, step: 'sending' }));
+    }
+
+    let result: BreakEndResult;
+    try {
+      result = await breaks.end(reading);
+    } catch (error) {
+      if (!live()) return;
+      if (!(error instanceof ApiException)) throw error;
+      fail({ message: error.message });
+      return;
+    }
+    if (!live()) return;
+    if (result.ok) {
+      void platform.haptics.impact('medium');
+      setState((s) => ({ ...s, result, step: 'done' }));
+      return;
+    }
+    const wrongPlace = result.code === 'LOCATION';
+    if (wrongPlace) void platform.haptics.impact('heavy');
+    fail({ wrongPlace, noBreak: result.code === 'NO_BREAK', message: result.error ?? T.couldNotEnd });
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void run();
+  });
+
+  switch (state.step) {
+    case 'locating':
+    case 'sending':
+      return <Working text={state.step === 'locating' ? T.locating : T.sending} />;
+    case 'done':
+      return <Done route={route} result={state.result!} />;
+    case 'failed':
+      return (
+        <Failed
+          route={route}
+          state={state}
+          onSettings={(failure) => void openSettingsFor(platform.systemSettings, failure)}
+          onRetry={() => void run()}
+        />
+      );
+  }
+}
+
+function Working({ text }: { text: string }) {
+  return (
+    <DialogLayout>
+      <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '4px 0' }}>
+        <Spinner size={24} stroke={3} label={text} />
+        <span style={{ fontSize: 15, fontWeight: 600, color: colorVar('text') }}>{text}</span>
+      </div>
+    </DialogLayout>
+  );
+}
+
+function Done({ route, result }: { route: Route<boolean>; result: BreakEndResult }) {
+  return (
+    <DialogLayout
+      actions={
+        <FilledButton
+          style={{ width: 'auto', minHeight: 40, borderRadius: 20 }}
+          onClick={() => route.close(true)}
+        >
+          {T.done}
+        </FilledButton>
+      }
+    >
+      <Centred icon={<ToneIcon svg={checkCircle} tone="success" />} title={T.welcome}>
+        <p style={{ margin: 0 }}>{breakEndMessage(result.minutes, result.overrunMin)}</p>
+        {result.overrunMin > 0 && (
+          <div style={{ textAlign: 'start', alignSelf: 'stretch' }}>
+            <Notice tone="warning" icon={timerOff}>
+              {T.overrun(result.overrunMin)}
+            </Notice>
+          </div>
+        )}
+      </Centred>
+    </DialogLayout>
+  );
+}
+
+interface FailedProps {
+  route: Route<boolean>;
+  state: BackState;
+  onSettings: (failure: LocationFailure) => void;
+  onRetry: () => void;
+}
+
+function Failed({ route, state, onSettings, onRetry }: FailedProps) {
+  const { noBreak, wrongPlace, failure } = state;
+  const title = noBreak
+    ? T.noBreakTitle
+    : wrongPlace
+      ? T.wrongPlaceTitle
+      : failure === null
+        ? T.failedTitle
+        : T.locationTitle;
+  const icon = wrongPlace ? wrongLocation : noBreak ? info : locationSearching;
+  const settingsFailure = !noBreak && failure !== null && failure.fixedInSettings ? failure : null;
+  return (
+    <DialogLayout
+      actions={
+        <>
+          <TextButton onClick={() => route.close(noBreak)}>{noBreak ? T.ok : T.close}</TextButton>
+          {settingsFailure !== null && (
+            <TextButton onClick={() => onSettings(settingsFailure)}>{T.settings}</TextButton>
+          )}
+          {!noBreak && (
+            <FilledButton
+              icon={refresh}
+              style={{ width: 'auto', minHeight: 40, borderRadius: 20 }}
+              onClick={onRetry}
+            >
+              {T.tryAgain}
+            </FilledButton>
+          )}
+        </>
+      }
+    >
+      <Centred icon={<ToneIcon svg={icon} tone={noBreak ? 'info' : 'danger'} />} title={title}>
+        <p style={{ margin: 0, color: colorVar(noBreak ? 'textSoft' : 'danger') }}>{state.message}</p>
+        {!noBreak && (
+          <p style={{ margin: 0, fontSize: 13, color: colorVar('muted') }}>
+            {wrongPlace ? T.wrongPlaceHint : T.failedHint}
+          </p>
+        )}
+      </Centred>
+    </DialogLayout>
+  );
+}
+
+function Centred({ icon, title, children }: { icon: ReactNode; title: string; children?: ReactNode }) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}
+    >
+      {icon}
+      <h2 className="ruvo-dialog-title" style={{ margin: 0 }}>
+        {title}
+      </h2>
+      {children}
+    </div>
+  );
+}

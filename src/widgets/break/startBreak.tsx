@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+
+import { useController } from '../../app/controllers';
+import type { Route } from '../../app/navigation/route';
+import { BreakController } from '../../core/breakController';
+import { colorVar } from '../../theme/theme';
+import { fmtTime } from '../../utils/format';
+import { FilledButton, GrabHandle, Notice, TextButton } from '../ui';
+import type { BreakFlowContext } from './breakFlow';
+import { coffee, notificationsOff, play } from './icons';
+import { BREAK_TEXTS as T } from './texts';
+import { ToneIcon } from './ToneIcon';
+
+/**
+ * Asks in a sheet, then starts the break and says how it went in a snack bar. Dismissing the sheet, or a
+ * screen that went away meanwhile, ends the flow without a word.
+ */
+export async function startBreakFlow(context: BreakFlowContext): Promise<void> {
+  const { breaks, nav, messenger, platform, isShown } = context;
+  const minutes = breaks.remainingMin;
+  const confirmed = await nav.showSheet<boolean>({
+    render: (route) => <StartSheet route={route} minutes={minutes} />,
+  });
+  if (confirmed !== true || !isShown()) return;
+  const failure = await breaks.start();
+  if (!isShown()) return;
+  if (failure === null) void platform.haptics.impact('medium');
+  const active = breaks.active;
+  messenger.showSnackBar(
+    failure ?? T.started(active === null ? null : fmtTime(breaks.clock.toPhone(active.dueAt))),
+  );
+}
+
+interface StartSheetProps {
+  route: Route<boolean>;
+  /** The break minutes left today, as they were when the button was pressed. */
+  minutes: number;
+}
+
+function StartSheet({ route, minutes }: StartSheetProps) {
+  const breaks = useController(BreakController);
+  // Null until the phone answers, and when it does not tell.
+  const [notificationsAllowed, setNotificationsAllowed] = useState<boolean | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void breaks.alarm.notificationsEnabled().then((allowed) => {
+      if (shown) setNotificationsAllowed(allowed);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [breaks]);
+
+  return (
+    <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <GrabHandle />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <ToneIcon svg={coffee} tone="accent" size={44} />
+        <h2
+          id={route.titleId}
+          style={{ margin: 0, fontSize: 20, fontWeight: 800, letterSpacing: -0.2, color: colorVar('text') }}
+        >
+          {T.sheetTitle}
+        </h2>
+      </div>
+      <p style={{ margin: 0, fontSize: 14.5, lineHeight: 1.4, color: colorVar('text') }}>
+        {T.sheetBody(minutes)}
+      </p>
+      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.4, color: colorVar('textSoft') }}>{T.sheetHint}</p>
+      {notificationsAllowed === false && (
+        <Notice tone="warning" icon={notificationsOff}>
+          {T.notificationsOff}
+        </Notice>
+      )}
+      <FilledButton icon={play} style={{ marginTop: 4 }} onClick={() => route.close(true)}>
+        {T.startBreak}
+      </FilledButton>
+      <TextButton style={{ alignSelf: 'center' }} onClick={() => route.close(false)}>
+        {T.cancel}
+      </TextButton>
+    </div>
+  );
+}
