@@ -9,6 +9,7 @@ import type { LoadTicket } from '../../core/loader';
 import { AuthController } from '../../core/session';
 import { colorVar } from '../../theme/theme';
 import { fmtDate, greeting } from '../../utils/format';
+import { BreakSection } from '../../widgets/break/BreakSection';
 import { Avatar, ErrorView, LoadingView, Notice } from '../../widgets/ui';
 import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
 import { ScanPlaceholder } from '../scan/ScanPlaceholder';
@@ -109,7 +110,8 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget: _onOpenTarget, ref 
           radiusM={day.settings.radiusM}
           onAction={hero.wholeDayLeave ? null : () => void openScan(day.nextAction)}
         />
-        {/* The break card and the leave card come with breaks and leave; until then they take no room. */}
+        <BreakSection working={working} />
+        {/* The leave card comes with leave; until then it takes no room. */}
         <StepsCard />
         {(working || day.today.punches.length > 0) && <WorkedCard today={day.today} working={working} />}
         <RecentCard days={day.recent} onViewAll={onOpenAttendance} />

@@ -10,6 +10,8 @@ import { BreakController } from '../../core/breakController';
 import { PushService } from '../../core/pushService';
 import { AuthController } from '../../core/session';
 import { colorVar } from '../../theme/theme';
+import { useBreakFlowContext } from '../../widgets/break/breakFlow';
+import { showBreakOverDialog } from '../../widgets/break/breakOverDialog';
 import { LeavePlaceholder } from '../leave/LeavePlaceholder';
 import { ScanPlaceholder } from '../scan/ScanPlaceholder';
 import { useUpdatePrompt } from '../updatePrompt';
@@ -44,6 +46,7 @@ export default function StaffShell() {
   const breaks = useController(BreakController);
   const { lifecycle } = usePlatform();
   const handles = useHandleRegistry<StaffScreenHandles>();
+  const breakFlow = useBreakFlowContext();
   const [tabs] = useState(
     () =>
       new StaffTabs({
@@ -53,8 +56,7 @@ export default function StaffShell() {
         breaks,
         handles,
         pushLeavePage: () => nav.push({ render: () => <LeavePlaceholder /> }),
-        // The break-over dialog comes with the break card; until then a due break only brings Home forward.
-        showBreakOverDialog: () => Promise.resolve(),
+        showBreakOverDialog: () => showBreakOverDialog(breakFlow),
       }),
   );
   const selected = useSelect(tabs, (t) => t.selected);
