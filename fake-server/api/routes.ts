@@ -1,6 +1,9 @@
 import { Router } from '../http/router';
 import { registerAppUpdateRoutes } from './appUpdate';
+import { registerAttendanceMonthRoutes } from './attendanceMonth';
 import { registerBreakRoutes } from './breaks';
+import { registerCorrectionRoutes } from './corrections';
+import { registerProfileRoutes } from './profile';
 import { registerPunchRoutes } from './punch';
 import { registerScanRoutes } from './scan';
 import { registerSessionRoutes } from './session';
@@ -17,5 +20,8 @@ export function createApiRouter(): Router {
   registerPunchRoutes(router);
   registerWorkspaceRoutes(router);
   registerBreakRoutes(router);
+  registerAttendanceMonthRoutes(router);
+  registerCorrectionRoutes(router);
+  registerProfileRoutes(router);
   return router;
 }

@@ -33,6 +33,7 @@ export function registerStaffDayRoutes(router: Router): void {
       nextAction: nextActionOf(today),
       // A server without breaks sends no break member at all.
       ...(state.features.isOn('breaks') && { break: homeBreakJson(state.breaks.status(record.id)) }),
+      pendingCorrections: state.corrections.pendingCount(record.id),
     });
   });
 }

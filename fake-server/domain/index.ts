@@ -3,6 +3,7 @@ import { UpdateStore } from '../updates';
 import { AccountStore } from './accounts';
 import { AttendanceStore, type DaySources } from './attendance';
 import { BreakStore } from './breaks';
+import { CorrectionStore } from './corrections';
 import { DeviceStore } from './devices';
 import { OrganisationStore } from './organisation';
 import { QrSecretStore } from './qrCodes';
@@ -29,6 +30,7 @@ export function createDomains(clock: ServerClock) {
   const devices = new DeviceStore();
   const qrSecret = new QrSecretStore();
   const breaks = new BreakStore(clock, staff, attendance);
+  const corrections = new CorrectionStore(clock, staff, attendance);
   return {
     organisation,
     staff,
@@ -39,6 +41,7 @@ export function createDomains(clock: ServerClock) {
     devices,
     qrSecret,
     breaks,
+    corrections,
   } satisfies Record<string, DomainStore>;
 }
 
