@@ -52,6 +52,8 @@ export default defineConfig(({ mode }) => ({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          // Rendering and user-event steps in jsdom are slow on a busy machine; 5 s timed out there.
+          testTimeout: 20_000,
           setupFiles: ['src/test/domSetup.ts'],
         },
       },
