@@ -1,5 +1,7 @@
 // Saves the sign-in screen, the settings sheet, the lock screen with its sign-out question, the update
-// dialog with long notes, a placeholder shell, the shared views' samples, the pickers and the confirmation, in light and dark, to screenshots/ for a look by eye. Expects the end-to-end build in dist-e2e (npm run build:e2e).
+// dialog with long notes, the staff shell, Home on an open day, a closed day and without a staff record,
+// the shared views' samples, the pickers and the confirmation, in light and dark, to screenshots/ for a
+// look by eye. Expects the end-to-end build in dist-e2e (npm run build:e2e).
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -47,6 +49,68 @@ async function save(page: Page, name: string): Promise<void> {
 async function dismiss(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+}
+
+/** Home on a working Wednesday at 13:30 in Kolkata, on the server and the phone alike. */
+const HOME_DAY = '2026-12-23';
+const HOME_NOW = new Date(`${HOME_DAY}T13:30:00+05:30`);
+
+async function serverCall(server: RunningServer, path: string, body: unknown): Promise<void> {
+  const response = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
+}
+
+async function signInAs(page: Page, user: { email: string; password: string }): Promise<void> {
+  const form = signInForm(page);
+  await form.email.fill(user.email);
+  await form.password.fill(user.password);
+  await form.submit.click();
+  await shell(page, 'staff').waitFor();
+}
+
+/** Home with today open, then closed, then for an account without a staff record. */
+async function saveHome(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  await serverCall(server, '/__test/reset', { local: `${HOME_DAY}T13:30` });
+  await serverCall(server, '/__test/punches', {
+    email: STAFF.email,
+    punches: [{ type: 'IN', local: `${HOME_DAY}T09:40` }],
+  });
+  const noStaff = { email: 'nostaff@ruvo.test', password: 'nostaff123', name: 'Meera Shah', staff: null };
+  await serverCall(server, '/__test/seed', { users: [noStaff] });
+  const context = await browser.newContext({
+    ...PHONE,
+    deviceScaleFactor: 2,
+    colorScheme: 'light',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: HOME_NOW });
+  await page.goto(server.url + '/');
+  await chooseTheme(page, mode);
+  await signInAs(page, STAFF);
+  await page.getByRole('heading', { name: 'Currently working' }).waitFor();
+  await save(page, `home-open-day-${mode}`);
+
+  await serverCall(server, '/__test/punches', {
+    email: STAFF.email,
+    punches: [{ type: 'OUT', local: `${HOME_DAY}T13:25` }],
+  });
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('heading', { name: 'Day complete' }).waitFor();
+  await save(page, `home-closed-day-${mode}`);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await shell(page, 'staff').waitFor({ state: 'detached' });
+  await signInAs(page, noStaff);
+  await page.getByText(/^You are signed in as nostaff@ruvo\.test\./).waitFor();
+  await save(page, `home-no-staff-${mode}`);
+  await context.close();
 }
 
 /** The three pickers and the confirmation, opened from the test build's toolkit page on a fixed day. */
@@ -143,6 +207,7 @@ async function main(): Promise<void> {
       await context.close();
 
       await savePickers(browser, server, mode);
+      await saveHome(browser, server, mode);
     }
   } finally {
     await browser.close();

@@ -13,18 +13,19 @@ export function SignedInPlaceholder({
   shell = null,
   children,
 }: {
-  /** Marks the view as that shell's, where the view is the whole shell. */
+  /** Marks the view as that shell's main content, where the view is the whole shell; else it is part of one. */
   shell?: 'staff' | 'admin' | null;
   children?: ReactNode;
 }) {
   const auth = useWatch(useController(AuthController));
   const user = auth.user;
+  const Frame = shell === null ? 'div' : 'main';
   return (
-    <main
+    <Frame
       data-shell={shell ?? undefined}
       style={{
         minHeight: '100%',
-        padding: 'calc(24px + env(safe-area-inset-top)) 20px 24px',
+        padding: shell === null ? '24px 20px' : 'calc(24px + env(safe-area-inset-top)) 20px 24px',
         background: colorVar('bg'),
         color: colorVar('text'),
       }}
@@ -48,6 +49,6 @@ export function SignedInPlaceholder({
           Sign out
         </FilledButton>
       </div>
-    </main>
+    </Frame>
   );
 }

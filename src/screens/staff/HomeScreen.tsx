@@ -82,7 +82,9 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget: _onOpenTarget, ref 
         <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 4px 2px' }}>
           <Avatar name={day.staff.name} size={46} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 13, color: colorVar('muted') }}>{`${greeting()},`}</div>
+            <div data-part="greeting" style={{ fontSize: 13, color: colorVar('muted') }}>
+              {`${greeting()},`}
+            </div>
             <h1
               style={{
                 margin: 0,

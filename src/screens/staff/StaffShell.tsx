@@ -88,7 +88,7 @@ export default function StaffShell() {
     };
   }, [tabs, breaks, push, lifecycle]);
 
-  const body = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLElement>(null);
   const shownSwitches = useRef(switches);
   useLayoutEffect(() => {
     if (shownSwitches.current === switches) return;
@@ -114,7 +114,7 @@ export default function StaffShell() {
         color: colorVar('text'),
       }}
     >
-      <div ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <main ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {selected === StaffTab.scan ? (
           <ScanPlaceholder action={null} pushed={false} onDone={() => tabs.select(StaffTab.home)} />
         ) : (
@@ -145,7 +145,7 @@ export default function StaffShell() {
             />
           </div>
         )}
-      </div>
+      </main>
       <StaffTabBar selected={selected} onSelect={(tab) => tabs.select(tab)} />
     </div>
   );

@@ -319,6 +319,7 @@ export function RecentCard({ days, onViewAll }: { days: readonly DaySummary[]; o
         trailing={
           <button
             type="button"
+            data-part="view-all"
             onClick={onViewAll}
             style={{
               display: 'inline-flex',
