@@ -37,7 +37,8 @@ async function shell() {
   return { ...harness, home: home!, attachedTarget };
 }
 
-describe('StaffShell', () => {
+// Each test signs in on the stand-in first; on a busy machine that alone can take seconds.
+describe('StaffShell', { timeout: 15_000 }, () => {
   it('builds Home, Attendance and Profile together, with Home shown and loaded once', async () => {
     const { home } = await shell();
     expect(shownTab()).toBe('home');

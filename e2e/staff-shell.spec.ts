@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test, type ServerControl } from './fixtures';
+import { onControls, shell, signIn } from './helpers';
+
+const tab = (page: Page, name: string) => shell(page, 'staff').getByRole('tab', { name });
+
+async function homeRequests(api: ServerControl): Promise<number> {
+  return (await api.apiCalls()).filter((call) => call === 'GET /api/me/home').length;
+}
+
+test.describe('staff shell', () => {
+  test('a tapped notification for a month shows that month, also when Scan was shown', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server);
+    await signIn(page);
+    await tab(page, 'Scan').click();
+    await expect(page.locator('[data-screen="attendance"]')).toHaveCount(0);
+    await onControls(page, (controls) =>
+      controls.push.tap({
+        data: { kind: 'ATTENDANCE', url: '/me/attendance?m=2026-11' },
+        notification: { title: 'Attendance', body: 'Your November is ready.' },
+      }),
+    );
+    await expect(tab(page, 'Attendance')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-screen="attendance"]')).toHaveAttribute('data-month', '2026-11');
+    await expect(page.getByText('Nov 2026')).toBeVisible();
+  });
+
+  test('a message about leave reloads Home, and its banner opens the leave page once', async ({
+    page,
+    server,
+    api,
+  }) => {
+    await openApp(page, server);
+    await signIn(page);
+    await expect(page.locator('[data-card="hero"]')).toBeVisible();
+    const before = await homeRequests(api);
+    await onControls(page, (controls) =>
+      controls.push.message({
+        data: { kind: 'LEAVE_DECISION', url: '/me/leave' },
+        notification: { title: 'Leave', body: 'Your leave was approved.' },
+      }),
+    );
+    await expect.poll(() => homeRequests(api)).toBe(before + 1);
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expect(page.getByText('Leave is not available in this version of the app yet.')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Leave is not available in this version of the app yet.')).toHaveCount(0);
+    // The leave page that the shell opened reloads Home when it closes.
+    await expect.poll(() => homeRequests(api)).toBe(before + 2);
+  });
+});
