@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../fake-server/server';
 import { expectAccessible } from './accessibility';
-import { expect, openApp, test, type ServerControl } from './fixtures';
+import { expect, openApp, type ServerControl, test } from './fixtures';
 import { shell, signIn, signInForm, STAFF } from './helpers';
 
 // A Wednesday, a working day in the organisation's zone, for the server and the phone alike.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type ServerControl } from './fixtures';
+import { expect, openApp, type ServerControl, test } from './fixtures';
 import { onControls, shell, signIn } from './helpers';
 
 const tab = (page: Page, name: string) => shell(page, 'staff').getByRole('tab', { name });
