@@ -7,19 +7,20 @@ export interface Segment<T extends string> {
   value: T;
   label: string;
   /** SVG text; the selected segment shows a check mark in its place. */
-  icon: string;
+  icon?: string;
 }
 
 export interface SegmentedButtonsProps<T extends string> {
   segments: readonly Segment<T>[];
-  selected: T;
+  /** Null shows no segment selected (a choice not made yet). */
+  selected: T | null;
   onChange: (value: T) => void;
   /** Names the choice for screen readers. */
   label?: string;
   disabled?: boolean;
 }
 
-/** A single choice among a few segments; exactly one is selected. */
+/** A single choice among a few segments; at most one is selected. */
 export function SegmentedButtons<T extends string>({
   segments,
   selected,
@@ -43,6 +44,9 @@ export function SegmentedButtons<T extends string>({
     <div className="ruvo-segmented" role="radiogroup" aria-label={label}>
       {segments.map((segment, index) => {
         const isSelected = segment.value === selected;
+        // With nothing chosen yet, the first segment is where the keyboard enters the group.
+        const focusable = isSelected || (selected === null && index === 0);
+        const icon = isSelected ? check : segment.icon;
         return (
           <button
             key={segment.value}
@@ -53,12 +57,12 @@ export function SegmentedButtons<T extends string>({
             role="radio"
             className="ruvo-segment"
             aria-checked={isSelected}
-            tabIndex={isSelected ? 0 : -1}
+            tabIndex={focusable ? 0 : -1}
             disabled={disabled}
             onClick={() => onChange(segment.value)}
             onKeyDown={(event) => onKeyDown(event, index)}
           >
-            <Icon svg={isSelected ? check : segment.icon} size={18} />
+            {icon !== undefined && <Icon svg={icon} size={18} />}
             {segment.label}
           </button>
         );

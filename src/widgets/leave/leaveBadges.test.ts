@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson } from '../models/json';
-import { AppNotice } from '../models/notice';
-import { ShiftHalves } from './halfDay';
+import { decodeJson } from '../../models/json';
+import { AppNotice } from '../../models/notice';
+import { ShiftHalves } from '../../utils/halfDay';
 import {
   halfChoiceLines,
   halfChoicePick,

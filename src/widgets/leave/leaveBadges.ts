@@ -1,12 +1,12 @@
 // The labels, tones and icons of the leave badges, notice cards and choices, apart from how they are drawn.
 
-import type { PayMix } from '../models/leave';
-import { payMixLabel } from '../models/leave';
-import type { AppNotice, NoticePerson } from '../models/notice';
-import type { StatusMeta } from '../widgets/ui/statusMeta';
-import type { Tone } from '../widgets/ui/tone';
-import { type Half, halfSpanText, halfSuffix, halfTitle, type ShiftHalves } from './halfDay';
-import { onLeaveTodayLine } from './leaveTexts';
+import type { PayMix } from '../../models/leave';
+import { payMixLabel } from '../../models/leave';
+import type { AppNotice, NoticePerson } from '../../models/notice';
+import { type Half, halfSpanText, halfSuffix, halfTitle, type ShiftHalves } from '../../utils/halfDay';
+import { onLeaveTodayLine } from '../../utils/leaveTexts';
+import type { StatusMeta } from '../ui/statusMeta';
+import type { Tone } from '../ui/tone';
 
 const leaveStatusTable: Readonly<Record<string, StatusMeta>> = {
   PENDING: { label: 'Waiting', tone: 'warning' },

@@ -1,0 +1,19 @@
+import { colorVar } from '../../theme/theme';
+
+/** The small upper-case heading of the leave screens and the notices. */
+export function SectionLabel({ text, accent = false }: { text: string; accent?: boolean }) {
+  return (
+    <h2
+      style={{
+        margin: 0,
+        fontSize: 11.5,
+        fontWeight: 800,
+        letterSpacing: 1.2,
+        textTransform: 'uppercase',
+        color: colorVar(accent ? 'accent' : 'muted'),
+      }}
+    >
+      {text}
+    </h2>
+  );
+}
