@@ -1,0 +1,313 @@
+import './leave.css';
+
+import { useId, useRef, useState, type ReactNode } from 'react';
+
+import { useController } from '../../app/controllers';
+import { useMounted } from '../../app/hooks';
+import { useKeyboardInset } from '../../app/keyboardInset';
+import { Navigator } from '../../app/navigation/navigator';
+import type { Route } from '../../app/navigation/route';
+import { actionAnswerOf } from '../../core/actionRunner';
+import { ApiException } from '../../core/api';
+import type { LeaveApi, LeaveApplication } from '../../core/leaveApi';
+import type { MyLeaveData } from '../../models/leave';
+import { colorVar } from '../../theme/theme';
+import type { Half } from '../../utils/halfDay';
+import { dayKey, leaveRangeLabel } from '../../utils/workCalendar';
+import { HalfChoice, LeaveLengthChoice } from '../../widgets/leave';
+import { dateRange as dateRangeIcon } from '../../widgets/leave/icons';
+import { showDatePicker, showDateRangePicker } from '../../widgets/pickers';
+import { FilledButton, GrabHandle, Icon, Notice, TextButton, TextField } from '../../widgets/ui';
+import { error as errorIcon } from '../../widgets/ui/icons';
+import { ApplyRules, type DayRange } from './applyRules';
+import { event as eventIcon, eventNote } from './icons';
+
+const TEXT = {
+  title: 'Apply for leave',
+  intro: 'Choose the days from today onward. The admin decides if it is paid or unpaid.',
+  howLong: 'How long',
+  days: 'Days',
+  chooseDays: 'Choose the first and last day',
+  date: 'Date',
+  chooseDate: 'Choose the date',
+  whichHalf: 'Which half',
+  reason: 'Reason',
+  reasonHint: 'e.g. Family wedding in my village',
+  send: 'Send request',
+  sending: 'Sending…',
+  close: 'Close',
+  sent: 'Leave request sent.',
+  rangeHelp: 'Choose your leave days',
+  dateHelp: 'Choose the date of your half-day leave',
+  done: 'Done',
+} as const;
+
+const MAX_REASON = 500;
+
+export interface ApplySheetInput {
+  data: MyLeaveData;
+  api: LeaveApi;
+  /** The phone's date, for data without a readable day. */
+  now: Date;
+}
+
+/**
+ * Opens the application sheet; settles with the text to show once a request was sent, or undefined when
+ * the sheet was closed without one. While a request is being sent the sheet cannot be closed, so its
+ * answer is never lost and the request is not sent twice.
+ */
+export function showApplySheet(navigator: Navigator, input: ApplySheetInput): Promise<string | undefined> {
+  const sending = { current: false };
+  return navigator.showSheet<string>({
+    render: (route) => <ApplySheet route={route} sendingRef={sending} {...input} />,
+    canPop: () => !sending.current,
+  });
+}
+
+interface ApplySheetProps extends ApplySheetInput {
+  route: Route<string>;
+  /** Shared with the route, which refuses to close while it is set. */
+  sendingRef: { current: boolean };
+}
+
+function ApplySheet({ route, sendingRef, data, api, now }: ApplySheetProps) {
+  const navigator = useController(Navigator);
+  const mounted = useMounted();
+  const keyboard = useKeyboardInset();
+  const [rules] = useState(() => new ApplyRules(data, data.calendar(), now));
+  const [range, setRange] = useState<DayRange | null>(null);
+  const [reason, setReason] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [halfDay, setHalfDay] = useState(false);
+  const [day, setDay] = useState<Date | null>(null);
+  const [half, setHalf] = useState<Half | null>(null);
+  // The pickers mark the server's today when it reads, as the rest of the sheet counts from it.
+  const today = useRef(rules.first);
+
+  const pickRange = async () => {
+    const picked = await showDateRangePicker(navigator, {
+      first: rules.first,
+      last: rules.last,
+      initial: range ?? undefined,
+      helpText: TEXT.rangeHelp,
+      saveText: TEXT.done,
+      today: today.current,
+    });
+    if (picked === undefined || !route.isActive) return;
+    setRange(picked);
+    setError(null);
+  };
+
+  const pickDate = async () => {
+    const chosenFits =
+      day !== null && day >= rules.first && day <= rules.last && rules.calendar.isWorkingDay(day);
+    const picked = await showDatePicker(navigator, {
+      first: rules.first,
+      last: rules.last,
+      initial: (chosenFits ? day : rules.firstWorkingDay) ?? undefined,
+      selectable: rules.calendar.isWorkingDay,
+      helpText: TEXT.dateHelp,
+      confirmText: TEXT.done,
+      today: today.current,
+    });
+    if (picked === undefined || !route.isActive) return;
+    setDay(picked);
+    setError(null);
+  };
+
+  // Only the form shown is sent; the other keeps its choices for a switch back.
+  const applicationOf = (): LeaveApplication | null => {
+    const trimmed = reason.trim();
+    if (halfDay) return day === null ? null : { from: dayKey(day), to: dayKey(day), reason: trimmed, half };
+    return range === null ? null : { from: dayKey(range.from), to: dayKey(range.to), reason: trimmed };
+  };
+
+  const send = async () => {
+    if (sendingRef.current) return;
+    const failed = halfDay ? rules.checkHalf(day, half, reason) : rules.checkRange(range, reason);
+    const application = applicationOf();
+    if (failed !== null || application === null) {
+      setError(failed);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    setError(null);
+    try {
+      const answer = actionAnswerOf(await api.apply(application));
+      if (!route.isActive) return;
+      if (answer.ok) {
+        sendingRef.current = false;
+        route.close(answer.message ?? TEXT.sent);
+        return;
+      }
+      setError(answer.error);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (route.isActive) setError(failure.message);
+    } finally {
+      sendingRef.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const rangeNotice = range === null ? null : rules.rangeNotice(range);
+  const halfNotice = day === null || half === null ? null : rules.halfNotice(day, half);
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        padding: `0 20px ${20 + keyboard}px`,
+        color: colorVar('text'),
+      }}
+    >
+      <GrabHandle />
+      <div>
+        <h2 id={route.titleId} style={{ margin: 0, fontSize: 18, fontWeight: 800, letterSpacing: -0.2 }}>
+          {TEXT.title}
+        </h2>
+        <p style={{ margin: '4px 0 0', fontSize: 13, lineHeight: 1.4, color: colorVar('muted') }}>
+          {TEXT.intro}
+        </p>
+      </div>
+      {data.halvesKnown && (
+        <FieldBlock label={TEXT.howLong}>
+          <LeaveLengthChoice
+            halfDay={halfDay}
+            label={TEXT.howLong}
+            onChanged={
+              sending
+                ? null
+                : (value) => {
+                    setHalfDay(value);
+                    setError(null);
+                  }
+            }
+          />
+        </FieldBlock>
+      )}
+      {halfDay ? (
+        <>
+          <PickField
+            label={TEXT.date}
+            icon={eventIcon}
+            value={day === null ? null : leaveRangeLabel(dayKey(day), dayKey(day))}
+            placeholder={TEXT.chooseDate}
+            disabled={sending}
+            onPick={() => void pickDate()}
+          />
+          <FieldBlock label={TEXT.whichHalf}>
+            <HalfChoice
+              half={half}
+              halves={data.halves}
+              label={TEXT.whichHalf}
+              onChanged={
+                sending
+                  ? null
+                  : (value) => {
+                      setHalf(value);
+                      setError(null);
+                    }
+              }
+            />
+          </FieldBlock>
+          {halfNotice !== null && (
+            <Notice tone={halfNotice.tone} icon={eventNote}>
+              {halfNotice.text}
+            </Notice>
+          )}
+        </>
+      ) : (
+        <>
+          <PickField
+            label={TEXT.days}
+            icon={dateRangeIcon}
+            value={range === null ? null : leaveRangeLabel(dayKey(range.from), dayKey(range.to))}
+            placeholder={TEXT.chooseDays}
+            disabled={sending}
+            onPick={() => void pickRange()}
+          />
+          {rangeNotice !== null && (
+            <Notice tone={rangeNotice.tone} icon={eventNote}>
+              {rangeNotice.text}
+            </Notice>
+          )}
+        </>
+      )}
+      <TextField
+        label={TEXT.reason}
+        hint={TEXT.reasonHint}
+        value={reason}
+        onChange={(value) => {
+          setReason(value);
+          setError(null);
+        }}
+        multiline
+        rows={3}
+        maxLength={MAX_REASON}
+        disabled={sending}
+      />
+      {error !== null && (
+        <div role="alert">
+          <Notice tone="danger" icon={errorIcon}>
+            {error}
+          </Notice>
+        </div>
+      )}
+      <FilledButton disabled={sending} onClick={() => void send()}>
+        {sending ? TEXT.sending : TEXT.send}
+      </FilledButton>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <TextButton disabled={sending} onClick={() => route.dismiss()}>
+          {TEXT.close}
+        </TextButton>
+      </div>
+    </div>
+  );
+}
+
+function FieldBlock({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div style={{ fontSize: 13, fontWeight: 700, color: colorVar('textSoft') }}>{label}</div>
+      {children}
+    </div>
+  );
+}
+
+interface PickFieldProps {
+  label: string;
+  icon: string;
+  value: string | null;
+  placeholder: string;
+  disabled: boolean;
+  onPick: () => void;
+}
+
+/** A field that opens a picker: the chosen days, or a muted prompt before anything is chosen. */
+function PickField({ label, icon, value, placeholder, disabled, onPick }: PickFieldProps) {
+  const id = useId();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div id={`${id}-label`} style={{ fontSize: 13, fontWeight: 700, color: colorVar('textSoft') }}>
+        {label}
+      </div>
+      <button
+        type="button"
+        className="ruvo-pick-field"
+        aria-labelledby={`${id}-label ${id}-value`}
+        disabled={disabled}
+        onClick={onPick}
+      >
+        <Icon svg={icon} size={20} color={colorVar('accent')} />
+        <span id={`${id}-value`} style={{ color: colorVar(value === null ? 'muted' : 'text') }}>
+          {value ?? placeholder}
+        </span>
+      </button>
+    </div>
+  );
+}
