@@ -1,0 +1,90 @@
+import { Fragment } from 'react';
+
+import type { HolidayDate } from '../../models/leave';
+import { colorVar } from '../../theme/theme';
+import { shortDay, type HolidayBlock } from '../../utils/workCalendar';
+import { celebration } from '../../widgets/leave/icons';
+import { Icon, RuvoCard } from '../../widgets/ui';
+import { work } from './icons';
+
+const SHOWN = 6;
+
+const TEXT = {
+  none: 'No holidays in the next few months.',
+  backOn: 'Work starts again on ',
+  workingDay: 'Working day',
+  noHoliday: ' (no holiday)',
+  openAsUsual: ' · the office is open as usual',
+} as const;
+
+function blockTitle(block: HolidayBlock): string {
+  const days =
+    block.end === block.start ? shortDay(block.start) : `${shortDay(block.start)} to ${shortDay(block.end)}`;
+  return `${days}: ${block.names.join(', ')}`;
+}
+
+function workingDayTitle(day: HolidayDate): string {
+  const name = day.name.trim();
+  return name === '' ? TEXT.workingDay + TEXT.noHoliday : `${TEXT.workingDay}: ${name}${TEXT.noHoliday}`;
+}
+
+/** The coming holidays, runs joined across weekly offs, and the days the office declared working days. */
+export function ComingHolidays({
+  blocks,
+  workingDays,
+}: {
+  blocks: readonly HolidayBlock[];
+  workingDays: readonly HolidayDate[];
+}) {
+  const shownBlocks = blocks.slice(0, SHOWN);
+  return (
+    <RuvoCard padding="6px 16px">
+      {shownBlocks.length === 0 && (
+        <p style={{ margin: '10px 0', fontSize: 13.5, color: colorVar('textSoft') }}>{TEXT.none}</p>
+      )}
+      {shownBlocks.map((block, index) => (
+        <Fragment key={block.start}>
+          {index > 0 && <Divider />}
+          <Row icon={celebration} iconColor={colorVar('accent')} title={blockTitle(block)}>
+            {TEXT.backOn + shortDay(block.backOn)}
+          </Row>
+        </Fragment>
+      ))}
+      {/* Each declared working day follows a line, after the holidays or the word that there are none. */}
+      {workingDays.slice(0, SHOWN).map((day) => (
+        <Fragment key={day.date}>
+          <Divider />
+          <Row icon={work} iconColor={colorVar('info')} title={workingDayTitle(day)}>
+            {shortDay(day.date) + TEXT.openAsUsual}
+          </Row>
+        </Fragment>
+      ))}
+    </RuvoCard>
+  );
+}
+
+function Divider() {
+  return <div aria-hidden style={{ height: 1, background: colorVar('line') }} />;
+}
+
+function Row({
+  icon,
+  iconColor,
+  title,
+  children,
+}: {
+  icon: string;
+  iconColor: string;
+  title: string;
+  children: string;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '10px 0' }}>
+      <Icon svg={icon} size={20} color={iconColor} style={{ marginTop: 1 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 14, fontWeight: 700, color: colorVar('text') }}>{title}</div>
+        <div style={{ marginTop: 2, fontSize: 12.5, color: colorVar('muted') }}>{children}</div>
+      </div>
+    </div>
+  );
+}
