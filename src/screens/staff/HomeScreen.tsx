@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useImperativeHandle } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 
 import { useController } from '../../app/controllers';
 import { useMounted, useSelect } from '../../app/hooks';
@@ -7,16 +7,20 @@ import { useLoader } from '../../app/screenState';
 import { BreakController } from '../../core/breakController';
 import type { LoadTicket } from '../../core/loader';
 import { AuthController } from '../../core/session';
+import type { AppNotice } from '../../models/notice';
 import { colorVar } from '../../theme/theme';
 import { fmtDate, greeting } from '../../utils/format';
 import { BreakSection } from '../../widgets/break/BreakSection';
+import { NoticesSection } from '../../widgets/leave';
 import { Avatar, ErrorView, LoadingView, Notice } from '../../widgets/ui';
 import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
+import { pushLeaveScreen } from '../leave/pushLeaveScreen';
 import { ScanPlaceholder } from '../scan/ScanPlaceholder';
 import { GoldHero, MonthFigures, RecentCard, StepsCard, WorkedCard } from './homeCards';
 import { loadHome } from './homeLoad';
 import { dayProgress, heroTexts } from './homeTexts';
 import { cloudOff } from './icons';
+import { LeaveCard } from './LeaveCard';
 import { NoStaffView } from './NoStaffView';
 import type { HomeHandle } from './staffTabs';
 
@@ -31,7 +35,11 @@ export interface HomeScreenProps {
 const TEXT = {
   loadFailed: 'Could not load your day.',
   lastLoaded: 'Showing the last loaded data. ',
+  notices: 'Notices',
 };
+
+// The notices about the staff member's own leave lead to the leave page.
+const LEAVE_NOTICE_KINDS: ReadonlySet<string> = new Set(['MY_LEAVE', 'LEAVE_DECISION']);
 
 /**
  * The staff member's day: greeting, the hero card with the next check-in or check-out, the time worked,
@@ -46,8 +54,9 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget: _onOpenTarget, ref 
   const mounted = useMounted();
   const uid = useSelect(auth, (a) => a.user?.uid ?? null);
 
+  const shownNotices = useRef<readonly AppNotice[]>([]);
   const fetchHome = useCallback(
-    (_uid: string | null, ticket: LoadTicket) => loadHome(auth, breaks, ticket),
+    (_uid: string | null, ticket: LoadTicket) => loadHome(auth, breaks, ticket, shownNotices.current),
     [auth, breaks],
   );
   // The workspace question waits for the workspace sheet: asking stores "asked" for good, whatever the
@@ -55,17 +64,28 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget: _onOpenTarget, ref 
 
   const { data, error, answered, reload } = useLoader(uid, fetchHome);
   useImperativeHandle(ref, () => ({ refresh: reload }), [reload]);
+  useEffect(() => {
+    if (data?.kind === 'day') shownNotices.current = data.notices;
+  });
 
   const openScan = async (action: string) => {
     await nav.push({ render: () => <ScanPlaceholder action={action} pushed /> });
     if (mounted.current) void reload();
   };
 
+  const openLeave = async (apply = false) => {
+    await pushLeaveScreen(nav, apply);
+    if (mounted.current) void reload();
+  };
+
+  const noticeTap = (notice: AppNotice) =>
+    LEAVE_NOTICE_KINDS.has(notice.kind) ? () => void openLeave() : null;
+
   if (data === null && !answered) return <LoadingView />;
   if (data?.kind === 'noStaff') return <NoStaffView />;
   if (data === null) return <ErrorView message={error ?? TEXT.loadFailed} onRetry={() => void reload()} />;
 
-  const { day } = data;
+  const { day, notices } = data;
   const hero = heroTexts(day.today, day.staff, day.settings);
   const working = day.today.status === 'OPEN';
   return (
@@ -101,6 +121,7 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget: _onOpenTarget, ref 
             </h1>
           </div>
         </header>
+        <NoticesSection notices={notices} onTap={noticeTap} title={TEXT.notices} />
         <GoldHero
           dateText={fmtDate(new Date())}
           title={hero.title}
@@ -113,7 +134,7 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget: _onOpenTarget, ref 
           onAction={hero.wholeDayLeave ? null : () => void openScan(day.nextAction)}
         />
         <BreakSection working={working} />
-        {/* The leave card comes with leave; until then it takes no room. */}
+        <LeaveCard onOpen={() => void openLeave()} onApply={() => void openLeave(true)} />
         <StepsCard />
         {(working || day.today.punches.length > 0) && <WorkedCard today={day.today} working={working} />}
         <RecentCard days={day.recent} onViewAll={onOpenAttendance} />

@@ -127,7 +127,7 @@ describe('StaffShell', { timeout: 15_000 }, () => {
     const notices = vi.fn();
     controllers.push.leaveNotice.addListener(notices);
     await act(async () => attachedTarget().open('/me/leave'));
-    expect(await screen.findByText('Leave is not available in this version of the app yet.')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Leave' })).toBeTruthy();
     await act(async () => attachedTarget().open('/me/leave'));
     expect(nav.routes).toHaveLength(2);
     expect(notices).toHaveBeenCalledOnce();

@@ -12,7 +12,7 @@ import { AuthController } from '../../core/session';
 import { colorVar } from '../../theme/theme';
 import { useBreakFlowContext } from '../../widgets/break/breakFlow';
 import { showBreakOverDialog } from '../../widgets/break/breakOverDialog';
-import { LeavePlaceholder } from '../leave/LeavePlaceholder';
+import { pushLeaveScreen } from '../leave/pushLeaveScreen';
 import { ScanPlaceholder } from '../scan/ScanPlaceholder';
 import { useUpdatePrompt } from '../updatePrompt';
 import { AttendanceScreen } from './AttendanceScreen';
@@ -55,7 +55,7 @@ export default function StaffShell() {
         push,
         breaks,
         handles,
-        pushLeavePage: () => nav.push({ render: () => <LeavePlaceholder /> }),
+        pushLeavePage: () => pushLeaveScreen(nav),
         showBreakOverDialog: () => showBreakOverDialog(breakFlow),
       }),
   );

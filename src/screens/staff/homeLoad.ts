@@ -1,12 +1,16 @@
+import { ApiException } from '../../core/api';
 import type { BreakController } from '../../core/breakController';
+import { LeaveApi } from '../../core/leaveApi';
 import { type LoadAnswer, loadAnswerOf, UNREADABLE_ANSWER } from '../../core/loadAnswer';
 import type { LoadTicket } from '../../core/loader';
 import type { AuthController } from '../../core/session';
 import { MalformedAnswerError } from '../../models/answerShape';
 import { HomeData } from '../../models/home';
+import { AppNotice } from '../../models/notice';
 
-/** What a home load gives: the day, or the server's word that this account has no staff record. */
-export type HomeLoad = { kind: 'day'; day: HomeData } | { kind: 'noStaff'; message: string };
+/** What a home load gives: the day with the notices, or the server's word that this account has no staff record. */
+export type HomeLoad =
+  { kind: 'day'; day: HomeData; notices: readonly AppNotice[] } | { kind: 'noStaff'; message: string };
 
 function readHome(json: Parameters<typeof HomeData.fromJson>[0]): HomeData | null {
   try {
@@ -22,11 +26,14 @@ function readHome(json: Parameters<typeof HomeData.fromJson>[0]): HomeData | nul
  * success answer without the parts a day needs fails like a refusal, so loading always ends. The break
  * controller takes the answer's break snapshot (when its epoch from before the request is still current)
  * and the office's location rule, and reloads after every answer; a failure to get one leaves it alone.
+ * A day without notices of its own takes them from their own request; when that fails, `shownNotices`
+ * (those on screen) stay.
  */
 export async function loadHome(
   auth: AuthController,
   breaks: BreakController,
   ticket: LoadTicket,
+  shownNotices: readonly AppNotice[],
 ): Promise<LoadAnswer<HomeLoad>> {
   const epoch = breaks.epoch;
   const result = await auth.api.get('/api/me/home');
@@ -42,5 +49,18 @@ export async function loadHome(
     breaks.applyHome(answer.data.breakInfo, epoch);
   }
   void breaks.load();
-  return answer.ok ? { ok: true, data: { kind: 'day', day: answer.data } } : answer;
+  if (!answer.ok) return answer;
+  const notices = answer.data.notices ?? (await loadNotices(auth)) ?? shownNotices;
+  return { ok: true, data: { kind: 'day', day: answer.data, notices } };
+}
+
+/** The day's notices from their own request; null when it fails, which is not worth a word on Home. */
+async function loadNotices(auth: AuthController): Promise<AppNotice[] | null> {
+  try {
+    const result = await new LeaveApi(auth.api).notices();
+    return result.ok ? AppNotice.listFrom(result.data['notices']) : null;
+  } catch (error) {
+    if (error instanceof ApiException) return null;
+    throw error;
+  }
 }

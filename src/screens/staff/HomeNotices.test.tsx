@@ -1,0 +1,94 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
+import { describe, expect, it } from 'vitest';
+
+import { startStandInForTests } from '../../../fake-server/testing/standIn';
+import { renderScreen } from '../../test/renderScreen';
+import { ScriptedEndpoints } from '../../test/scriptedEndpoints';
+import { homeJson, ScriptedHome } from '../../test/scriptedHome';
+import { HomeScreen } from './HomeScreen';
+import type { HomeHandle } from './staffTabs';
+
+const standIn = startStandInForTests();
+
+const NOTICES = '/api/me/notices';
+
+const myLeave = { kind: 'MY_LEAVE', tone: 'success', title: 'Your leave starts on Mon 17 Mar' };
+const holiday = { kind: 'HOLIDAY', title: 'Holi on Friday', body: 'The office is closed.' };
+
+const leaveAnswer = {
+  status: 200,
+  body: { ok: true, today: '2025-03-10', weeklyOffs: [0], holidays: [], requests: [], rules: {} },
+};
+
+async function showHome(script: (home: ScriptedHome, server: ScriptedEndpoints) => void) {
+  let home: ScriptedHome | null = null;
+  let server: ScriptedEndpoints | null = null;
+  const ref = createRef<HomeHandle>();
+  const harness = await renderScreen(
+    <HomeScreen ref={ref} onOpenAttendance={() => {}} onOpenTarget={() => {}} />,
+    {
+      standIn,
+      wrapHttp: (http) => {
+        server = new ScriptedEndpoints(http);
+        server.answer('GET', '/api/me/leave', leaveAnswer);
+        home = new ScriptedHome(server);
+        script(home, server);
+        return home;
+      },
+    },
+  );
+  return { ...harness, home: home!, server: server!, ref };
+}
+
+describe('Home notices and the leave card', () => {
+  it('shows the notices the home answer carries, only the own-leave ones tappable, and asks for no others', async () => {
+    const { server } = await showHome((home) =>
+      home.answer({ status: 200, body: homeJson({ notices: [myLeave, holiday] }) }),
+    );
+    const section = (await screen.findByRole('heading', { name: 'Notices' })).parentElement!;
+    expect(within(section).getByRole('button', { name: /Your leave starts on Mon 17 Mar/ })).toBeTruthy();
+    expect(within(section).queryByRole('button', { name: /Holi on Friday/ })).toBeNull();
+    expect(within(section).getByText('The office is closed.')).toBeTruthy();
+    expect(server.to('GET', NOTICES)).toHaveLength(0);
+  });
+
+  it('asks for the notices when the home answer has none, and keeps them when that request fails later', async () => {
+    const { server, ref } = await showHome((_home, s) => {
+      s.queue('GET', NOTICES, { status: 200, body: { ok: true, notices: [holiday] } });
+      s.answer('GET', NOTICES, 'fail');
+    });
+    expect(await screen.findByText('Holi on Friday')).toBeTruthy();
+    await act(() => ref.current!.refresh());
+    expect(server.to('GET', NOTICES)).toHaveLength(2);
+    expect(screen.getByText('Holi on Friday')).toBeTruthy();
+  });
+
+  it('opens the leave page from an own-leave notice, and loads again when it closes', async () => {
+    const { home, navigator } = await showHome((h) =>
+      h.answer({ status: 200, body: homeJson({ notices: [myLeave] }) }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: /Your leave starts/ }));
+    expect(await screen.findByText('No leave requests yet')).toBeTruthy();
+    const before = home.requests;
+    act(() => void navigator.pop());
+    await waitFor(() => expect(home.requests).toBe(before + 1));
+  });
+
+  it('opens the leave page from the card, and with its sheet from "Apply"', async () => {
+    const { navigator } = await showHome(() => {});
+    await userEvent.click(
+      await screen.findByRole('button', {
+        name: /^Leave/,
+        description: 'Apply for leave, see your requests and holidays',
+      }),
+    );
+    expect(await screen.findByText('No leave requests yet')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => void navigator.pop());
+    await waitFor(() => expect(screen.queryByText('No leave requests yet')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(await screen.findByRole('dialog', { name: 'Apply for leave' })).toBeTruthy();
+  });
+});
