@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { startStandInForTests } from '../../../fake-server/testing/standIn';
 import { Deferred } from '../../test/deferred';
@@ -9,6 +9,14 @@ import { ScriptedEndpoints, type ScriptedReply } from '../../test/scriptedEndpoi
 import { LeaveScreen } from './LeaveScreen';
 
 const standIn = startStandInForTests();
+
+// The pickers load on first use; loading them here keeps a busy machine from timing out the first test.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../widgets/pickers/DatePickerDialog'),
+    import('../../widgets/pickers/DateRangePickerDialog'),
+  ]);
+});
 
 const LEAVE = '/api/me/leave';
 

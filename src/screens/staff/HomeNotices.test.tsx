@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { startStandInForTests } from '../../../fake-server/testing/standIn';
 import { renderScreen } from '../../test/renderScreen';
@@ -11,6 +11,11 @@ import { HomeScreen } from './HomeScreen';
 import type { HomeHandle } from './staffTabs';
 
 const standIn = startStandInForTests();
+
+// The leave page loads on first use; loading it here keeps a busy machine from timing out the first test.
+beforeAll(async () => {
+  await import('../leave/LeaveScreen');
+});
 
 const NOTICES = '/api/me/notices';
 
