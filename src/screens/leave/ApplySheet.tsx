@@ -1,6 +1,6 @@
 import './leave.css';
 
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 
 import { useController } from '../../app/controllers';
 import { useMounted } from '../../app/hooks';
@@ -56,9 +56,9 @@ export interface ApplySheetInput {
  * the sheet was closed without one. While a request is being sent the sheet cannot be closed, so its
  * answer is never lost and the request is not sent twice.
  */
-export function showApplySheet(navigator: Navigator, input: ApplySheetInput): Promise<string | undefined> {
+export function showApplySheet(nav: Navigator, input: ApplySheetInput): Promise<string | undefined> {
   const sending = { current: false };
-  return navigator.showSheet<string>({
+  return nav.showSheet<string>({
     render: (route) => <ApplySheet route={route} sendingRef={sending} {...input} />,
     canPop: () => !sending.current,
   });
@@ -71,7 +71,7 @@ interface ApplySheetProps extends ApplySheetInput {
 }
 
 function ApplySheet({ route, sendingRef, data, api, now }: ApplySheetProps) {
-  const navigator = useController(Navigator);
+  const nav = useController(Navigator);
   const mounted = useMounted();
   const keyboard = useKeyboardInset();
   const [rules] = useState(() => new ApplyRules(data, data.calendar(), now));
@@ -86,7 +86,7 @@ function ApplySheet({ route, sendingRef, data, api, now }: ApplySheetProps) {
   const today = useRef(rules.first);
 
   const pickRange = async () => {
-    const picked = await showDateRangePicker(navigator, {
+    const picked = await showDateRangePicker(nav, {
       first: rules.first,
       last: rules.last,
       initial: range ?? undefined,
@@ -102,7 +102,7 @@ function ApplySheet({ route, sendingRef, data, api, now }: ApplySheetProps) {
   const pickDate = async () => {
     const chosenFits =
       day !== null && day >= rules.first && day <= rules.last && rules.calendar.isWorkingDay(day);
-    const picked = await showDatePicker(navigator, {
+    const picked = await showDatePicker(nav, {
       first: rules.first,
       last: rules.last,
       initial: (chosenFits ? day : rules.firstWorkingDay) ?? undefined,

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 
 import type { HolidayDate } from '../../models/leave';
 import { colorVar } from '../../theme/theme';
-import { shortDay, type HolidayBlock } from '../../utils/workCalendar';
+import { type HolidayBlock, shortDay } from '../../utils/workCalendar';
 import { celebration } from '../../widgets/leave/icons';
 import { Icon, RuvoCard } from '../../widgets/ui';
 import { work } from './icons';

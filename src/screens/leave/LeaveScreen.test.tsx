@@ -229,7 +229,7 @@ describe('LeaveScreen', () => {
   });
 
   it('registers its route with the push service and withdraws it when closed', async () => {
-    const { controllers, navigator } = await renderScreen(null, {
+    const { controllers, nav } = await renderScreen(null, {
       standIn,
       wrapHttp: (http) => {
         const server = new ScriptedEndpoints(http);
@@ -237,10 +237,10 @@ describe('LeaveScreen', () => {
         return server;
       },
     });
-    act(() => void navigator.push({ render: () => <LeaveScreen /> }));
+    act(() => void nav.push({ render: () => <LeaveScreen /> }));
     await screen.findByText('My requests · 1');
-    expect(controllers.push.leaveRoute).toBe(navigator.current);
-    act(() => void navigator.pop());
+    expect(controllers.push.leaveRoute).toBe(nav.current);
+    act(() => void nav.pop());
     await waitFor(() => expect(screen.queryByText('My requests · 1')).toBeNull());
     expect(controllers.push.leaveRoute).toBeNull();
   });

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useController, usePlatform } from '../../app/controllers';
 import { useMounted } from '../../app/hooks';
 import { useRoute } from '../../app/navigation/context';
-import { Messenger } from '../../app/navigation/messenger';
 import { Navigator } from '../../app/navigation/navigator';
 import { useActionRunner, useListener, useLoader } from '../../app/screenState';
 import { LeaveApi } from '../../core/leaveApi';
+import { Messenger } from '../../core/messenger';
 import { PushService } from '../../core/pushService';
 import { AuthController } from '../../core/session';
 import type { LeaveItem, MyLeaveData } from '../../models/leave';
 import { colorVar } from '../../theme/theme';
-import { startOfLocalDay } from '../../utils/localDate';
 import { withdrawQuestion } from '../../utils/leaveTexts';
+import { startOfLocalDay } from '../../utils/localDate';
 import { parseDayKey } from '../../utils/workCalendar';
 import { confirmLeaveAction, SectionLabel } from '../../widgets/leave';
 import { beachAccess } from '../../widgets/leave/icons';
@@ -68,7 +68,7 @@ export interface LeaveScreenProps {
 export function LeaveScreen({ apply = false }: LeaveScreenProps) {
   const auth = useController(AuthController);
   const push = useController(PushService);
-  const navigator = useController(Navigator);
+  const nav = useController(Navigator);
   const messenger = useController(Messenger);
   const { clock } = usePlatform();
   const route = useRoute();
@@ -94,7 +94,7 @@ export function LeaveScreen({ apply = false }: LeaveScreenProps) {
 
   const openSheet = async (data: MyLeaveData) => {
     const now = new Date(clock.now());
-    const sent = await showApplySheet(navigator, { data, api: new LeaveApi(auth.api), now });
+    const sent = await showApplySheet(nav, { data, api: new LeaveApi(auth.api), now });
     if (sent === undefined || !mounted.current) return;
     messenger.showSnackBar(sent);
     void view.reload();
@@ -108,7 +108,7 @@ export function LeaveScreen({ apply = false }: LeaveScreenProps) {
   });
 
   const withdraw = async (item: LeaveItem) => {
-    const yes = await confirmLeaveAction(navigator, {
+    const yes = await confirmLeaveAction(nav, {
       title: TEXT.withdrawTitle,
       message: withdrawQuestion(item),
       confirmLabel: TEXT.withdraw,

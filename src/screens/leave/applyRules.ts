@@ -4,8 +4,7 @@
 import { format } from 'date-fns';
 
 import type { MyLeaveData } from '../../models/leave';
-import type { Tone } from '../../widgets/ui';
-import { halfExpectedText, halfLabel, type Half } from '../../utils/halfDay';
+import { type Half, halfExpectedText, halfLabel } from '../../utils/halfDay';
 import { startOfLocalDay } from '../../utils/localDate';
 import {
   calendarDaysBetween,
@@ -15,6 +14,7 @@ import {
   shortDay,
   type WorkCalendar,
 } from '../../utils/workCalendar';
+import type { Tone } from '../../widgets/ui';
 
 export interface DayRange {
   from: Date;

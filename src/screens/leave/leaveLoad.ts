@@ -1,5 +1,5 @@
-import type { LoadAnswer } from '../../core/loadAnswer';
 import type { LeaveApi } from '../../core/leaveApi';
+import type { LoadAnswer } from '../../core/loadAnswer';
 import { MyLeaveData } from '../../models/leave';
 
 export const NOT_AVAILABLE = 'Leave is not available on this server yet. Ask the admin to update the server.';

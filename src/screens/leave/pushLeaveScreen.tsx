@@ -7,8 +7,8 @@ import { LoadingView } from '../../widgets/ui';
 const LeaveScreen = lazy(() => import('./LeaveScreen').then((module) => ({ default: module.LeaveScreen })));
 
 /** Pushes the staff leave page; settles once it has closed. With `apply` its application sheet opens by itself. */
-export function pushLeaveScreen(navigator: Navigator, apply = false): Promise<void | undefined> {
-  return navigator.push({
+export function pushLeaveScreen(nav: Navigator, apply = false): Promise<void | undefined> {
+  return nav.push({
     name: 'leave',
     render: () => (
       <Suspense fallback={<LoadingView />}>

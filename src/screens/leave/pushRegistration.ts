@@ -1,19 +1,19 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { RouteContext } from '../../app/navigation/context';
-import type { Route } from '../../app/navigation/route';
+import { useRoute } from '../../app/navigation/context';
 import type { PushService } from '../../core/pushService';
+import type { StackRoute } from '../../core/stackRoute';
 
 /**
  * Keeps the push service told which route holds the leave page, so that a leave notification brings this
  * page forward instead of opening a second one; a page that goes away withdraws only its own route.
  */
 export function useLeaveRouteRegistration(push: PushService): void {
-  const route = useContext(RouteContext);
-  const registered = useRef<Route | null>(null);
+  const route = useRoute();
+  const registered = useRef<StackRoute | null>(null);
 
   useEffect(() => {
-    if (route === null || route === registered.current) return;
+    if (route === registered.current) return;
     if (registered.current !== null) push.leaveScreenGone(registered.current);
     registered.current = route;
     register(push, route);
@@ -27,6 +27,6 @@ export function useLeaveRouteRegistration(push: PushService): void {
   );
 }
 
-function register(push: PushService, route: Route): void {
+function register(push: PushService, route: StackRoute): void {
   push.leaveRoute = route;
 }

@@ -71,18 +71,18 @@ describe('Home notices and the leave card', () => {
   });
 
   it('opens the leave page from an own-leave notice, and loads again when it closes', async () => {
-    const { home, navigator } = await showHome((h) =>
+    const { home, nav } = await showHome((h) =>
       h.answer({ status: 200, body: homeJson({ notices: [myLeave] }) }),
     );
     await userEvent.click(await screen.findByRole('button', { name: /Your leave starts/ }));
     expect(await screen.findByText('No leave requests yet')).toBeTruthy();
     const before = home.requests;
-    act(() => void navigator.pop());
+    act(() => void nav.pop());
     await waitFor(() => expect(home.requests).toBe(before + 1));
   });
 
   it('opens the leave page from the card, and with its sheet from "Apply"', async () => {
-    const { navigator } = await showHome(() => {});
+    const { nav } = await showHome(() => {});
     await userEvent.click(
       await screen.findByRole('button', {
         name: /^Leave/,
@@ -91,7 +91,7 @@ describe('Home notices and the leave card', () => {
     );
     expect(await screen.findByText('No leave requests yet')).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
-    act(() => void navigator.pop());
+    act(() => void nav.pop());
     await waitFor(() => expect(screen.queryByText('No leave requests yet')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
     expect(await screen.findByRole('dialog', { name: 'Apply for leave' })).toBeTruthy();

@@ -1,6 +1,6 @@
 import type { PayMix } from '../../models/leave';
 import { RuvoBadge } from '../ui/RuvoBadge';
-import { toneVars, type Tone } from '../ui/tone';
+import { type Tone, toneVars } from '../ui/tone';
 import { leavePayMeta, leavePayMixMeta, leaveStatusMeta } from './leaveBadges';
 
 /** A leave request's status as a badge with its dot. */

@@ -1,6 +1,6 @@
 import { colorVar } from '../../theme/theme';
 import type { Half, ShiftHalves } from '../../utils/halfDay';
-import { SegmentedButtons, type Segment } from '../ui/SegmentedButtons';
+import { type Segment, SegmentedButtons } from '../ui/SegmentedButtons';
 import { dateRange, timelapse } from './icons';
 import { halfChoiceLines, halfChoicePick, halfSegments, leaveLengthSegments } from './leaveBadges';
 

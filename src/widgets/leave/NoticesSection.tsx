@@ -18,15 +18,15 @@ import {
   pendingActions,
   workRounded,
 } from './icons';
+import { LeavePayMixBadge } from './LeaveBadges';
 import {
+  type NoticeIconName,
   noticeIconName,
   noticePersonDetails,
   noticePersonTitle,
   noticeShowsBody,
   noticeTone,
-  type NoticeIconName,
 } from './leaveBadges';
-import { LeavePayMixBadge } from './LeaveBadges';
 import { SectionLabel } from './SectionLabel';
 
 const NOTICE_ICONS: Readonly<Record<NoticeIconName, string>> = {

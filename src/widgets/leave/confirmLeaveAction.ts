@@ -8,8 +8,8 @@ const GO_BACK = 'Go back';
  * for the confirm button; "Go back", a tap outside and the back action keep things as they are.
  */
 export function confirmLeaveAction(
-  navigator: Navigator,
+  nav: Navigator,
   options: Omit<ConfirmOptions, 'dismissLabel'>,
 ): Promise<boolean> {
-  return confirmDialog(navigator, { ...options, dismissLabel: GO_BACK });
+  return confirmDialog(nav, { ...options, dismissLabel: GO_BACK });
 }

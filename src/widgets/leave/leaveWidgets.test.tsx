@@ -4,12 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { AppNotice } from '../../models/notice';
 import type { JsonObject } from '../../models/json';
+import { AppNotice } from '../../models/notice';
 import { ShiftHalves } from '../../utils/halfDay';
 import { confirmLeaveAction } from './confirmLeaveAction';
-import { HalfChoice, LeaveLengthChoice } from './LeaveChoices';
 import { LeavePayBadge, LeavePayMixBadge, LeaveStatusBadge } from './LeaveBadges';
+import { HalfChoice, LeaveLengthChoice } from './LeaveChoices';
 import { NoticesSection } from './NoticesSection';
 
 function notice(json: JsonObject): AppNotice {
@@ -17,10 +17,10 @@ function notice(json: JsonObject): AppNotice {
 }
 
 describe('confirmLeaveAction', () => {
-  function ask(navigator: Navigator): Promise<boolean> {
+  function ask(nav: Navigator): Promise<boolean> {
     let answer!: Promise<boolean>;
     act(() => {
-      answer = confirmLeaveAction(navigator, {
+      answer = confirmLeaveAction(nav, {
         title: 'Withdraw this leave?',
         message: 'Mon 3 Mar 2025.',
         confirmLabel: 'Withdraw',
@@ -34,9 +34,9 @@ describe('confirmLeaveAction', () => {
     ['Go back', false],
     ['Withdraw', true],
   ])('answers %s with %s', async (button, expected) => {
-    const navigator = new Navigator();
-    render(<NavigatorView navigator={navigator} home={null} />);
-    const answer = ask(navigator);
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} home={null} />);
+    const answer = ask(nav);
     const dialog = screen.getByRole('dialog', { name: 'Withdraw this leave?' });
     expect(
       within(dialog)
@@ -48,9 +48,9 @@ describe('confirmLeaveAction', () => {
   });
 
   it('answers false for a tap outside, as "Go back" does', async () => {
-    const navigator = new Navigator();
-    render(<NavigatorView navigator={navigator} home={null} />);
-    const answer = ask(navigator);
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} home={null} />);
+    const answer = ask(nav);
     await userEvent.click(document.querySelector<HTMLElement>('.ruvo-scrim')!);
     await expect(answer).resolves.toBe(false);
   });
