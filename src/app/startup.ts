@@ -94,7 +94,7 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
   void push.init();
   loadPushBannerIcons();
 
-  const inbox = new InboxController(auth);
+  const inbox = new InboxController(auth, platform.lifecycle);
   push.onInboxChanged = () => void inbox.refresh();
   if (auth.status === AuthStatus.signedIn) void inbox.refresh();
 

@@ -1,0 +1,182 @@
+import type { ServerClock } from '../clock';
+import type { JsonObject } from '../http/json';
+
+/** One notification in one user's inbox. */
+export interface InboxRecord {
+  id: string;
+  /** The user whose inbox holds it. */
+  uid: string;
+  kind: string;
+  title: string;
+  body: string;
+  /** The target path the app opens. */
+  url: string;
+  createdAtMs: number;
+  read: boolean;
+}
+
+export interface InboxPageOf {
+  items: InboxRecord[];
+  /** The cursor of the next older page; null when no older item remains. */
+  nextBefore: string | null;
+}
+
+/** Where a page ends: the sort key of its last item, so items that arrive later never shift a page. */
+interface Cursor {
+  t: number;
+  id: string;
+}
+
+const MINUTE_MS = 60_000;
+
+/** The seeded user who finds a few notifications in the inbox. */
+const DEMO_INBOX_UID = 'u-asha';
+
+/** Newest first by time, then by id, highest first; numbers inside ids compare as numbers. */
+function newestFirst(a: { createdAtMs: number; id: string }, b: { createdAtMs: number; id: string }): number {
+  if (a.createdAtMs !== b.createdAtMs) return b.createdAtMs - a.createdAtMs;
+  return b.id.localeCompare(a.id, 'en', { numeric: true });
+}
+
+/** The notifications of every user, and the reading and marking of one user's inbox. */
+export class InboxStore {
+  private records = new Map<string, InboxRecord>();
+  private nextNumber = 1;
+  private readonly clock: ServerClock;
+
+  constructor(clock: ServerClock) {
+    this.clock = clock;
+    this.reset();
+  }
+
+  reset(): void {
+    this.records = new Map();
+    this.nextNumber = 1;
+    const now = this.clock.nowMs();
+    for (const item of demoInbox()) {
+      this.add({ ...item, uid: DEMO_INBOX_UID, createdAtMs: now - item.minutesAgo * MINUTE_MS });
+    }
+  }
+
+  /** Removes every notification. */
+  clear(): void {
+    this.records = new Map();
+  }
+
+  /** Adds a notification, or replaces the one with the same id; an id is made up when none is given. */
+  add(item: Omit<InboxRecord, 'id'> & { id?: string }): InboxRecord {
+    const record: InboxRecord = { ...item, id: item.id ?? this.freeId() };
+    this.records.set(record.id, record);
+    return record;
+  }
+
+  /** One page of the user's inbox, newest first, after `before` when given. */
+  page(uid: string, limit: number, before: string | null): InboxPageOf {
+    const cursor = before === null ? null : decodeCursor(before);
+    const all = this.of(uid).filter(
+      (record) => cursor === null || newestFirst(cursorKey(cursor), record) < 0,
+    );
+    const items = all.slice(0, limit);
+    const last = items[items.length - 1];
+    const nextBefore = all.length > items.length && last !== undefined ? encodeCursor(last) : null;
+    return { items, nextBefore };
+  }
+
+  unread(uid: string): number {
+    return this.of(uid).filter((record) => !record.read).length;
+  }
+
+  markAllRead(uid: string): void {
+    for (const record of this.of(uid)) record.read = true;
+  }
+
+  /** Marks the user's own items among `ids` read; ids of other users' items or of none are ignored. */
+  markRead(uid: string, ids: readonly string[]): void {
+    for (const id of ids) {
+      const record = this.records.get(id);
+      if (record !== undefined && record.uid === uid) record.read = true;
+    }
+  }
+
+  private of(uid: string): InboxRecord[] {
+    return [...this.records.values()].filter((record) => record.uid === uid).sort(newestFirst);
+  }
+
+  private freeId(): string {
+    while (this.records.has(`n-${this.nextNumber}`)) this.nextNumber += 1;
+    return `n-${this.nextNumber++}`;
+  }
+}
+
+/** Thrown for a cursor that this server did not hand out. */
+export class BadCursorError extends Error {
+  constructor() {
+    super('The "before" cursor is not valid.');
+    this.name = 'BadCursorError';
+  }
+}
+
+function cursorKey(cursor: Cursor): { createdAtMs: number; id: string } {
+  return { createdAtMs: cursor.t, id: cursor.id };
+}
+
+function encodeCursor(record: InboxRecord): string {
+  const cursor: Cursor = { t: record.createdAtMs, id: record.id };
+  return Buffer.from(JSON.stringify(cursor), 'utf8').toString('base64url');
+}
+
+function decodeCursor(text: string): Cursor {
+  if (!/^[A-Za-z0-9_-]+$/.test(text)) throw new BadCursorError();
+  let value: unknown;
+  try {
+    value = JSON.parse(Buffer.from(text, 'base64url').toString('utf8'));
+  } catch {
+    throw new BadCursorError();
+  }
+  if (typeof value !== 'object' || value === null) throw new BadCursorError();
+  const { t, id } = value as Record<string, unknown>;
+  if (typeof t !== 'number' || !Number.isFinite(t) || typeof id !== 'string') throw new BadCursorError();
+  return { t, id };
+}
+
+/** A notification as the inbox answers carry it. */
+export function inboxItemJson(record: InboxRecord): JsonObject {
+  return {
+    id: record.id,
+    kind: record.kind,
+    title: record.title,
+    body: record.body,
+    url: record.url,
+    createdAt: new Date(record.createdAtMs).toISOString(),
+    read: record.read,
+  };
+}
+
+function demoInbox(): Array<Omit<InboxRecord, 'id' | 'uid' | 'createdAtMs'> & { minutesAgo: number }> {
+  return [
+    {
+      kind: 'LEAVE_DECISION',
+      title: 'Leave approved',
+      body: 'Your casual leave for Friday was approved.',
+      url: '/me/leave',
+      read: false,
+      minutesAgo: 12,
+    },
+    {
+      kind: 'SALARY',
+      title: 'Salary statement ready',
+      body: 'Your statement for last month is ready.',
+      url: '/me/attendance',
+      read: false,
+      minutesAgo: 3 * 60,
+    },
+    {
+      kind: 'HOLIDAY',
+      title: 'Office holiday',
+      body: 'The office is closed next Monday.',
+      url: '/me',
+      read: true,
+      minutesAgo: 26 * 60,
+    },
+  ];
+}
