@@ -3,6 +3,7 @@ import { registerAppUpdateRoutes } from './appUpdate';
 import { registerAttendanceMonthRoutes } from './attendanceMonth';
 import { registerBreakRoutes } from './breaks';
 import { registerCorrectionRoutes } from './corrections';
+import { registerInboxRoutes } from './inbox';
 import { registerProfileRoutes } from './profile';
 import { registerPunchRoutes } from './punch';
 import { registerScanRoutes } from './scan';
@@ -23,5 +24,6 @@ export function createApiRouter(): Router {
   registerAttendanceMonthRoutes(router);
   registerCorrectionRoutes(router);
   registerProfileRoutes(router);
+  registerInboxRoutes(router);
   return router;
 }

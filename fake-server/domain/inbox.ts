@@ -1,5 +1,7 @@
 import type { ServerClock } from '../clock';
 import type { JsonObject } from '../http/json';
+import { DEMO_STAFF } from '../seed';
+import type { DomainStore } from './store';
 
 /** One notification in one user's inbox. */
 export interface InboxRecord {
@@ -29,9 +31,6 @@ interface Cursor {
 
 const MINUTE_MS = 60_000;
 
-/** The seeded user who finds a few notifications in the inbox. */
-const DEMO_INBOX_UID = 'u-asha';
-
 /** Newest first by time, then by id, highest first; numbers inside ids compare as numbers. */
 function newestFirst(a: { createdAtMs: number; id: string }, b: { createdAtMs: number; id: string }): number {
   if (a.createdAtMs !== b.createdAtMs) return b.createdAtMs - a.createdAtMs;
@@ -39,7 +38,7 @@ function newestFirst(a: { createdAtMs: number; id: string }, b: { createdAtMs: n
 }
 
 /** The notifications of every user, and the reading and marking of one user's inbox. */
-export class InboxStore {
+export class InboxStore implements DomainStore {
   private records = new Map<string, InboxRecord>();
   private nextNumber = 1;
   private readonly clock: ServerClock;
@@ -49,12 +48,13 @@ export class InboxStore {
     this.reset();
   }
 
+  /** The demo staff member finds a few notifications, the newest a few minutes old. */
   reset(): void {
     this.records = new Map();
     this.nextNumber = 1;
     const now = this.clock.nowMs();
     for (const item of demoInbox()) {
-      this.add({ ...item, uid: DEMO_INBOX_UID, createdAtMs: now - item.minutesAgo * MINUTE_MS });
+      this.add({ ...item, uid: DEMO_STAFF.uid, createdAtMs: now - item.minutesAgo * MINUTE_MS });
     }
   }
 

@@ -5,6 +5,7 @@ import { AttendanceStore, type DaySources } from './attendance';
 import { BreakStore } from './breaks';
 import { CorrectionStore } from './corrections';
 import { DeviceStore } from './devices';
+import { InboxStore } from './inbox';
 import { OrganisationStore } from './organisation';
 import { QrSecretStore } from './qrCodes';
 import { StaffStore } from './staff';
@@ -31,6 +32,7 @@ export function createDomains(clock: ServerClock) {
   const qrSecret = new QrSecretStore();
   const breaks = new BreakStore(clock, staff, attendance);
   const corrections = new CorrectionStore(clock, staff, attendance);
+  const inbox = new InboxStore(clock);
   return {
     organisation,
     staff,
@@ -42,6 +44,7 @@ export function createDomains(clock: ServerClock) {
     qrSecret,
     breaks,
     corrections,
+    inbox,
   } satisfies Record<string, DomainStore>;
 }
 

@@ -6,6 +6,7 @@ import { registerAppControls } from './appControls';
 import { registerBreakControls } from './breakControls';
 import { clockJson, instantOf, registerClockControls } from './clockControls';
 import { registerFaultControls } from './faultControls';
+import { registerInboxControls } from './inboxControls';
 import { registerOrganisationControls } from './organisationControls';
 import { registerPunchControls } from './punchControls';
 import { registerScanControls } from './scanControls';
@@ -52,5 +53,6 @@ export function createTestControls(): Router {
   registerBreakControls(router);
   registerFaultControls(router);
   registerAppControls(router);
+  registerInboxControls(router);
   return router;
 }

@@ -175,23 +175,25 @@ export class NotificationsModel extends Notifier {
 
   private _onLoader(): void {
     const { data, loading, error } = this._loader.state;
-    const change: Partial<NotificationsState> = { loading, error };
-    if (data !== null && data !== this._applied) {
-      this._applied = data;
-      if (data.page === null) {
-        change.unavailable = true;
-      } else {
-        this._seenUnread = data.page.unread;
-        this._listTurn++;
-        Object.assign(change, {
-          loaded: true,
-          list: listOfPage(data.page),
-          loadingMore: false,
-          moreError: null,
-        });
-      }
+    if (data === null || data === this._applied) {
+      this._update({ loading, error });
+      return;
     }
-    this._update(change);
+    this._applied = data;
+    if (data.page === null) {
+      this._update({ loading, error, unavailable: true });
+      return;
+    }
+    this._seenUnread = data.page.unread;
+    this._listTurn++;
+    this._update({
+      loading,
+      error,
+      loaded: true,
+      list: listOfPage(data.page),
+      loadingMore: false,
+      moreError: null,
+    });
   }
 
   private _onInboxChanged(): void {
