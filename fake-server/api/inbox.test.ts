@@ -139,7 +139,7 @@ describe('the inbox', () => {
     });
   });
 
-  it.each([{}, { all: false }, { ids: 'n-1' }, { ids: [1] }])(
+  it.each<JsonObject>([{}, { all: false }, { ids: 'n-1' }, { ids: [1] }])(
     'refuses the mark-read body %j',
     async (body) => {
       const answer = await standIn.client.post('/api/me/notifications/read', body, await tokenOf(DEMO_STAFF));
