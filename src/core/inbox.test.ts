@@ -3,15 +3,13 @@ import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../fake-server/http/json';
 import { DEMO_ADMIN, DEMO_STAFF } from '../../fake-server/seed';
 import { startStandInForTests } from '../../fake-server/testing/standIn';
-import { Deferred } from '../test/deferred';
+import { HeldHttp } from '../test/heldHttp';
 import { injectFault, loggedRequests } from '../test/standInLog';
 import { FakeClock } from '../platform/fake/clock';
 import { FakeLifecycle } from '../platform/fake/lifecycle';
 import { FakePreferences } from '../platform/fake/preferences';
 import { FakeSecureStore } from '../platform/fake/secureStore';
 import { FakeUuid } from '../platform/fake/uuid';
-import type { Http, HttpRequest, HttpResponse } from '../platform/ports';
-import { WebHttp } from '../platform/web/http';
 import { ApiException } from './api';
 import { InboxController, InboxError } from './inbox';
 import { AuthController } from './session';
@@ -19,34 +17,6 @@ import { AppSettings } from './settings';
 
 const standIn = startStandInForTests();
 const NOTIFICATIONS = '/api/me/notifications';
-
-/** The stand-in's HTTP, where a test can hold the answers of the inbox until it lets them through. */
-class HeldHttp implements Http {
-  private readonly inner = new WebHttp();
-  private held: Deferred<void> | null = null;
-  arrived = new Deferred<void>();
-
-  hold(): Deferred<void> {
-    this.held = new Deferred<void>();
-    this.arrived = new Deferred<void>();
-    return this.held;
-  }
-
-  async request(request: HttpRequest): Promise<HttpResponse> {
-    const response = await this.inner.request(request);
-    const held = this.held;
-    if (held !== null && new URL(request.url).pathname === NOTIFICATIONS) {
-      this.held = null;
-      this.arrived.resolve();
-      await held.promise;
-    }
-    return response;
-  }
-
-  download(url: string) {
-    return this.inner.download(url);
-  }
-}
 
 async function setUp({ user = DEMO_STAFF }: { user?: typeof DEMO_STAFF | null } = {}) {
   const prefs = new FakePreferences({ ruvo_base_url: standIn.url });
@@ -107,12 +77,12 @@ describe('InboxController', () => {
     await seed(...unreadItems(DEMO_STAFF.email, 2));
     const { inbox, http } = await setUp();
     await standIn.client.delete('/__test/requests');
-    const gate = http.hold();
+    const gate = http.hold(NOTIFICATIONS);
     const first = inbox.refresh();
     const second = inbox.refresh();
     expect(second).toBe(first);
-    await http.arrived.promise;
-    gate.resolve();
+    await gate.arrived;
+    gate.release();
     await first;
     expect(await inboxCalls()).toEqual(['GET /api/me/notifications']);
   });
@@ -258,14 +228,14 @@ describe('InboxController', () => {
   it("drops the old user's answer after a change of user and then loads the new user's count", async () => {
     await seed(...unreadItems(DEMO_STAFF.email, 2), ...unreadItems(DEMO_ADMIN.email, 9));
     const { inbox, auth, http } = await setUp();
-    const gate = http.hold();
+    const gate = http.hold(NOTIFICATIONS);
     const running = inbox.refresh();
-    await http.arrived.promise;
+    await gate.arrived;
 
     await auth.logout();
     await signIn(auth, DEMO_ADMIN);
     expect([inbox.unread, inbox.available]).toEqual([0, 'unknown']);
-    gate.resolve();
+    gate.release();
     await running;
     expect([inbox.unread, inbox.available]).toEqual([9, 'yes']);
   });
@@ -273,15 +243,29 @@ describe('InboxController', () => {
   it("keeps a page's count away from the user who came after", async () => {
     await seed(...unreadItems(DEMO_STAFF.email, 2), ...unreadItems(DEMO_ADMIN.email, 9));
     const { inbox, auth, http } = await setUp();
-    const gate = http.hold();
+    const gate = http.hold(NOTIFICATIONS);
     const page = inbox.page();
-    await http.arrived.promise;
+    await gate.arrived;
     await auth.logout();
     await signIn(auth, DEMO_ADMIN);
     await inbox.refresh();
-    gate.resolve();
+    gate.release();
     expect((await page)?.unread).toBe(2);
     expect(inbox.unread).toBe(9);
+  });
+
+  it('keeps the count of the newest request when an older answer arrives after it', async () => {
+    await seed(...unreadItems(DEMO_STAFF.email, 2));
+    const { inbox, http } = await setUp();
+    const gate = http.hold(NOTIFICATIONS);
+    const page = inbox.page();
+    await gate.arrived;
+    await seed(...unreadItems(DEMO_STAFF.email, 5));
+    await inbox.refresh();
+    expect(inbox.unread).toBe(5);
+    gate.release();
+    expect((await page)?.unread).toBe(2);
+    expect(inbox.unread).toBe(5);
   });
 
   it('stops listening when disposed', async () => {

@@ -38,6 +38,9 @@ export class InboxController extends Notifier {
   private _lastUid: string | null;
   /** Rises at every change of user, so an answer can tell that its user is gone. */
   private _userTurn = 0;
+  /** Numbers every request for the count; an answer to an older request than the applied one is stale. */
+  private _asked = 0;
+  private _appliedAsk = 0;
   private _refreshing: Promise<void> | null = null;
   private readonly _stopWatching: () => void;
 
@@ -86,6 +89,7 @@ export class InboxController extends Notifier {
     const query: Record<string, string> = { limit: PAGE_SIZE };
     if (before !== undefined) query['before'] = before;
     const turn = this._userTurn;
+    const asked = ++this._asked;
     const result = await this._auth.api.get(NOTIFICATIONS, { query });
     const current = turn === this._userTurn;
     if (isMissing(result)) {
@@ -96,7 +100,7 @@ export class InboxController extends Notifier {
     const page = InboxPage.fromJson(result.data);
     if (current) {
       this._setAvailable('yes');
-      this._setUnread(page.unread);
+      this._setUnread(page.unread, asked);
     }
     return page;
   }
@@ -108,12 +112,13 @@ export class InboxController extends Notifier {
   }: { all?: boolean; ids?: readonly string[] } = {}): Promise<boolean> {
     if (!all && ids.length === 0) return true;
     const turn = this._userTurn;
+    const asked = ++this._asked;
     try {
       const result = await this._auth.api.post(MARK_READ, all ? { all: true } : { ids: [...ids] });
       if (!result.ok) return false;
       const unread = jsonNumber(result.data['unread']);
       if (unread !== null && Number.isFinite(unread) && turn === this._userTurn) {
-        this._setUnread(roundHalfAwayFromZero(unread));
+        this._setUnread(roundHalfAwayFromZero(unread), asked);
       }
       return true;
     } catch {
@@ -140,6 +145,7 @@ export class InboxController extends Notifier {
   private async _refreshOnce(turn: number): Promise<void> {
     if (this._auth.status !== AuthStatus.signedIn) return;
     let result: ApiResult;
+    const asked = ++this._asked;
     try {
       result = await this._auth.api.get(NOTIFICATIONS, { query: { limit: '1' } });
     } catch {
@@ -149,10 +155,10 @@ export class InboxController extends Notifier {
     if (turn !== this._userTurn || this._auth.status !== AuthStatus.signedIn) return;
     if (isMissing(result)) {
       this._setAvailable('no');
-      this._setUnread(0);
+      this._setUnread(0, asked);
     } else if (result.ok) {
       this._setAvailable('yes');
-      this._setUnread(InboxPage.fromJson(result.data).unread);
+      this._setUnread(InboxPage.fromJson(result.data).unread, asked);
     }
   }
 
@@ -171,7 +177,13 @@ export class InboxController extends Notifier {
     return this._auth.status === AuthStatus.signedIn ? (this._auth.user?.uid ?? null) : null;
   }
 
-  private _setUnread(count: number): void {
+  /**
+   * Takes the count of the answer to request `asked`, unless a newer request's count was taken already:
+   * answers can arrive out of order, and an older one would bring back a count that has moved on.
+   */
+  private _setUnread(count: number, asked: number): void {
+    if (asked < this._appliedAsk) return;
+    this._appliedAsk = asked;
     const next = Math.max(0, count);
     if (next === this._unread) return;
     this._unread = next;
