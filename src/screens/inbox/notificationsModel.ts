@@ -69,7 +69,7 @@ export class NotificationsModel extends Notifier {
   private _state: NotificationsState = {
     unavailable: false,
     loaded: false,
-    loading: false,
+    loading: true,
     error: null,
     list: EMPTY_LIST,
     loadingMore: false,

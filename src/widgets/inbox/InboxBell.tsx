@@ -1,0 +1,79 @@
+import { useController } from '../../app/controllers';
+import { useMounted, useWatch } from '../../app/hooks';
+import { Navigator } from '../../app/navigation/navigator';
+import { InboxController } from '../../core/inbox';
+// The bell exists to open the notifications page; the page itself loads only when the bell is tapped.
+import { openNotifications } from '../../screens/inbox/openNotifications';
+import { colorVar } from '../../theme/theme';
+import { Icon } from '../ui';
+import { bellFilled, bellOutline } from './inboxIcons';
+
+/** The badge of an unread count: the number below 100, "99+" from there on. */
+export function badgeText(count: number): string {
+  return count < 100 ? String(count) : '99+';
+}
+
+/**
+ * The header's bell with the unread count; it takes no room while nobody is signed in or the server is
+ * known to have no inbox. A tap opens the notifications page, and the target path of the item opened
+ * there goes to `onOpenTarget`.
+ */
+export function InboxBell({ onOpenTarget }: { onOpenTarget: (path: string) => void }) {
+  const inbox = useWatch(useController(InboxController));
+  const navigator = useController(Navigator);
+  const mounted = useMounted();
+  if (!inbox.visible) return null;
+  const count = inbox.unread;
+  return (
+    <button
+      type="button"
+      aria-label={count === 0 ? 'Notifications' : `Notifications, ${count} unread`}
+      onClick={() => void openNotifications(navigator, inbox, onOpenTarget, () => mounted.current)}
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        width: 44,
+        height: 44,
+        padding: 0,
+        borderRadius: 12,
+        border: `1px solid ${colorVar('line')}`,
+        background: colorVar('surface'),
+        cursor: 'pointer',
+      }}
+    >
+      <Icon
+        svg={count === 0 ? bellOutline : bellFilled}
+        size={22}
+        color={colorVar(count === 0 ? 'muted' : 'accent')}
+      />
+      {count > 0 && (
+        <span
+          aria-hidden
+          style={{
+            position: 'absolute',
+            top: -4,
+            right: -4,
+            boxSizing: 'border-box',
+            minWidth: 18,
+            height: 18,
+            padding: '0 4px',
+            borderRadius: 9,
+            border: `1.5px solid ${colorVar('surface')}`,
+            background: colorVar('danger'),
+            color: '#FFFFFF',
+            fontSize: 10,
+            fontWeight: 800,
+            lineHeight: '15px',
+            textAlign: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {badgeText(count)}
+        </span>
+      )}
+    </button>
+  );
+}
