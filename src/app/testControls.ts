@@ -17,6 +17,8 @@ export interface AppTestControls extends RuvoTestControls {
   openSettingsSheet(): void;
   /** Pushes the page that tries the pickers, the confirmation and pull-to-refresh. */
   openToolkitPage(): void;
+  /** Pushes a page whose header holds the inbox bell and names the place an opened item points to. */
+  openInboxBellPage(): void;
   /** One reading as a screen takes it, through the app's own location service and the page's platform. */
   takeLocationReading(options?: { holdLock?: boolean }): Promise<ReadingOutcome>;
   /** Opens the phone settings page for the failure of that kind, as a screen's Settings button does. */

@@ -9,6 +9,7 @@ import {
 } from '../core/location';
 import { installE2eFakes } from '../platform/e2e';
 import type { Platform } from '../platform/ports';
+import { openInboxBellTestPage } from '../screens/inbox/InboxBellTestPage';
 import { showServerSettingsSheet } from '../screens/ServerSettingsSheet';
 import type { Navigator } from './navigation/navigator';
 import type { AppTestControls, ReadingOutcome, WidgetSample } from './testControls';
@@ -22,6 +23,7 @@ export function installTestMode(platform: Platform, nav: Navigator): Platform {
     hold: (durationMs?: number) => appLockHold(durationMs),
     openSettingsSheet: () => void showServerSettingsSheet(nav),
     openToolkitPage: () => openToolkitTestPage(nav),
+    openInboxBellPage: () => openInboxBellTestPage(nav),
     takeLocationReading: (options?: { holdLock?: boolean }) => readingOutcome(faked, options),
     openSettingsFor: (kind: string) =>
       openSettingsFor(faked.systemSettings, new LocationFailure(kind as LocationFailureKind)),

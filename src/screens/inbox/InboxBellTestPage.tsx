@@ -1,0 +1,28 @@
+// Only the end-to-end build reaches this page (through its test controls): a header with the inbox bell,
+// as Home's will have it, that names the place an opened notification points to.
+import { useState } from 'react';
+
+import type { Navigator } from '../../app/navigation/navigator';
+import { colorVar } from '../../theme/theme';
+import { InboxBell } from '../../widgets/inbox/InboxBell';
+import { PageTitle } from '../../widgets/ui';
+
+/** Pushes the page over whatever shows. */
+export function openInboxBellTestPage(navigator: Navigator): void {
+  void navigator.push({ name: 'inbox-bell', render: () => <InboxBellTestPage /> });
+}
+
+function InboxBellTestPage() {
+  const [opened, setOpened] = useState('Nothing opened yet');
+  return (
+    <div style={{ padding: 'calc(20px + env(safe-area-inset-top)) 20px 20px', color: colorVar('text') }}>
+      <PageTitle
+        title="Inbox bell"
+        trailing={<InboxBell onOpenTarget={(path) => setOpened(`Opened ${path}`)} />}
+      />
+      <p role="status" aria-label="Opened place" style={{ margin: '16px 0 0', color: colorVar('textSoft') }}>
+        {opened}
+      </p>
+    </div>
+  );
+}
