@@ -1,7 +1,8 @@
 // Saves the sign-in screen, the settings sheet, the lock screen with its sign-out question, the update
 // dialog with long notes, the staff shell, Home on an open day, a closed day and without a staff record,
-// the shared views' samples, the pickers and the confirmation, in light and dark, to screenshots/ for a
-// look by eye. Expects the end-to-end build in dist-e2e (npm run build:e2e).
+// the shared views' samples, the pickers and the confirmation, the inbox bell with a count and the
+// notifications page, in light and dark, to screenshots/ for a look by eye. Expects the end-to-end build
+// in dist-e2e (npm run build:e2e).
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -150,6 +151,81 @@ async function savePickers(browser: Browser, server: RunningServer, mode: Mode):
   await context.close();
 }
 
+// Tuesday 10 March 2026, 15:00 in Kolkata.
+const INBOX_NOW = new Date('2026-03-10T09:30:00Z');
+
+const INBOX_ITEMS = [
+  {
+    kind: 'LEAVE_DECISION',
+    title: 'Leave approved',
+    body: 'Your casual leave for Friday 13 Mar was approved.',
+    url: '/me/leave',
+    minutes: 4,
+  },
+  {
+    kind: 'CORRECTION_DECISION',
+    title: 'Correction rejected',
+    body: 'The check-out you asked for on 6 Mar was not changed.',
+    minutes: 95,
+  },
+  {
+    kind: 'SALARY',
+    title: 'Salary statement ready',
+    body: 'Your statement for February is ready.',
+    minutes: 8 * 60,
+    read: true,
+  },
+  { kind: 'HOLIDAY', title: 'Office holiday on Holi', minutes: 20 * 60, read: true },
+  {
+    kind: 'REMINDER',
+    title: 'You have not checked out',
+    body: 'Check out before you leave the office.',
+    minutes: 3 * 24 * 60,
+  },
+  {
+    kind: 'WORKSPACE',
+    title: 'Workspace cleared',
+    body: 'Your saved workspace was cleared by the admin.',
+    minutes: 80 * 24 * 60,
+    read: true,
+  },
+];
+
+/** The bell with a count in a header, as Home's will hold it, and the notifications page it opens. */
+async function saveInbox(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  await fetch(`${server.url}/__test/inbox`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      clear: true,
+      items: INBOX_ITEMS.map(({ minutes, ...item }) => ({
+        ...item,
+        email: STAFF.email,
+        createdAt: new Date(INBOX_NOW.getTime() - minutes * 60_000).toISOString(),
+      })),
+    }),
+  });
+  const context = await browser.newContext({
+    ...PHONE,
+    deviceScaleFactor: 2,
+    colorScheme: 'light',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: INBOX_NOW });
+  await page.goto(server.url + '/');
+  await chooseTheme(page, mode);
+  await signIn(page);
+  await onControls(page, (controls) => controls.openInboxBellPage());
+  const bell = page.getByRole('button', { name: 'Notifications, 3 unread' });
+  await bell.waitFor();
+  await save(page, `inbox-bell-${mode}`);
+  await bell.click();
+  await page.locator('[data-inbox-id]').first().waitFor();
+  await save(page, `notifications-${mode}`);
+  await context.close();
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error('dist-e2e is missing: run "npm run build:e2e" first.');
@@ -208,6 +284,7 @@ async function main(): Promise<void> {
 
       await savePickers(browser, server, mode);
       await saveHome(browser, server, mode);
+      await saveInbox(browser, server, mode);
     }
   } finally {
     await browser.close();
