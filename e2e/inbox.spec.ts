@@ -118,6 +118,42 @@ test.describe('the inbox', () => {
     expect(marks.map((r) => r.body)).toEqual([{ ids: ['a'] }]);
   });
 
+  test('a push while the list is open puts the new items on top without moving the row being read', async ({
+    page,
+    server,
+    api,
+  }) => {
+    await seedInbox(api, numbered(20));
+    await openBellPage(page, server);
+    await openList(page);
+    await expect(rows(page)).toHaveCount(20);
+    const scroller = page.locator('.ruvo-pull-scroll').last();
+    await scroller.evaluate((element) => element.scrollBy(0, 180));
+    const reading = rows(page).filter({ hasText: 'Item 17' });
+    const before = await reading.boundingBox();
+
+    await api.call('POST', '/__test/inbox', {
+      items: [1, 2, 3].map((n) => ({
+        email: STAFF.email,
+        id: `new${n}`,
+        kind: 'LEAVE_DECISION',
+        title: `New ${n}`,
+        createdAt: new Date(NOW.getTime() + n * 1000).toISOString(),
+      })),
+    });
+    await onControls(page, (controls) =>
+      controls.push.message({
+        data: { kind: 'LEAVE_DECISION', url: '/me/leave', title: 'New 3' },
+        notification: { title: 'New 3', body: 'Your leave was approved.' },
+      }),
+    );
+    await expect(rows(page)).toHaveCount(23);
+    await expect(rows(page).first()).toContainText('New 3');
+    // The scroll offset is whole pixels, so the row may land up to one pixel off.
+    expect(Math.abs((await reading.boundingBox())!.y - before!.y)).toBeLessThanOrEqual(1);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(180);
+  });
+
   test('a server without an inbox shows no bell', async ({ page, server, api }) => {
     await api.call('POST', '/__test/features', { inbox: false });
     await openBellPage(page, server);
