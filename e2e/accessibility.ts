@@ -21,6 +21,11 @@ interface Exemption {
 const EXEMPTIONS: readonly Exemption[] = [
   {
     rule: 'color-contrast',
+    element: '[data-inbox-unread] [data-inbox-time]',
+    why: "An unread notification's time is in the muted colour on the row's accent tint (4.46:1).",
+  },
+  {
+    rule: 'color-contrast',
     element: '.ruvo-button-text:not(:disabled)',
     why: 'Text buttons are in the accent colour; on the light surface that is 2.43:1 ("Reset to default", "Later").',
   },

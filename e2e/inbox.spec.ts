@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../fake-server/server';
+import { expectAccessible } from './accessibility';
 import { expect, openApp, test, type ServerControl } from './fixtures';
 import { onControls, signIn, STAFF } from './helpers';
 
@@ -63,6 +64,7 @@ test.describe('the inbox', () => {
     await openBellPage(page, server);
     await expect(bell(page)).toHaveAccessibleName('Notifications, 3 unread');
     await expect(bell(page)).toHaveText('3');
+    await expectAccessible(page, 'bell with a count');
 
     await seedInbox(api, numbered(100));
     await onControls(page, (controls) => controls.lifecycle.background());
@@ -85,11 +87,32 @@ test.describe('the inbox', () => {
     await expect(first).toContainText('Just now');
     await expect(rows(page).nth(1)).toContainText('1 min ago');
     await expect(first.getByRole('img', { name: 'Unread' })).toBeVisible();
+    await expectAccessible(page, 'notifications, unread and read rows');
 
     await page.getByRole('button', { name: 'Show older' }).tap();
     await expect(rows(page)).toHaveCount(25);
     await expect(rows(page).last()).toContainText('Item 1');
     await expect(page.getByRole('button', { name: 'Show older' })).toHaveCount(0);
+  });
+
+  test('an empty inbox says so, and a first load that fails offers to try again', async ({
+    page,
+    server,
+    api,
+  }) => {
+    await seedInbox(api, []);
+    await api.fault({
+      path: '/api/me/notifications',
+      times: 2,
+      status: 500,
+      body: { ok: false, error: 'Down for a minute.' },
+    });
+    await openBellPage(page, server);
+    await openList(page);
+    await expect(page.getByText('Down for a minute.')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).tap();
+    await expect(page.getByRole('heading', { name: 'No notifications yet' })).toBeVisible();
+    await expectAccessible(page, 'notifications, empty');
   });
 
   test('"Mark all as read" clears the badge', async ({ page, server, api }) => {

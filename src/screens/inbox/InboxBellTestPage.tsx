@@ -15,7 +15,7 @@ export function openInboxBellTestPage(navigator: Navigator): void {
 function InboxBellTestPage() {
   const [opened, setOpened] = useState('Nothing opened yet');
   return (
-    <div style={{ padding: 'calc(20px + env(safe-area-inset-top)) 20px 20px', color: colorVar('text') }}>
+    <main style={{ padding: 'calc(20px + env(safe-area-inset-top)) 20px 20px', color: colorVar('text') }}>
       <PageTitle
         title="Inbox bell"
         trailing={<InboxBell onOpenTarget={(path) => setOpened(`Opened ${path}`)} />}
@@ -23,6 +23,6 @@ function InboxBellTestPage() {
       <p role="status" aria-label="Opened place" style={{ margin: '16px 0 0', color: colorVar('textSoft') }}>
         {opened}
       </p>
-    </div>
+    </main>
   );
 }

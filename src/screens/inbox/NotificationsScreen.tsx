@@ -123,7 +123,7 @@ export function NotificationsScreen({ route }: { route: Route<string> }) {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', color: colorVar('text') }}>
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100%', color: colorVar('text') }}>
       <header
         style={{
           display: 'flex',
@@ -153,7 +153,7 @@ export function NotificationsScreen({ route }: { route: Route<string> }) {
           </div>
         </PullToRefresh>
       </div>
-    </div>
+    </main>
   );
 }
 
@@ -182,6 +182,7 @@ function InboxTile({ item, first, now, onTap }: InboxTileProps) {
     <button
       type="button"
       data-inbox-id={item.id}
+      data-inbox-unread={item.read ? undefined : ''}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -215,7 +216,7 @@ function InboxTile({ item, first, now, onTap }: InboxTileProps) {
           <span style={{ fontSize: 13.5, lineHeight: 1.35, color: colorVar('textSoft') }}>{item.body}</span>
         )}
         {item.createdAt !== null && (
-          <span style={{ marginTop: 2, fontSize: 12, color: colorVar('muted') }}>
+          <span data-inbox-time style={{ marginTop: 2, fontSize: 12, color: colorVar('muted') }}>
             {inboxWhen(item.createdAt, now)}
           </span>
         )}
