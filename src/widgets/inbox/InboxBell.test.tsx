@@ -29,6 +29,9 @@ async function showBell(opened: string[] = []) {
   return harness;
 }
 
+// The page loads on demand; under a loaded machine the first import can take a while.
+const PAGE_LOAD = { timeout: 4_000 };
+
 const countRequests = async () =>
   (await loggedRequests(standIn)).filter((r) => r.path === '/api/me/notifications' && r.query.limit === '1')
     .length;
@@ -81,7 +84,7 @@ describe('InboxBell', () => {
     const user = userEvent.setup();
     const harness = await showBell();
     await user.click(screen.getByRole('button', { name: 'Notifications, 3 unread' }));
-    await screen.findByRole('heading', { name: 'Notifications' });
+    await screen.findByRole('heading', { name: 'Notifications' }, PAGE_LOAD);
     await screen.findByRole('button', { name: /Item 2/ });
     const before = await countRequests();
     await user.click(screen.getByRole('button', { name: 'Back' }));
@@ -96,7 +99,7 @@ describe('InboxBell', () => {
     const harness = await showBell(opened);
     await user.click(screen.getByRole('button', { name: 'Notifications, 3 unread' }));
     const before = await countRequests();
-    await user.click(await screen.findByRole('button', { name: /Item 2/ }));
+    await user.click(await screen.findByRole('button', { name: /Item 2/ }, PAGE_LOAD));
     await waitFor(() => expect(opened).toEqual(['/me/leave']));
     await waitFor(() => expect(harness.controllers.inbox.unread).toBe(2));
     expect(await countRequests()).toBe(before);
