@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../fake-server/server';
 import { expectAccessible } from './accessibility';
-import { expect, openApp, test, type ServerControl } from './fixtures';
+import { expect, openApp, type ServerControl, test } from './fixtures';
 import { onControls, signIn, STAFF } from './helpers';
 
 // Tuesday 10 March 2026, 15:00 in Kolkata.

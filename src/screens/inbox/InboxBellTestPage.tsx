@@ -8,8 +8,8 @@ import { InboxBell } from '../../widgets/inbox/InboxBell';
 import { PageTitle } from '../../widgets/ui';
 
 /** Pushes the page over whatever shows. */
-export function openInboxBellTestPage(navigator: Navigator): void {
-  void navigator.push({ name: 'inbox-bell', render: () => <InboxBellTestPage /> });
+export function openInboxBellTestPage(nav: Navigator): void {
+  void nav.push({ name: 'inbox-bell', render: () => <InboxBellTestPage /> });
 }
 
 function InboxBellTestPage() {

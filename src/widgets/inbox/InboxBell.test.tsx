@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 import { DEMO_STAFF } from '../../../fake-server/seed';
 import { startStandInForTests } from '../../../fake-server/testing/standIn';
-import { loggedRequests } from '../../test/standInLog';
 import { renderScreen } from '../../test/renderScreen';
+import { loggedRequests } from '../../test/standInLog';
 import { badgeText, InboxBell } from './InboxBell';
 
 const standIn = startStandInForTests();
@@ -89,7 +89,7 @@ describe('InboxBell', () => {
     const before = await countRequests();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(async () => expect(await countRequests()).toBe(before + 1));
-    expect(harness.navigator.routes).toHaveLength(1);
+    expect(harness.nav.routes).toHaveLength(1);
   });
 
   it('hands the opened item to the opener, marks it read and asks for no count', async () => {

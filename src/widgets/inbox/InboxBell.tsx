@@ -2,11 +2,10 @@ import { useController } from '../../app/controllers';
 import { useMounted, useWatch } from '../../app/hooks';
 import { Navigator } from '../../app/navigation/navigator';
 import { InboxController } from '../../core/inbox';
-// The bell exists to open the notifications page; the page itself loads only when the bell is tapped.
-import { openNotifications } from '../../screens/inbox/openNotifications';
 import { colorVar } from '../../theme/theme';
 import { Icon } from '../ui';
 import { bellFilled, bellOutline } from './inboxIcons';
+import { openNotifications } from './openNotifications';
 
 /** The badge of an unread count: the number below 100, "99+" from there on. */
 export function badgeText(count: number): string {
@@ -20,7 +19,7 @@ export function badgeText(count: number): string {
  */
 export function InboxBell({ onOpenTarget }: { onOpenTarget: (path: string) => void }) {
   const inbox = useWatch(useController(InboxController));
-  const navigator = useController(Navigator);
+  const nav = useController(Navigator);
   const mounted = useMounted();
   if (!inbox.visible) return null;
   const count = inbox.unread;
@@ -28,7 +27,7 @@ export function InboxBell({ onOpenTarget }: { onOpenTarget: (path: string) => vo
     <button
       type="button"
       aria-label={count === 0 ? 'Notifications' : `Notifications, ${count} unread`}
-      onClick={() => void openNotifications(navigator, inbox, onOpenTarget, () => mounted.current)}
+      onClick={() => void openNotifications(nav, inbox, onOpenTarget, () => mounted.current)}
       style={{
         position: 'relative',
         display: 'inline-flex',

@@ -4,11 +4,11 @@ import { InboxPage } from '../../models/inbox';
 import {
   anchorFor,
   EMPTY_LIST,
+  type InboxList,
   listOfPage,
   markedRead,
   mergeNewestPage,
   withOlderPage,
-  type InboxList,
 } from './inboxList';
 
 /** A page of items written "id" (unread) or "id*" (read). */

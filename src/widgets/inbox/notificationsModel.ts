@@ -1,18 +1,18 @@
 import { ActionRunner } from '../../core/actionRunner';
 import { ApiException } from '../../core/api';
-import { InboxError, type InboxController } from '../../core/inbox';
-import { Loader } from '../../core/loader';
+import { type InboxController, InboxError } from '../../core/inbox';
 import type { LoadAnswer } from '../../core/loadAnswer';
+import { Loader } from '../../core/loader';
 import { Notifier } from '../../core/notifier';
 import type { InboxItem, InboxPage } from '../../models/inbox';
 import {
   anchorFor,
   EMPTY_LIST,
+  type InboxList,
   listOfPage,
   markedRead,
   mergeNewestPage,
   withOlderPage,
-  type InboxList,
 } from './inboxList';
 
 export const OLDER_FAILED = 'Could not load older notifications. Try again.';

@@ -12,7 +12,7 @@ import { FakeSecureStore } from '../../platform/fake/secureStore';
 import { FakeUuid } from '../../platform/fake/uuid';
 import { HeldHttp } from '../../test/heldHttp';
 import { injectFault, loggedRequests } from '../../test/standInLog';
-import { MARK_ALL_FAILED, NotificationsModel, type ListViewport } from './notificationsModel';
+import { type ListViewport, MARK_ALL_FAILED, NotificationsModel } from './notificationsModel';
 
 const standIn = startStandInForTests();
 const NOTIFICATIONS = '/api/me/notifications';

@@ -7,14 +7,14 @@ import type { InboxController } from '../../core/inbox';
  * asked the server to mark the item read, and that answer brings the count).
  */
 export async function openNotifications(
-  navigator: Navigator,
+  nav: Navigator,
   inbox: InboxController,
   onOpenTarget: (path: string) => void,
   isShown: () => boolean,
 ): Promise<void> {
   // The page loads on demand, so it costs the first screen nothing.
   const { NotificationsScreen } = await import('./NotificationsScreen');
-  const target = await navigator.push<string>({
+  const target = await nav.push<string>({
     name: 'notifications',
     render: (route) => <NotificationsScreen route={route} />,
   });

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore
 
 import { useController, usePlatform } from '../../app/controllers';
 import { useSelect } from '../../app/hooks';
-import { Messenger } from '../../app/navigation/messenger';
 import type { Route } from '../../app/navigation/route';
 import { InboxController } from '../../core/inbox';
+import { Messenger } from '../../core/messenger';
 import type { InboxItem } from '../../models/inbox';
 import { inboxWhen } from '../../models/inboxWhen';
 import { colorVar, colorVarAlpha } from '../../theme/theme';
-import { arrowBack, bellOutline, cloudOff, showOlder } from '../../widgets/inbox/inboxIcons';
-import { NoticeKindIcon } from '../../widgets/NoticeKindIcon';
+import { NoticeKindIcon } from '../NoticeKindIcon';
 import {
   ErrorView,
   Icon,
@@ -20,9 +19,10 @@ import {
   RuvoCard,
   Spinner,
   TextButton,
-} from '../../widgets/ui';
-import { chevronRight, info } from '../../widgets/ui/icons';
-import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
+} from '../ui';
+import { chevronRight, info } from '../ui/icons';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { arrowBack, bellOutline, cloudOff, showOlder } from './inboxIcons';
 import { NotificationsModel } from './notificationsModel';
 import { ScrollKeeper } from './scrollKeeper';
 
