@@ -140,7 +140,17 @@ export default function StaffShell() {
                     <AttendanceScreen ref={handles.ref('attendance')} initialMonth={attendanceStartMonth} />
                   ),
                 },
-                { key: 'profile', render: () => <ProfileScreen ref={handles.ref('profile')} /> },
+                {
+                  key: 'profile',
+                  render: () => (
+                    <ProfileScreen
+                      ref={handles.ref('profile')}
+                      onOpenLeave={() => void tabs.openLeave()}
+                      // The workspace sheet comes with the scan screen; until then "Set" saves nothing.
+                      openWorkspaceSheet={() => Promise.resolve(null)}
+                    />
+                  ),
+                },
               ]}
             />
           </div>

@@ -1,0 +1,208 @@
+import { format } from 'date-fns';
+import { useRef, useState } from 'react';
+
+import { useController } from '../../app/controllers';
+import { useMounted } from '../../app/hooks';
+import { Navigator } from '../../app/navigation/navigator';
+import { ApiException } from '../../core/api';
+import { AuthController } from '../../core/session';
+import { str } from '../../models/json';
+import { colorVar } from '../../theme/theme';
+import { dayKey } from '../../utils/workCalendar';
+import { showDatePicker, showTimePicker, type TimeOfDay } from '../../widgets/pickers';
+import { FilledButton, Icon, Notice, TextField } from '../../widgets/ui';
+import { type Choice, ChoiceField } from '../../widgets/ui/ChoiceField';
+import { calendarToday, schedule } from './icons';
+
+export type CorrectionType = 'MISSING_IN' | 'MISSING_OUT' | 'WRONG_TIME' | 'OTHER';
+
+export const CORRECTION_TYPES: readonly Choice<CorrectionType>[] = [
+  { value: 'MISSING_IN', label: 'Missed check-in' },
+  { value: 'MISSING_OUT', label: 'Missed check-out' },
+  { value: 'WRONG_TIME', label: 'Wrong time recorded' },
+  { value: 'OTHER', label: 'Other' },
+];
+
+export const CORRECTION_TEXT = {
+  date: 'Date',
+  time: 'Time',
+  type: 'What happened',
+  reason: 'Reason',
+  reasonHint: 'Explain briefly so the admin can verify.',
+  tooShort: 'Fill in the date, time and a short reason (8+ characters).',
+  sent: 'Request sent. You will see the decision here.',
+  send: 'Send request',
+  sending: 'Sending…',
+  pickDate: 'Select date',
+  ok: 'OK',
+} as const;
+
+const MIN_REASON = 8;
+const MAX_REASON = 500;
+const DEFAULT_TIME: TimeOfDay = { hour: 18, minute: 30 };
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The wire form of a clock time, 24-hour "HH:mm". */
+export function wireTime({ hour, minute }: TimeOfDay): string {
+  return `${twoDigits(hour)}:${twoDigits(minute)}`;
+}
+
+/** The days a correction may be asked for: from 1 January of the previous year up to now. */
+export function correctionDateBounds(now: Date): { first: Date; last: Date } {
+  return { first: new Date(now.getFullYear() - 1, 0, 1), last: now };
+}
+
+/** The clock time as the pickers show it, "hh:mm a". */
+function shownTime({ hour, minute }: TimeOfDay): string {
+  return format(new Date(2000, 0, 1, hour, minute), 'hh:mm a');
+}
+
+export interface CorrectionFormProps {
+  /** Runs after a request was sent: the month reloads, so the request shows in its list. */
+  onSent: () => Promise<void>;
+}
+
+/**
+ * Asks the administrators to correct a day: the day, the time to record, what happened and why. Only
+ * the reason is checked here; the pickers, the choice and the reason stay usable while a request is sent.
+ */
+export function CorrectionForm({ onSent }: CorrectionFormProps) {
+  const auth = useController(AuthController);
+  const nav = useController(Navigator);
+  const mounted = useMounted();
+  const [date, setDate] = useState(() => new Date());
+  const [time, setTime] = useState<TimeOfDay>(DEFAULT_TIME);
+  const [type, setType] = useState<CorrectionType>('MISSING_OUT');
+  const [reason, setReason] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  // Two taps within one frame must still send once.
+  const inFlight = useRef(false);
+
+  const pickDate = async () => {
+    const chosen = await showDatePicker(nav, {
+      ...correctionDateBounds(new Date()),
+      initial: date,
+      helpText: CORRECTION_TEXT.pickDate,
+      confirmText: CORRECTION_TEXT.ok,
+    });
+    if (chosen !== undefined && mounted.current) setDate(chosen);
+  };
+
+  const pickTime = async () => {
+    const chosen = await showTimePicker(nav, { initial: time });
+    if (chosen !== undefined && mounted.current) setTime(chosen);
+  };
+
+  const send = async () => {
+    if (inFlight.current) return;
+    const trimmed = reason.trim();
+    if (trimmed.length < MIN_REASON) {
+      setError(CORRECTION_TEXT.tooShort);
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    setError(null);
+    setMessage(null);
+    try {
+      const result = await auth.api.post('/api/me/corrections', {
+        date: dayKey(date),
+        time: wireTime(time),
+        type,
+        reason: trimmed,
+      });
+      if (!mounted.current) return;
+      if (result.ok) {
+        setReason('');
+        setMessage(str(result.data['message']) ?? CORRECTION_TEXT.sent);
+        await onSent();
+      } else {
+        setError(result.error);
+      }
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (mounted.current) setError(failure.message);
+    } finally {
+      // Cleared however the send or the month's reload ended, so the button can never stay disabled.
+      inFlight.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', gap: 10 }}>
+        <PickerBox
+          label={CORRECTION_TEXT.date}
+          icon={calendarToday}
+          value={format(date, 'dd MMM yyyy')}
+          onClick={() => void pickDate()}
+        />
+        <PickerBox
+          label={CORRECTION_TEXT.time}
+          icon={schedule}
+          value={shownTime(time)}
+          onClick={() => void pickTime()}
+        />
+      </div>
+      <ChoiceField label={CORRECTION_TEXT.type} choices={CORRECTION_TYPES} value={type} onChange={setType} />
+      <TextField
+        label={CORRECTION_TEXT.reason}
+        hint={CORRECTION_TEXT.reasonHint}
+        value={reason}
+        onChange={setReason}
+        multiline
+        rows={3}
+        maxLength={MAX_REASON}
+      />
+      {error !== null && <Notice tone="danger">{error}</Notice>}
+      {message !== null && <Notice tone="success">{message}</Notice>}
+      <FilledButton disabled={sending} onClick={() => void send()}>
+        {sending ? CORRECTION_TEXT.sending : CORRECTION_TEXT.send}
+      </FilledButton>
+    </div>
+  );
+}
+
+interface PickerBoxProps {
+  label: string;
+  icon: string;
+  value: string;
+  onClick: () => void;
+}
+
+/** A small bold label over a box that shows a picked value and opens its picker. */
+function PickerBox({ label, icon, value, onClick }: PickerBoxProps) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ marginBottom: 6, fontSize: 12, fontWeight: 700, color: colorVar('muted') }}>{label}</div>
+      <button
+        type="button"
+        aria-label={`${label}: ${value}`}
+        onClick={onClick}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: '100%',
+          minHeight: 48,
+          padding: '0 12px',
+          border: `1px solid ${colorVar('lineStrong')}`,
+          borderRadius: 12,
+          background: colorVar('surface'),
+          color: colorVar('text'),
+          font: 'inherit',
+          fontSize: 14,
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
+      >
+        <Icon svg={icon} size={18} color={colorVar('muted')} />
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
+      </button>
+    </div>
+  );
+}

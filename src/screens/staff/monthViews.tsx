@@ -1,0 +1,129 @@
+// The staff month's parts below its navigator: the figures, the day list and the correction requests.
+
+import type { CorrectionItem, MonthSummary } from '../../models/attendanceMonth';
+import type { DaySummary } from '../../models/daySummary';
+import { colorVar } from '../../theme/theme';
+import { fmtDate, fmtMinutes, fmtTime } from '../../utils/format';
+import { numText } from '../../utils/halfDay';
+import { DayStatusBadge, Notice, RuvoCard, StatTile, StatusPill } from '../../widgets/ui';
+import { warningOutlined } from './icons';
+import { daySecondLine } from './monthDays';
+
+export const MONTH_TEXT = {
+  present: 'Present',
+  late: 'Late',
+  absent: 'Absent',
+  hours: 'Hours',
+  paidLeave: 'Paid leave',
+  paidLeaveSub: 'no salary cut',
+  unpaidLeave: 'Unpaid leave',
+  unpaidLeaveSub: 'salary is cut',
+  noRecords: 'No records for this month.',
+} as const;
+
+const grid = (columns: number) => ({
+  display: 'grid',
+  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+  gap: 8,
+});
+
+/** The month's four figures, and its leave figures when it had leave. */
+export function MonthTiles({ summary }: { summary: MonthSummary }) {
+  const leave = summary.paidLeaveDays + summary.unpaidLeaveDays > 0;
+  return (
+    <>
+      <div style={grid(4)}>
+        <StatTile label={MONTH_TEXT.present} value={String(summary.presentDays)} />
+        <StatTile label={MONTH_TEXT.late} value={String(summary.lateDays)} />
+        <StatTile label={MONTH_TEXT.absent} value={numText(summary.absentDays)} />
+        <StatTile label={MONTH_TEXT.hours} value={fmtMinutes(summary.netMin).replace(' ', '')} />
+      </div>
+      {leave && (
+        <div style={grid(2)}>
+          <StatTile
+            label={MONTH_TEXT.paidLeave}
+            value={numText(summary.paidLeaveDays)}
+            sub={MONTH_TEXT.paidLeaveSub}
+          />
+          <StatTile
+            label={MONTH_TEXT.unpaidLeave}
+            value={numText(summary.unpaidLeaveDays)}
+            sub={MONTH_TEXT.unpaidLeaveSub}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The warning that days of the month miss a punch; nothing when none does. */
+export function MissingPunchNotice({ count }: { count: number }) {
+  if (count <= 0) return null;
+  return (
+    <Notice tone="warning" icon={warningOutlined}>
+      {`${count} missing punch${count >= 2 ? 'es' : ''} this month. Request a correction below so the day is reviewed.`}
+    </Notice>
+  );
+}
+
+const rowStyle = (divided: boolean) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: '12px 0',
+  borderTop: divided ? `1px solid ${colorVar('line')}` : undefined,
+});
+
+/** The month's days, one row each. */
+export function DayList({ days }: { days: readonly DaySummary[] }) {
+  return (
+    <RuvoCard padding="4px 16px">
+      {days.length === 0 ? (
+        <p style={{ margin: '12px 0', fontSize: 13, color: colorVar('muted') }}>{MONTH_TEXT.noRecords}</p>
+      ) : (
+        <ul aria-label="Days" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+          {days.map((day, index) => (
+            <li key={`${day.date}-${index}`} style={rowStyle(index > 0)}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: 14, fontWeight: 700, color: colorVar('text') }}>
+                  {fmtDate(day.date)}
+                </div>
+                <div style={{ marginTop: 2, fontSize: 12.5, color: colorVar('muted') }}>
+                  {daySecondLine(day)}
+                </div>
+              </div>
+              <DayStatusBadge status={day.status} late={day.late} paid={day.leavePaid} half={day.half} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </RuvoCard>
+  );
+}
+
+/** "Fri 26 Dec 2026 · missing out at 06:30 PM". */
+export function correctionTitle(item: CorrectionItem): string {
+  const type = item.type.replaceAll('_', ' ').toLowerCase();
+  return `${fmtDate(item.date)} · ${type} at ${fmtTime(item.requestedAt)}`;
+}
+
+/** The month's correction requests with their state. */
+export function CorrectionList({ items }: { items: readonly CorrectionItem[] }) {
+  return (
+    <ul aria-label="Correction requests" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+      {items.map((item, index) => (
+        <li key={`${item.date}-${index}`} style={rowStyle(index > 0)}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 13.5, fontWeight: 700, color: colorVar('text') }}>
+              {correctionTitle(item)}
+            </div>
+            <div style={{ marginTop: 2, fontSize: 12.5, color: colorVar('muted'), overflowWrap: 'anywhere' }}>
+              {item.reviewNote ?? item.reason}
+            </div>
+          </div>
+          <StatusPill status={item.status} />
+        </li>
+      ))}
+    </ul>
+  );
+}
