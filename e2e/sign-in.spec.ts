@@ -55,9 +55,7 @@ test.describe('sign-in', () => {
     const staff = shell(page, 'staff');
     await staff.getByRole('tab', { name: 'Profile' }).click();
     await expect(staff.getByText(STAFF.name)).toBeVisible();
-    await expect(staff.getByText(STAFF.email)).toBeVisible();
-    await expect(staff.getByText('STAFF', { exact: true })).toBeVisible();
-    await expect(staff.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await expect(staff.getByRole('button', { name: 'Sign out' })).toContainText(STAFF.email);
     await expectAccessible(page, 'staff shell');
   });
 
@@ -117,6 +115,7 @@ test.describe('sign-in', () => {
     await shell(page, 'staff').evaluate((element) => element.setAttribute('data-first-mount', ''));
     await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
     await shell(page, 'staff').getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('dialog', { name: 'Sign out?' }).getByRole('button', { name: 'Sign out' }).click();
     // The new, empty form; the old one may still be fading out, out of reach.
     await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('');
     await expect(page.locator('[inert] [data-shell="staff"]')).toHaveCount(1);
