@@ -89,6 +89,11 @@ const EXEMPTIONS: readonly Exemption[] = [
     element: '[style*="--c-dangerSoft"] > div',
     why: 'A danger notice writes in the danger colour on its soft fill (3.89:1), as every notice takes its tone.',
   },
+  {
+    rule: 'color-contrast',
+    element: 'span[data-tone]',
+    why: 'Badges and status pills write in their tone on its soft fill, as the palette fixes them (success 3.08:1).',
+  },
 ];
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;

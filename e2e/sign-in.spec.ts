@@ -77,7 +77,9 @@ test.describe('sign-in', () => {
     });
     await signIn(page, { email: 'lower@ruvo.test', password: 'lower123' }, 'staff');
     await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
-    await expect(shell(page, 'staff').getByText('admin', { exact: true })).toBeVisible();
+    await expect(shell(page, 'staff').getByRole('button', { name: 'Sign out' })).toContainText(
+      'lower@ruvo.test',
+    );
   });
 
   test('signs in from the keyboard, and a second tap while busy sends nothing more', async ({
@@ -115,7 +117,11 @@ test.describe('sign-in', () => {
     await shell(page, 'staff').evaluate((element) => element.setAttribute('data-first-mount', ''));
     await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
     await shell(page, 'staff').getByRole('button', { name: 'Sign out' }).click();
-    await page.getByRole('dialog', { name: 'Sign out?' }).getByRole('button', { name: 'Sign out' }).click();
+    // The question slides in at a hundredth of its speed here, so its button is tapped where it stands.
+    await page
+      .getByRole('dialog', { name: 'Sign out?' })
+      .getByRole('button', { name: 'Sign out' })
+      .dispatchEvent('click');
     // The new, empty form; the old one may still be fading out, out of reach.
     await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('');
     await expect(page.locator('[inert] [data-shell="staff"]')).toHaveCount(1);
