@@ -26,7 +26,7 @@ test.describe('staff shell', () => {
     );
     await expect(tab(page, 'Attendance')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-screen="attendance"]')).toHaveAttribute('data-month', '2026-11');
-    await expect(page.getByText('Nov 2026')).toBeVisible();
+    await expect(page.getByText('Nov 2026', { exact: true })).toBeVisible();
   });
 
   test('a message about leave reloads Home, and its banner opens the leave page once', async ({

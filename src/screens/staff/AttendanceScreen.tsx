@@ -99,7 +99,7 @@ export function AttendanceScreen({ initialMonth = null, ref }: AttendanceScreenP
   return (
     <div data-screen="attendance" data-month={shown.month} style={{ display: 'flex', flex: 1, minHeight: 0 }}>
       <PullToRefresh onRefresh={reload}>
-        <main style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '16px 16px 28px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '16px 16px 28px' }}>
           <PageTitle
             title={ATTENDANCE_TEXT.title}
             trailing={
@@ -164,7 +164,7 @@ export function AttendanceScreen({ initialMonth = null, ref }: AttendanceScreenP
               </RuvoCard>
             </>
           )}
-        </main>
+        </div>
       </PullToRefresh>
     </div>
   );

@@ -84,7 +84,7 @@ export function ProfileScreen({ onOpenLeave, openWorkspaceSheet, ref }: ProfileS
   return (
     <div data-screen="profile" style={{ display: 'flex', flex: 1, minHeight: 0 }}>
       <PullToRefresh onRefresh={reload}>
-        <main style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '16px 16px 28px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '16px 16px 28px' }}>
           <PageTitle title={T.title} />
           {data === null &&
             (answered ? (
@@ -156,7 +156,7 @@ export function ProfileScreen({ onOpenLeave, openWorkspaceSheet, ref }: ProfileS
               />
             </div>
           </RuvoCard>
-        </main>
+        </div>
       </PullToRefresh>
     </div>
   );
