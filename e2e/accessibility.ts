@@ -66,6 +66,11 @@ const EXEMPTIONS: readonly Exemption[] = [
   },
   {
     rule: 'color-contrast',
+    element: '.ruvo-button-outlined[style*="--c-accent"]:not(:disabled)',
+    why: "Home's break button is outlined and labelled in the accent colour, as text buttons are (under 2.5:1).",
+  },
+  {
+    rule: 'color-contrast',
     element: '[data-part="greeting"]',
     why: "Home's greeting is the small muted line above the name, on the page colour (4.29:1).",
   },

@@ -42,8 +42,7 @@ const openDay = homeJson({
   nextAction: 'OUT',
 });
 
-// Each test signs in on the stand-in first; on a busy machine that alone can take seconds.
-describe('HomeScreen', { timeout: 15_000 }, () => {
+describe('HomeScreen', () => {
   it('shows an open day: the since-line, the ring, "Check Out" and the worked card', async () => {
     await showHome((home) => home.answer({ status: 200, body: openDay }));
     expect(await screen.findByText('Currently working')).toBeTruthy();

@@ -37,8 +37,7 @@ async function shell() {
   return { ...harness, home: home!, attachedTarget };
 }
 
-// Each test signs in on the stand-in first; on a busy machine that alone can take seconds.
-describe('StaffShell', { timeout: 15_000 }, () => {
+describe('StaffShell', () => {
   it('builds Home, Attendance and Profile together, with Home shown and loaded once', async () => {
     const { home } = await shell();
     expect(shownTab()).toBe('home');
