@@ -46,9 +46,10 @@ test.describe('staff shell', () => {
     );
     await expect.poll(() => homeRequests(api)).toBe(before + 1);
     await page.getByRole('button', { name: 'Open' }).click();
-    await expect(page.getByText('Leave is not available in this version of the app yet.')).toBeVisible();
+    const leavePage = page.getByRole('heading', { name: 'Leave', exact: true, level: 1 });
+    await expect(leavePage).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText('Leave is not available in this version of the app yet.')).toHaveCount(0);
+    await expect(leavePage).toHaveCount(0);
     // The leave page that the shell opened reloads Home when it closes.
     await expect.poll(() => homeRequests(api)).toBe(before + 2);
   });

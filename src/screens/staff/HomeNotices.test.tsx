@@ -84,10 +84,7 @@ describe('Home notices and the leave card', () => {
   it('opens the leave page from the card, and with its sheet from "Apply"', async () => {
     const { nav } = await showHome(() => {});
     await userEvent.click(
-      await screen.findByRole('button', {
-        name: /^Leave/,
-        description: 'Apply for leave, see your requests and holidays',
-      }),
+      await screen.findByRole('button', { name: 'Leave Apply for leave, see your requests and holidays' }),
     );
     expect(await screen.findByText('No leave requests yet')).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,5 +1,3 @@
-import { useId } from 'react';
-
 import { colorVar } from '../../theme/theme';
 import { Icon, RuvoCard, TextButton } from '../../widgets/ui';
 import { beachAccess } from './icons';
@@ -19,14 +17,11 @@ export interface LeaveCardProps {
 
 /** Home's way to the leave page: the card opens it, its button opens it ready to apply. */
 export function LeaveCard({ onOpen, onApply }: LeaveCardProps) {
-  const id = useId();
   return (
     <RuvoCard padding={0} style={{ display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
         data-card="leave"
-        aria-labelledby={`${id}-title`}
-        aria-describedby={`${id}-line`}
         onClick={onOpen}
         style={{
           flex: 1,
@@ -60,12 +55,9 @@ export function LeaveCard({ onOpen, onApply }: LeaveCardProps) {
           <Icon svg={beachAccess} size={22} color={colorVar('accent')} />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span id={`${id}-title`} style={{ fontSize: 15, fontWeight: 800 }}>
-            {TEXT.title}
-          </span>
-          <span id={`${id}-line`} style={{ fontSize: 12.5, color: colorVar('muted') }}>
-            {TEXT.line}
-          </span>
+          <span style={{ fontSize: 15, fontWeight: 800 }}>{TEXT.title}</span>
+          {/* Read out between the two lines; a flex column draws no space for it. */}{' '}
+          <span style={{ fontSize: 12.5, color: colorVar('muted') }}>{TEXT.line}</span>
         </span>
       </button>
       <div style={{ padding: '0 8px' }}>
