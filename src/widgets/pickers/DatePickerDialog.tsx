@@ -7,7 +7,7 @@ import { DayPicker } from 'react-day-picker';
 
 import type { Route } from '../../app/navigation/route';
 import { TextButton } from '../ui/buttons';
-import { type DayBounds, initialDay, isSelectable, openingMonth } from './dateRules';
+import { type DayBounds, dayButtonLabel, initialDay, isSelectable, openingMonth } from './dateRules';
 import { PickerHead } from './PickerHead';
 import { PICKER_TEXTS } from './texts';
 
@@ -56,6 +56,7 @@ export function DatePickerDialog({
         today={today}
         showOutsideDays={false}
         weekStartsOn={0}
+        labels={{ labelDayButton: dayButtonLabel }}
         autoFocus
       />
       <div className="ruvo-dialog-actions">

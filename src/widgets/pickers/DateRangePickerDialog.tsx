@@ -9,6 +9,7 @@ import type { Route } from '../../app/navigation/route';
 import { TextButton } from '../ui/buttons';
 import {
   type DayBounds,
+  dayButtonLabel,
   type DayRange,
   initialRange,
   isSelectable,
@@ -74,6 +75,7 @@ export function DateRangePickerDialog({
         today={today}
         showOutsideDays={false}
         weekStartsOn={0}
+        labels={{ labelDayButton: dayButtonLabel }}
         autoFocus
       />
       <div className="ruvo-dialog-actions">

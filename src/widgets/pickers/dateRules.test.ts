@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { localMidnight } from '../../utils/localDate';
 import { dayKey } from '../../utils/workCalendar';
 import {
+  dayButtonLabel,
   type DayRange,
   firstSelectable,
   initialDay,
@@ -69,5 +70,14 @@ describe('date range picker order', () => {
     expect(keys(initialRange(march, reversed)!)).toEqual(['2025-03-04', '2025-03-12']);
     expect(initialRange(march, { from: day('2025-03-01'), to: day('2025-03-04') })).toBeNull();
     expect(initialRange(march, undefined)).toBeNull();
+  });
+});
+
+describe('dayButtonLabel', () => {
+  it.each([
+    [{}, 'Friday, January 1, 2027'],
+    [{ today: true, selected: true }, 'Today, Friday, January 1, 2027, selected'],
+  ])('names the day with the number its button shows (%o)', (marks, name) => {
+    expect(dayButtonLabel(new Date(2027, 0, 1), marks)).toBe(name);
   });
 });

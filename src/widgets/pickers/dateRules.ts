@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { localMidnight, startOfLocalDay } from '../../utils/localDate';
 import { dayKey } from '../../utils/workCalendar';
 
@@ -85,4 +87,13 @@ export function initialRange(
   const [from, to] =
     compareDays(initial.from, initial.to) <= 0 ? [initial.from, initial.to] : [initial.to, initial.from];
   return { from: startOfLocalDay(from), to: startOfLocalDay(to) };
+}
+
+/**
+ * A day button's name for screen readers: "Friday, January 1, 2027", so that it holds the number the button
+ * shows (the calendar's own "January 1st" does not), with "Today, " before and ", selected" after as marked.
+ */
+export function dayButtonLabel(day: Date, marks: { today?: boolean; selected?: boolean }): string {
+  const name = format(day, 'EEEE, MMMM d, yyyy');
+  return `${marks.today ? 'Today, ' : ''}${name}${marks.selected ? ', selected' : ''}`;
 }
