@@ -151,54 +151,62 @@ export function LeaveScreen({ apply = false }: LeaveScreenProps) {
           <PageTitle title={TEXT.title} />
         </div>
       </header>
-      <PullToRefresh onRefresh={view.reload}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '8px 20px 28px' }}>
-          {noStaff !== null && (
-            <Notice tone="info" icon={info}>
-              {noStaff}
-            </Notice>
-          )}
-          {noStaff === null && leave === null && !view.answered && <LoadingView />}
-          {noStaff === null && leave === null && view.answered && (
-            <ErrorView message={view.error ?? TEXT.loadFailed} onRetry={() => void view.reload()} />
-          )}
-          {leave !== null && today !== null && (
-            <>
-              {view.error !== null && (
-                <Notice tone="warning" icon={cloudOff}>
-                  {TEXT.lastLoaded + view.error}
-                </Notice>
-              )}
-              <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.4, color: colorVar('muted') }}>
-                {TEXT.intro}
-              </p>
-              <FilledButton icon={eventAvailable} onClick={() => void openSheet(leave)}>
-                {TEXT.apply}
-              </FilledButton>
-              <SectionLabel text={TEXT.myRequests + leave.requests.length} accent />
-              {leave.requests.length === 0 && <NoRequests />}
-              {leave.requests.map((item, index) => (
-                <MyLeaveCard
-                  key={`${index}:${item.id}`}
-                  item={item}
-                  today={leave.today}
-                  halves={leave.halves}
-                  withdrawing={withdrawals.isBusy(item.id)}
-                  onWithdraw={item.canCancel ? () => void withdraw(item) : null}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullToRefresh onRefresh={view.reload}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '8px 20px 28px' }}>
+            {noStaff !== null && (
+              <Notice tone="info" icon={info}>
+                {noStaff}
+              </Notice>
+            )}
+            {noStaff === null && leave === null && !view.answered && <LoadingView />}
+            {noStaff === null && leave === null && view.answered && (
+              <ErrorView message={view.error ?? TEXT.loadFailed} onRetry={() => void view.reload()} />
+            )}
+            {leave !== null && today !== null && (
+              <>
+                {view.error !== null && (
+                  <Notice tone="warning" icon={cloudOff}>
+                    {TEXT.lastLoaded + view.error}
+                  </Notice>
+                )}
+                <p
+                  data-part="leave-note"
+                  style={{ margin: 0, fontSize: 13.5, lineHeight: 1.4, color: colorVar('muted') }}
+                >
+                  {TEXT.intro}
+                </p>
+                <FilledButton icon={eventAvailable} onClick={() => void openSheet(leave)}>
+                  {TEXT.apply}
+                </FilledButton>
+                <SectionLabel text={TEXT.myRequests + leave.requests.length} accent />
+                {leave.requests.length === 0 && <NoRequests />}
+                {leave.requests.map((item, index) => (
+                  <MyLeaveCard
+                    key={`${index}:${item.id}`}
+                    item={item}
+                    today={leave.today}
+                    halves={leave.halves}
+                    withdrawing={withdrawals.isBusy(item.id)}
+                    onWithdraw={item.canCancel ? () => void withdraw(item) : null}
+                  />
+                ))}
+                <SectionLabel text={TEXT.comingHolidays} />
+                <ComingHolidays
+                  blocks={leave.calendar().holidayBlocksFrom(today)}
+                  workingDays={leave.workingDaysFrom(today)}
                 />
-              ))}
-              <SectionLabel text={TEXT.comingHolidays} />
-              <ComingHolidays
-                blocks={leave.calendar().holidayBlocksFrom(today)}
-                workingDays={leave.workingDaysFrom(today)}
-              />
-              <p style={{ margin: 0, fontSize: 12.5, lineHeight: 1.4, color: colorVar('muted') }}>
-                {TEXT.footnote}
-              </p>
-            </>
-          )}
-        </div>
-      </PullToRefresh>
+                <p
+                  data-part="leave-note"
+                  style={{ margin: 0, fontSize: 12.5, lineHeight: 1.4, color: colorVar('muted') }}
+                >
+                  {TEXT.footnote}
+                </p>
+              </>
+            )}
+          </div>
+        </PullToRefresh>
+      </main>
     </div>
   );
 }

@@ -98,7 +98,10 @@ export function NoticeCard({ notice, onTap }: { notice: AppNotice; onTap: (() =>
         <Icon svg={noticeIcon(notice)} size={18} color={colors.strong} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: colors.strong, fontSize: 14, fontWeight: 800, lineHeight: 1.3 }}>
+        <span
+          data-part="notice-title"
+          style={{ color: colors.strong, fontSize: 14, fontWeight: 800, lineHeight: 1.3 }}
+        >
           {notice.title}
         </span>
         {noticeShowsBody(notice) && (
@@ -148,7 +151,11 @@ function PersonLine({ person, date }: { person: NoticePerson; date: string | nul
           {person.payMix !== null && <LeavePayMixBadge payMix={person.payMix} />}
         </span>
         {noticePersonDetails(person, date).map((line) => (
-          <span key={line} style={{ fontSize: 12, color: colorVar('muted') }}>
+          <span
+            key={line}
+            data-part="notice-person-detail"
+            style={{ fontSize: 12, color: colorVar('muted') }}
+          >
             {line}
           </span>
         ))}

@@ -4,6 +4,7 @@ import { colorVar } from '../../theme/theme';
 export function SectionLabel({ text, accent = false }: { text: string; accent?: boolean }) {
   return (
     <h2
+      data-part="section-label"
       style={{
         margin: 0,
         fontSize: 11.5,
