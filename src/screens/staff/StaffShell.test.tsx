@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { startStandInForTests } from '../../../fake-server/testing/standIn';
 import { PushService, type PushTarget } from '../../core/pushService';
@@ -11,6 +11,11 @@ import { monthKey } from '../../utils/format';
 import StaffShell from './StaffShell';
 
 const standIn = startStandInForTests();
+
+// The leave page loads on first use; loading it here keeps a busy machine from timing out its test.
+beforeAll(async () => {
+  await import('../leave/LeaveScreen');
+});
 
 function tab(name: string) {
   return screen.getByRole('tab', { name });
