@@ -106,7 +106,8 @@ async function saveHome(browser: Browser, server: RunningServer, mode: Mode): Pr
   await save(page, `home-closed-day-${mode}`);
 
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await shell(page, 'staff').getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('dialog', { name: 'Sign out?' }).getByRole('button', { name: 'Sign out' }).click();
   await shell(page, 'staff').waitFor({ state: 'detached' });
   await signInAs(page, noStaff);
   await page.getByText(/^You are signed in as nostaff@ruvo\.test\./).waitFor();
