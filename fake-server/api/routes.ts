@@ -4,6 +4,7 @@ import { registerAttendanceMonthRoutes } from './attendanceMonth';
 import { registerBreakRoutes } from './breaks';
 import { registerCorrectionRoutes } from './corrections';
 import { registerInboxRoutes } from './inbox';
+import { registerLeaveRoutes } from './leave';
 import { registerProfileRoutes } from './profile';
 import { registerPunchRoutes } from './punch';
 import { registerScanRoutes } from './scan';
@@ -25,5 +26,6 @@ export function createApiRouter(): Router {
   registerCorrectionRoutes(router);
   registerProfileRoutes(router);
   registerInboxRoutes(router);
+  registerLeaveRoutes(router);
   return router;
 }

@@ -6,6 +6,7 @@ import { BreakStore } from './breaks';
 import { CorrectionStore } from './corrections';
 import { DeviceStore } from './devices';
 import { InboxStore } from './inbox';
+import { LeaveStore } from './leave';
 import { OrganisationStore } from './organisation';
 import { QrSecretStore } from './qrCodes';
 import { StaffStore } from './staff';
@@ -23,7 +24,7 @@ export function createDomains(clock: ServerClock) {
   const updates = new UpdateStore();
   // Days read leave and breaks, which are seeded after the punches they build on.
   const sources: DaySources = {
-    leaveOn: () => null,
+    leaveOn: (staffId, dayKey) => leave.leaveOn(staffId, dayKey),
     breakMinutes: (staffId, dayKey, nowMs) => breaks.minutesOn(staffId, dayKey, nowMs),
   };
   const attendance = new AttendanceStore(clock, organisation, staff, sources);
@@ -33,6 +34,7 @@ export function createDomains(clock: ServerClock) {
   const breaks = new BreakStore(clock, staff, attendance);
   const corrections = new CorrectionStore(clock, staff, attendance);
   const inbox = new InboxStore(clock);
+  const leave = new LeaveStore(clock, organisation, staff, attendance);
   return {
     organisation,
     staff,
@@ -45,6 +47,7 @@ export function createDomains(clock: ServerClock) {
     breaks,
     corrections,
     inbox,
+    leave,
   } satisfies Record<string, DomainStore>;
 }
 

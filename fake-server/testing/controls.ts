@@ -7,6 +7,7 @@ import { registerBreakControls } from './breakControls';
 import { clockJson, instantOf, registerClockControls } from './clockControls';
 import { registerFaultControls } from './faultControls';
 import { registerInboxControls } from './inboxControls';
+import { registerLeaveControls } from './leaveControls';
 import { registerOrganisationControls } from './organisationControls';
 import { registerPunchControls } from './punchControls';
 import { registerScanControls } from './scanControls';
@@ -51,6 +52,7 @@ export function createTestControls(): Router {
   registerPunchControls(router);
   registerScanControls(router);
   registerBreakControls(router);
+  registerLeaveControls(router);
   registerFaultControls(router);
   registerAppControls(router);
   registerInboxControls(router);

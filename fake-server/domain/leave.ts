@@ -1,0 +1,343 @@
+import type { ServerClock } from '../clock';
+import type { DayLeave, Half } from './attendanceDay';
+import type { PunchLog } from './breaks';
+import { daysBetween, monthText, rangeText, shortDayText } from './leaveDays';
+import { demoLeave, demoWorkingDays } from './leaveSeed';
+import type { Holiday, OrganisationStore } from './organisation';
+import type { StaffStore } from './staff';
+import type { DomainStore } from './store';
+
+export type LeaveStatus = 'PENDING' | 'APPROVED' | 'REJECTED' | 'CANCELLED';
+
+export interface LeaveRequest {
+  id: string;
+  staffId: string;
+  /** Day keys; the same day for a half day. */
+  from: string;
+  to: string;
+  half: Half | null;
+  reason: string;
+  status: LeaveStatus;
+  /** The administrator's pay decision; null until one is made. */
+  paid: boolean | null;
+  createdByAdmin: boolean;
+  reviewNote: string | null;
+  createdAtMs: number;
+  /** When an administrator last decided it; a staff member's own withdrawal leaves it alone. */
+  reviewedAtMs: number | null;
+}
+
+export type NewLeave = Pick<LeaveRequest, 'from' | 'to' | 'half' | 'reason'> &
+  Partial<Omit<LeaveRequest, 'staffId' | 'from' | 'to' | 'half' | 'reason'>>;
+
+export interface LeaveFigures {
+  /** Calendar days. */
+  days: number;
+  /** Working days inside the request; half a day counts 0.5. */
+  workingDays: number;
+  /** The working days that count as leave: those on which the staff member did not come in. */
+  cutDays: number;
+}
+
+export interface LeaveRefusal {
+  status: number;
+  error: string;
+  code?: string;
+}
+
+export type LeaveDecision =
+  | { action: 'APPROVE'; paid: boolean; note: string | null }
+  | { action: 'REJECT'; note: string | null }
+  | { action: 'SET_PAID'; paid: boolean }
+  | { action: 'CANCEL'; note: string | null };
+
+export const DEFAULT_MAX_DAYS = 60;
+export const MIN_REASON_LENGTH = 5;
+export const MAX_REASON_LENGTH = 500;
+
+/** Leave requests of every staff member, with the rules a request must keep. */
+export class LeaveStore implements DomainStore {
+  /** The most calendar days one request may cover. */
+  maxDays = DEFAULT_MAX_DAYS;
+  /** Whether the office tells staff its shift halves; without them no half day can be asked for. */
+  halvesPublished = true;
+  /** Month keys whose pay is finalised: leave in them can no longer change. */
+  finalisedMonths = new Set<string>();
+  /** Weekly offs that the organisation declared working days; shown to staff, never counted. */
+  declaredWorkingDays: Holiday[] = [];
+  private requests: LeaveRequest[] = [];
+  private lastId = 0;
+  private readonly clock: ServerClock;
+  private readonly organisation: OrganisationStore;
+  private readonly staff: StaffStore;
+  private readonly punches: PunchLog;
+
+  constructor(clock: ServerClock, organisation: OrganisationStore, staff: StaffStore, punches: PunchLog) {
+    this.clock = clock;
+    this.organisation = organisation;
+    this.staff = staff;
+    this.punches = punches;
+    this.reset();
+  }
+
+  reset(): void {
+    const todayKey = this.clock.todayKey();
+    this.maxDays = DEFAULT_MAX_DAYS;
+    this.halvesPublished = true;
+    this.requests = [];
+    this.lastId = 0;
+    // The previous month's pay is settled; this month's is still open.
+    const [year, month] = todayKey.split('-').map(Number);
+    const previous = month === 1 ? `${year - 1}-12` : `${year}-${String(month - 1).padStart(2, '0')}`;
+    this.finalisedMonths = new Set([previous]);
+    this.declaredWorkingDays = demoWorkingDays(todayKey, this.organisation);
+    const seed = demoLeave({
+      todayKey,
+      nowMs: this.clock.nowMs(),
+      organisation: this.organisation,
+      staff: this.staff.list(),
+      punches: this.punches,
+    });
+    for (const { staffId, request } of seed) this.add(staffId, request);
+  }
+
+  /** Keeps a request as it is given, for the seed, the test controls and administrators. */
+  add(staffId: string, entry: NewLeave): LeaveRequest {
+    this.lastId += 1;
+    const saved: LeaveRequest = {
+      id: `lv-${this.lastId}`,
+      status: 'PENDING',
+      paid: null,
+      createdByAdmin: false,
+      reviewNote: null,
+      createdAtMs: this.clock.nowMs(),
+      reviewedAtMs: null,
+      ...entry,
+      staffId,
+    };
+    this.requests.push(saved);
+    return saved;
+  }
+
+  byId(id: string): LeaveRequest | null {
+    return this.requests.find((request) => request.id === id) ?? null;
+  }
+
+  /** All requests, the newest first. */
+  all(): LeaveRequest[] {
+    return [...this.requests].sort((a, b) => b.createdAtMs - a.createdAtMs || b.from.localeCompare(a.from));
+  }
+
+  of(staffId: string): LeaveRequest[] {
+    return this.all().filter((request) => request.staffId === staffId);
+  }
+
+  clear(staffId: string): void {
+    this.requests = this.requests.filter((request) => request.staffId !== staffId);
+  }
+
+  /** The first day a staff member may ask leave for. */
+  minFrom(): string {
+    return this.clock.todayKey();
+  }
+
+  figures(request: LeaveRequest): LeaveFigures {
+    const working = daysBetween(request.from, request.to).filter((day) =>
+      this.organisation.isWorkingDay(day),
+    );
+    const missed = working.filter((day) => this.punches.punchesOn(request.staffId, day).length === 0);
+    const share = request.half === null ? 1 : 0.5;
+    return {
+      days: daysBetween(request.from, request.to).length,
+      workingDays: working.length * share,
+      cutDays: missed.length * share,
+    };
+  }
+
+  /** The finalised pay months that the request's days fall into. */
+  finalisedMonthsOf(request: LeaveRequest): string[] {
+    const months = new Set(daysBetween(request.from, request.to).map((day) => day.slice(0, 7)));
+    return [...months].filter((month) => this.finalisedMonths.has(month));
+  }
+
+  canCancel(request: LeaveRequest): boolean {
+    return this.cancelRefusal(request) === null;
+  }
+
+  /** The approved leave of a staff member on a day, as the day derivation reads it. */
+  leaveOn(staffId: string, dayKey: string): DayLeave | null {
+    const covering = this.requests.filter(
+      (entry) =>
+        entry.staffId === staffId &&
+        entry.status === 'APPROVED' &&
+        entry.from <= dayKey &&
+        dayKey <= entry.to,
+    );
+    if (covering.length === 0) return null;
+    const paid = covering.every((entry) => entry.paid ?? true);
+    // Both halves of a day approved apart make a whole day.
+    const halves = new Set(covering.map((entry) => entry.half));
+    return { paid, half: halves.size === 1 ? covering[0].half : null };
+  }
+
+  /** Approved requests that cover the day. */
+  approvedOn(dayKey: string): LeaveRequest[] {
+    return this.all().filter(
+      (request) => request.status === 'APPROVED' && request.from <= dayKey && dayKey <= request.to,
+    );
+  }
+
+  /** A staff member's own request, checked as a real server checks it. */
+  apply(
+    staffId: string,
+    input: Pick<LeaveRequest, 'from' | 'to' | 'half' | 'reason'>,
+  ): LeaveRequest | LeaveRefusal {
+    const refusal = this.applyRefusal(staffId, input);
+    if (refusal !== null) return refusal;
+    return this.add(staffId, { ...input, reason: input.reason.trim() });
+  }
+
+  /** A staff member withdraws one of their own requests. */
+  withdraw(staffId: string, id: string): LeaveRequest | LeaveRefusal {
+    const request = this.byId(id);
+    if (request === null || request.staffId !== staffId) {
+      return { status: 404, error: 'This leave request was not found.', code: 'NOT_FOUND' };
+    }
+    const refusal = this.cancelRefusal(request);
+    if (refusal !== null) return refusal;
+    request.status = 'CANCELLED';
+    return request;
+  }
+
+  /** An administrator's decision; every change of pay is refused in a finalised month. */
+  decide(id: string, decision: LeaveDecision): LeaveRequest | LeaveRefusal {
+    const request = this.byId(id);
+    if (request === null)
+      return { status: 404, error: 'This leave request was not found.', code: 'NOT_FOUND' };
+    const refusal = this.decisionRefusal(request, decision);
+    if (refusal !== null) return refusal;
+    switch (decision.action) {
+      case 'APPROVE':
+        request.status = 'APPROVED';
+        request.paid = decision.paid;
+        request.reviewNote = decision.note;
+        break;
+      case 'REJECT':
+        request.status = 'REJECTED';
+        request.reviewNote = decision.note;
+        break;
+      case 'SET_PAID':
+        request.paid = decision.paid;
+        break;
+      case 'CANCEL':
+        request.status = 'CANCELLED';
+        request.reviewNote = decision.note ?? request.reviewNote;
+        break;
+    }
+    request.reviewedAtMs = this.clock.nowMs();
+    return request;
+  }
+
+  private applyRefusal(
+    staffId: string,
+    { from, to, half, reason }: Pick<LeaveRequest, 'from' | 'to' | 'half' | 'reason'>,
+  ): LeaveRefusal | null {
+    const refuse = (error: string): LeaveRefusal => ({ status: 400, error });
+    if (from > to) return refuse('The last day of the leave cannot be before its first day.');
+    const minFrom = this.minFrom();
+    if (from < minFrom) return refuse(`Leave can start on ${shortDayText(minFrom)} at the earliest.`);
+    const days = daysBetween(from, to);
+    if (days.length > this.maxDays) return refuse(`A leave request can cover at most ${this.maxDays} days.`);
+    if (!days.some((day) => this.organisation.isWorkingDay(day))) {
+      return refuse(
+        half === null
+          ? 'These days are all weekly offs or holidays. Choose at least one working day.'
+          : 'This date is a weekly off or a holiday. A half-day leave must be on a working day.',
+      );
+    }
+    if (half !== null) {
+      if (from !== to) return refuse('A half-day leave covers one day: give the same first and last day.');
+      if (!this.halvesPublished) {
+        return refuse('Half-day leave is not possible yet: the office has not set the halves of its shift.');
+      }
+    }
+    const trimmed = reason.trim().length;
+    if (trimmed < MIN_REASON_LENGTH) return refuse('Write a short reason (at least 5 characters).');
+    if (trimmed > MAX_REASON_LENGTH) return refuse('Keep the reason to 500 characters or fewer.');
+    const clash = this.clashOf(staffId, { from, to, half }, ['PENDING', 'APPROVED']);
+    if (clash !== null) {
+      return {
+        status: 409,
+        code: 'OVERLAP',
+        error: `You already asked for leave on ${rangeText(clash.from, clash.to)}. Withdraw that request first or choose other days.`,
+      };
+    }
+    return null;
+  }
+
+  private cancelRefusal(request: LeaveRequest): LeaveRefusal | null {
+    if (request.status !== 'PENDING' && request.status !== 'APPROVED') {
+      return { status: 409, code: 'NOT_CANCELLABLE', error: 'This leave is no longer pending or approved.' };
+    }
+    return this.finalisedRefusal(request);
+  }
+
+  private decisionRefusal(request: LeaveRequest, decision: LeaveDecision): LeaveRefusal | null {
+    const conflict = (error: string): LeaveRefusal => ({ status: 409, code: 'NOT_PENDING', error });
+    switch (decision.action) {
+      case 'APPROVE': {
+        if (request.status !== 'PENDING') return conflict('This leave request was already decided.');
+        const clash = this.clashOf(request.staffId, request, ['APPROVED']);
+        if (clash !== null) {
+          return {
+            status: 409,
+            code: 'OVERLAP',
+            error: `This staff member already has approved leave on ${rangeText(clash.from, clash.to)}.`,
+          };
+        }
+        return this.finalisedRefusal(request);
+      }
+      case 'REJECT':
+        return request.status === 'PENDING' ? null : conflict('This leave request was already decided.');
+      case 'SET_PAID':
+        if (request.status !== 'APPROVED') return conflict('Only approved leave is paid or unpaid.');
+        return this.finalisedRefusal(request);
+      case 'CANCEL':
+        return this.cancelRefusal(request);
+    }
+  }
+
+  private finalisedRefusal(request: LeaveRequest): LeaveRefusal | null {
+    const months = this.finalisedMonthsOf(request);
+    if (months.length === 0) return null;
+    return {
+      status: 409,
+      code: 'FINALISED',
+      error: `The salary for ${months.map(monthText).join(', ')} is already finalised, so this leave can no longer change.`,
+    };
+  }
+
+  /** Another request of the staff member that shares a day and a half with this one. */
+  private clashOf(
+    staffId: string,
+    wanted: Pick<LeaveRequest, 'from' | 'to' | 'half'> & { id?: string },
+    statuses: readonly LeaveStatus[],
+  ): LeaveRequest | null {
+    return (
+      this.requests.find(
+        (other) =>
+          other.staffId === staffId &&
+          other.id !== wanted.id &&
+          statuses.includes(other.status) &&
+          other.from <= wanted.to &&
+          wanted.from <= other.to &&
+          // The two halves of one day do not overlap.
+          !(other.half !== null && wanted.half !== null && other.half !== wanted.half),
+      ) ?? null
+    );
+  }
+}
+
+export function isLeaveRefusal(value: LeaveRequest | LeaveRefusal): value is LeaveRefusal {
+  return 'error' in value;
+}
