@@ -1,31 +1,48 @@
-// Measures the built app against its budgets: initial JavaScript (gzipped) and the time from navigation
-// to the sign-in screen's first paint on a 4× slowed CPU, relative to an empty React page built the same way.
+// Measures the built app against its budgets on a 4× slowed CPU and a Pixel 8's screen: the initial
+// JavaScript (gzipped); the sign-in screen's largest contentful paint against an empty React page built
+// by the same Vite; a signed-in cold start until Home shows the day, with its total blocking time; a tap
+// on a tab to the next frame; and the camera's first frame to the decoded code. The loads of the pages
+// take turns, and each page is judged by its fastest loads, since other work on the machine only adds time.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { build } from 'vite';
 
+import writeScanVideo, { scanLaunchOptions } from '../e2e/scanCamera';
+import { DEMO_STAFF } from '../fake-server/seed';
 import { startServer } from '../fake-server/server';
-import { chromiumLaunchOptions, PHONE } from './chromium';
+import { cameraToCode, coldLcp, CPU_SLOWDOWN, signedInStart } from './benchPages';
+import { figures, type LoadFigures } from './benchStats';
+import { chromiumLaunchOptions } from './chromium';
 
-const INITIAL_JS_BUDGET_KIB = 150;
-const PAINT_RATIO_BUDGET = 1.5;
-const RUNS = 15;
+const BUDGETS = {
+  initialJsKiB: 100,
+  signInLcpRatio: 1.3,
+  signedInTbtMs: 200,
+  tabTapMs: 100,
+  cameraToCodeMs: 500,
+};
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 25);
+const CAMERA_RUNS = 7;
 
 const root = resolve(import.meta.dirname, '..');
 const appOut = join(root, 'node_modules/.bench/app');
 const emptyOut = join(root, 'node_modules/.bench/empty');
+const e2eOut = join(root, 'node_modules/.bench/e2e');
 
-async function buildBoth(): Promise<void> {
-  const common = { configFile: join(root, 'vite.config.ts'), logLevel: 'warn' as const, mode: 'production' };
-  await build({ ...common, root, build: { outDir: appOut, emptyOutDir: true } });
+async function buildAll(): Promise<void> {
+  const common = { configFile: join(root, 'vite.config.ts'), logLevel: 'warn' as const };
+  // The demo build: a production build whose API is the stand-in on the same origin.
+  await build({ ...common, root, mode: 'demo', build: { outDir: appOut, emptyOutDir: true } });
   await build({
     ...common,
     root: join(root, 'scripts/bench-empty'),
+    mode: 'production',
     build: { outDir: emptyOut, emptyOutDir: true },
   });
+  await build({ ...common, root, mode: 'e2e', build: { outDir: e2eOut, emptyOutDir: true } });
 }
 
 /** The entry script and the modules it preloads: what the browser must fetch before the first screen. */
@@ -40,65 +57,43 @@ function initialJsGzipBytes(outDir: string): number {
   );
 }
 
-interface PaintTarget {
-  url: string;
-  times: number[];
+interface PageLoads {
+  signIn: number[];
+  empty: number[];
+  home: number[];
+  tbt: number[];
+  tabTap: number[];
 }
 
-/**
- * One cold load in a fresh context: its first contentful paint, which must show the given text. The page is
- * left alone until Chromium reports the paint, since any script a test tool runs in it would slow both pages.
- */
-async function measureFirstPaint(browser: Browser, url: string, waitForText: string): Promise<number> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Page.enable');
-    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
-    const painted = new Promise<void>((resolve) =>
-      cdp.on('Page.lifecycleEvent', (event) => {
-        if (event.name === 'firstContentfulPaint') resolve();
-      }),
-    );
-    await page.goto(url, { waitUntil: 'commit' });
-    await painted;
-    await page.getByText(waitForText, { exact: true }).first().waitFor();
-    return await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
-    );
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/**
- * Loads the app and the empty page in turns in one browser, so that a slow spell of the machine weighs on
- * both alike; the order within a round alternates too.
- */
-async function firstPaintMedians(waitForText: string): Promise<{ app: number; empty: number }> {
+/** The three cold loads in turns, the order rotating each round, so a slow spell weighs on all alike. */
+async function pageLoads(): Promise<PageLoads> {
   const appServer = await startServer({ port: 0, staticDir: appOut, testMode: false });
   const emptyServer = await startServer({ port: 0, staticDir: emptyOut, testMode: false });
   const browser = await chromium.launch(chromiumLaunchOptions());
+  const loads: PageLoads = { signIn: [], empty: [], home: [], tbt: [], tabTap: [] };
+  const appUrl = appServer.url + '/';
+  const steps = [
+    async () => void loads.signIn.push(await coldLcp(browser, appUrl, 'Sign in')),
+    async () => void loads.empty.push(await coldLcp(browser, emptyServer.url + '/', 'Sign in')),
+    async () => {
+      const start = await signedInStart(browser, appUrl, DEMO_STAFF);
+      if (!start) return void process.stderr.write('\n(a start whose largest paint came before the day)\n');
+      loads.home.push(start.lcp);
+      loads.tbt.push(start.tbt);
+      loads.tabTap.push(start.tabTap);
+    },
+  ];
   try {
-    const app: PaintTarget = { url: appServer.url + '/', times: [] };
-    const empty: PaintTarget = { url: emptyServer.url + '/', times: [] };
-    // One unrecorded load of each warms the browser's process and disk caches.
-    await measureFirstPaint(browser, app.url, waitForText);
-    await measureFirstPaint(browser, empty.url, waitForText);
-    for (let round = 0; round < RUNS; round++) {
-      for (const target of round % 2 === 0 ? [app, empty] : [empty, app]) {
-        target.times.push(await measureFirstPaint(browser, target.url, waitForText));
-      }
+    // One unrecorded round warms the browser's process and disk caches.
+    await coldLcp(browser, appUrl, 'Sign in');
+    await coldLcp(browser, emptyServer.url + '/', 'Sign in');
+    await signedInStart(browser, appUrl, DEMO_STAFF);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (let i = 0; i < steps.length; i++) await steps[(round + i) % steps.length]();
+      process.stderr.write(`\rround ${round + 1}/${ROUNDS}`);
     }
-    return { app: median(app.times), empty: median(empty.times) };
+    process.stderr.write('\n');
+    return loads;
   } finally {
     await browser.close();
     await appServer.close();
@@ -106,20 +101,87 @@ async function firstPaintMedians(waitForText: string): Promise<{ app: number; em
   }
 }
 
-await buildBoth();
+async function cameraRuns(): Promise<{ slowed: number[]; full: number[] }> {
+  writeScanVideo();
+  const server = await startServer({ port: 0, staticDir: e2eOut, testMode: true });
+  const browser = await chromium.launch(scanLaunchOptions());
+  const runs = { slowed: [] as number[], full: [] as number[] };
+  try {
+    for (let run = 0; run < CAMERA_RUNS; run++) {
+      runs.slowed.push(await cameraToCode(browser, server.url + '/', CPU_SLOWDOWN));
+      runs.full.push(await cameraToCode(browser, server.url + '/', 1));
+    }
+    return runs;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const loadsText = (f: LoadFigures, unit: (v: number) => string = ms) =>
+  `fastest ${unit(f.fastest)}, median ${unit(f.median)} (${f.count} loads)`;
+
+let allWithin = true;
+function verdict(name: string, measured: string, within: boolean): void {
+  allWithin &&= within;
+  console.log(`  ${within ? 'within' : 'OVER  '}  ${name}: ${measured}`);
+}
+
+await buildAll();
 const appKiB = initialJsGzipBytes(appOut) / 1024;
 const emptyKiB = initialJsGzipBytes(emptyOut) / 1024;
-const { app: appPaint, empty: emptyPaint } = await firstPaintMedians('Sign in');
-const ratio = appPaint / emptyPaint;
+const loads = await pageLoads();
+const camera = await cameraRuns();
 
-const jsOk = appKiB <= INITIAL_JS_BUDGET_KIB;
-const paintOk = ratio <= PAINT_RATIO_BUDGET;
+const signIn = figures(loads.signIn);
+const empty = figures(loads.empty);
+const home = figures(loads.home);
+const tbt = figures(loads.tbt);
+const tabTap = figures(loads.tabTap);
+const cameraSlowed = figures(camera.slowed);
+const cameraFull = figures(camera.full);
+const ratio = signIn.fastest / empty.fastest;
+const medianRatio = signIn.median / empty.median;
+
+console.log(
+  `CPU ×${CPU_SLOWDOWN}, 412 × 915 at pixel ratio 2.625; fastest = mean of the fastest fifth of loads`,
+);
 console.log(
   `initial JavaScript (gzip): app ${appKiB.toFixed(1)} KiB, empty React page ${emptyKiB.toFixed(1)} KiB`,
 );
-console.log(`  budget ${INITIAL_JS_BUDGET_KIB} KiB: ${jsOk ? 'within' : 'OVER'}`);
-console.log(
-  `first paint, CPU ×4, median of ${RUNS}: sign-in ${appPaint.toFixed(0)} ms, empty page ${emptyPaint.toFixed(0)} ms`,
+console.log(`sign-in LCP:        ${loadsText(signIn)}`);
+console.log(`empty page LCP:     ${loadsText(empty)}`);
+console.log(`  ratio: fastest ${ratio.toFixed(2)}, median ${medianRatio.toFixed(2)}`);
+console.log(`signed-in start to Home with the day, LCP: ${loadsText(home)}`);
+console.log(`  its total blocking time: ${loadsText(tbt)}`);
+console.log(`tap on a tab to the next frame: ${loadsText(tabTap)}`);
+console.log(`camera first frame to decoded code: ×${CPU_SLOWDOWN} ${loadsText(cameraSlowed)}`);
+console.log(`                                    ×1 ${loadsText(cameraFull)}`);
+console.log('budgets:');
+verdict(
+  `initial JS ≤ ${BUDGETS.initialJsKiB} KiB`,
+  `${appKiB.toFixed(1)} KiB`,
+  appKiB <= BUDGETS.initialJsKiB,
 );
-console.log(`  ratio ${ratio.toFixed(2)}, budget ${PAINT_RATIO_BUDGET}: ${paintOk ? 'within' : 'OVER'}`);
-process.exit(jsOk && paintOk ? 0 : 1);
+verdict(
+  `sign-in LCP ≤ ${BUDGETS.signInLcpRatio} × empty page`,
+  ratio.toFixed(2),
+  ratio <= BUDGETS.signInLcpRatio,
+);
+verdict(
+  `signed-in start TBT ≤ ${BUDGETS.signedInTbtMs} ms`,
+  ms(tbt.fastest),
+  tbt.fastest <= BUDGETS.signedInTbtMs,
+);
+verdict(
+  `tab tap to next frame ≤ ${BUDGETS.tabTapMs} ms`,
+  ms(tabTap.fastest),
+  tabTap.fastest <= BUDGETS.tabTapMs,
+);
+verdict(
+  `camera first frame to code ≤ ${BUDGETS.cameraToCodeMs} ms (×${CPU_SLOWDOWN})`,
+  ms(cameraSlowed.fastest),
+  cameraSlowed.fastest <= BUDGETS.cameraToCodeMs,
+);
+process.exit(allWithin ? 0 : 1);

@@ -32,3 +32,6 @@ export function chromiumLaunchOptions(): LaunchOptions {
 
 /** The phone every page is shown on: a Pixel 8's screen in CSS pixels, with touch. */
 export const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true } as const;
+
+/** A Pixel 8's device pixel ratio, which the bench paints at; the tests keep 1 for small screenshots. */
+export const PHONE_PIXEL_RATIO = 2.625;
