@@ -1,8 +1,9 @@
 // Saves the sign-in screen, the settings sheet, the lock screen with its sign-out question, the update
 // dialog with long notes, the staff shell, Home on an open day, a closed day and without a staff record,
 // the shared views' samples, the pickers and the confirmation, the inbox bell with a count and the
-// notifications page, in light and dark, to screenshots/ for a look by eye. Expects the end-to-end build
-// in dist-e2e (npm run build:e2e).
+// notifications page, Home's leave card, the leave page and its application sheet with both pickers,
+// in light and dark, to screenshots/ for a look by eye. Expects the end-to-end build in dist-e2e
+// (npm run build:e2e).
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -112,6 +113,57 @@ async function saveHome(browser: Browser, server: RunningServer, mode: Mode): Pr
   await signInAs(page, noStaff);
   await page.getByText(/^You are signed in as nostaff@ruvo\.test\./).waitFor();
   await save(page, `home-no-staff-${mode}`);
+  await context.close();
+}
+
+// Monday 4 January 2027, 10:00 in Kolkata: the demo requests in every status lie around it, and Republic
+// Day (Tuesday 26 January) falls inside the days chosen.
+const LEAVE_DAY = '2027-01-04';
+const LEAVE_NOW = new Date(`${LEAVE_DAY}T10:00:00+05:30`);
+
+/** Home's leave card, the leave page, and the application sheet for whole days and for a half day with their pickers. */
+async function saveLeave(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  await serverCall(server, '/__test/reset', { local: `${LEAVE_DAY}T10:00` });
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2, colorScheme: 'light' });
+  const page = await context.newPage();
+  await page.clock.install({ time: LEAVE_NOW });
+  await page.goto(server.url + '/');
+  await chooseTheme(page, mode);
+  await signIn(page);
+  await page.locator('[data-card="hero"]').waitFor();
+  await page.locator('[data-card="leave"]').scrollIntoViewIfNeeded();
+  await save(page, `home-leave-card-${mode}`);
+
+  await page.locator('[data-card="leave"]').click();
+  const leave = page.locator('[data-screen="leave"]');
+  await leave.getByText(/^My requests · \d+$/).waitFor();
+  await save(page, `leave-page-${mode}`);
+  await leave.getByText('Coming holidays').scrollIntoViewIfNeeded();
+  await save(page, `leave-page-holidays-${mode}`);
+
+  await leave.getByRole('button', { name: 'Apply for leave' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Apply for leave' });
+  await sheet.getByRole('button', { name: /^Days / }).click();
+  await page.locator('[data-day="2027-01-25"] button').click();
+  await page.locator('[data-day="2027-01-27"] button').click();
+  await save(page, `leave-range-picker-${mode}`);
+  await page
+    .getByRole('dialog', { name: 'Choose your leave days' })
+    .getByRole('button', { name: 'Done' })
+    .click();
+  await sheet.getByLabel('Reason').fill('Family wedding in Mysuru');
+  await sheet.getByText(/^2 working days \(3 days in all\)/).waitFor();
+  await save(page, `leave-sheet-days-${mode}`);
+
+  await sheet.getByRole('radio', { name: 'Half day' }).click();
+  await sheet.getByRole('button', { name: /^Date / }).click();
+  await page.locator('[data-day="2027-01-21"] button').click();
+  await save(page, `leave-date-picker-${mode}`);
+  const datePicker = page.getByRole('dialog', { name: 'Choose the date of your half-day leave' });
+  await datePicker.getByRole('button', { name: 'Done' }).click();
+  await datePicker.waitFor({ state: 'detached' });
+  await sheet.getByRole('radio', { name: 'Second half' }).click();
+  await save(page, `leave-sheet-half-${mode}`);
   await context.close();
 }
 
@@ -284,6 +336,7 @@ async function main(): Promise<void> {
       await context.close();
 
       await savePickers(browser, server, mode);
+      await saveLeave(browser, server, mode);
       await saveHome(browser, server, mode);
       await saveInbox(browser, server, mode);
     }
