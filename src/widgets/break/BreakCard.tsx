@@ -8,13 +8,12 @@ import type { Clock } from '../../platform/ports';
 import { colorVar } from '../../theme/theme';
 import { BreakCountdown } from '../../utils/breakClock';
 import { fmtTime } from '../../utils/format';
-import { FilledButton, RuvoBadge, RuvoCard } from '../ui';
+import { FilledButton, Icon, RuvoBadge, RuvoCard } from '../ui';
 import { toneVars } from '../ui/tone';
 import { backToWorkFlow } from './backToWork';
 import { useBreakFlowContext } from './breakFlow';
 import { alarm, briefcase, coffee } from './icons';
 import { BREAK_TEXTS as T } from './texts';
-import { ToneIcon } from './ToneIcon';
 
 const TICK_MS = 1_000;
 
@@ -42,7 +41,7 @@ export function BreakCard({ active }: { active: BreakActive }) {
       style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <ToneIcon svg={over ? alarm : coffee} tone={tone} size={36} />
+        <Icon svg={over ? alarm : coffee} size={24} color={colors.strong} />
         <h2
           style={{
             flex: 1,
@@ -50,7 +49,7 @@ export function BreakCard({ active }: { active: BreakActive }) {
             margin: 0,
             fontSize: 16,
             fontWeight: 800,
-            color: colors.strong,
+            color: colorVar('text'),
           }}
         >
           {over ? T.overTitle : T.runningTitle}

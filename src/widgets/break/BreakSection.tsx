@@ -51,7 +51,12 @@ export function BreakSection({ working }: BreakSectionProps) {
         {T.takeBreak(breaks.remainingMin)}
       </OutlinedButton>
       {!breaks.canStart(working) && breaks.reason !== null && (
-        <div style={{ textAlign: 'center', fontSize: 12.5, color: colorVar('muted') }}>{breaks.reason}</div>
+        <div
+          data-part="break-reason"
+          style={{ textAlign: 'center', fontSize: 12.5, color: colorVar('muted') }}
+        >
+          {breaks.reason}
+        </div>
       )}
     </div>
   );
