@@ -2,8 +2,8 @@
 // dialog with long notes, the staff shell, Home on an open day, a closed day and without a staff record,
 // the shared views' samples, the pickers and the confirmation, the inbox bell with a count and the
 // notifications page, Home's leave card, the leave page and its application sheet with both pickers,
-// in light and dark, to screenshots/ for a look by eye. Expects the end-to-end build in dist-e2e
-// (npm run build:e2e).
+// and the break screens, in light and dark, to screenshots/ for a look by eye. Expects the end-to-end
+// build in dist-e2e (npm run build:e2e).
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -279,6 +279,79 @@ async function saveInbox(browser: Browser, server: RunningServer, mode: Mode): P
   await context.close();
 }
 
+/** Sends one of the stand-in's test controls. */
+async function control(
+  server: RunningServer,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await fetch(server.url + path, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/**
+ * The break screens of a staff member checked in at 10:00 on a server at 11:00, with 15 break minutes:
+ * the start sheet, the running card, the break-over dialog, the over-due card and the welcome back.
+ */
+async function saveBreaks(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  await control(server, 'POST', '/__test/reset');
+  const { today } = (await control(server, 'GET', '/__test/clock')) as { today: string };
+  const set = (await control(server, 'POST', '/__test/clock', { local: `${today}T11:00` })) as {
+    nowMs: number;
+  };
+  await control(server, 'POST', '/__test/punches', {
+    email: STAFF.email,
+    clear: true,
+    punches: [{ type: 'IN', local: `${today}T10:00` }],
+  });
+  await control(server, 'POST', '/__test/breaks', { allowanceMin: 15, email: STAFF.email, clear: true });
+  const context = await browser.newContext({
+    ...PHONE,
+    deviceScaleFactor: 2,
+    colorScheme: 'light',
+    timezoneId: 'Asia/Kolkata',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 12.9784, longitude: 77.6408, accuracy: 10 },
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: set.nowMs });
+  await page.goto(server.url + '/');
+  await chooseTheme(page, mode);
+  await signIn(page);
+  const home = page.locator('[data-screen="home"]');
+
+  await home.getByRole('button', { name: /^Take a break/ }).click();
+  await page.getByRole('dialog', { name: 'Take a break?' }).waitFor();
+  await save(page, `break-start-sheet-${mode}`);
+  await page.getByRole('button', { name: 'Start break' }).click();
+  await home.getByRole('heading', { name: 'You are on a break' }).waitFor();
+  // Four minutes into the break, with the snack bar gone.
+  const moveBoth = async (ms: number) => {
+    await control(server, 'POST', '/__test/clock', { advanceMs: ms });
+    await page.clock.fastForward(ms);
+  };
+  await moveBoth(4 * 60_000);
+  await page.locator('.ruvo-snack').waitFor({ state: 'detached' });
+  await home.getByRole('timer').scrollIntoViewIfNeeded();
+  await save(page, `break-card-running-${mode}`);
+
+  await moveBoth(13 * 60_000 + 25_000);
+  await page.getByRole('dialog', { name: 'Break time is over' }).waitFor();
+  await save(page, `break-over-dialog-${mode}`);
+  await page.getByRole('button', { name: 'Later' }).click();
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+  await save(page, `break-card-over-${mode}`);
+  await home.getByRole('button', { name: 'Back to work' }).click();
+  await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
+  await save(page, `back-to-work-done-${mode}`);
+  await context.close();
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error('dist-e2e is missing: run "npm run build:e2e" first.');
@@ -339,6 +412,7 @@ async function main(): Promise<void> {
       await saveLeave(browser, server, mode);
       await saveHome(browser, server, mode);
       await saveInbox(browser, server, mode);
+      await saveBreaks(browser, server, mode);
     }
   } finally {
     await browser.close();
