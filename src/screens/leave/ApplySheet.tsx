@@ -1,6 +1,6 @@
 import './leave.css';
 
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 
 import { useController } from '../../app/controllers';
 import { useMounted } from '../../app/hooks';
@@ -13,7 +13,8 @@ import type { LeaveApi, LeaveApplication } from '../../core/leaveApi';
 import type { MyLeaveData } from '../../models/leave';
 import { colorVar } from '../../theme/theme';
 import type { Half } from '../../utils/halfDay';
-import { dayKey, leaveRangeLabel } from '../../utils/workCalendar';
+import { startOfLocalDay } from '../../utils/localDate';
+import { dayKey, leaveRangeLabel, parseDayKey } from '../../utils/workCalendar';
 import { HalfChoice, LeaveLengthChoice } from '../../widgets/leave';
 import { dateRange as dateRangeIcon } from '../../widgets/leave/icons';
 import { showDatePicker, showDateRangePicker } from '../../widgets/pickers';
@@ -83,7 +84,7 @@ function ApplySheet({ route, sendingRef, data, api, now }: ApplySheetProps) {
   const [day, setDay] = useState<Date | null>(null);
   const [half, setHalf] = useState<Half | null>(null);
   // The pickers mark the server's today when it reads, as the rest of the sheet counts from it.
-  const today = useRef(rules.first);
+  const [today] = useState(() => parseDayKey(data.today) ?? startOfLocalDay(now));
 
   const pickRange = async () => {
     const picked = await showDateRangePicker(nav, {
@@ -92,7 +93,7 @@ function ApplySheet({ route, sendingRef, data, api, now }: ApplySheetProps) {
       initial: range ?? undefined,
       helpText: TEXT.rangeHelp,
       saveText: TEXT.done,
-      today: today.current,
+      today,
     });
     if (picked === undefined || !route.isActive) return;
     setRange(picked);
@@ -109,7 +110,7 @@ function ApplySheet({ route, sendingRef, data, api, now }: ApplySheetProps) {
       selectable: rules.calendar.isWorkingDay,
       helpText: TEXT.dateHelp,
       confirmText: TEXT.done,
-      today: today.current,
+      today,
     });
     if (picked === undefined || !route.isActive) return;
     setDay(picked);
