@@ -131,6 +131,16 @@ const EXEMPTIONS: readonly Exemption[] = [
   },
   {
     rule: 'color-contrast',
+    element: '[style*="--c-successSoft"] > div',
+    why: 'A success notice writes in the success colour on its soft fill (3.08:1), as every notice takes its tone.',
+  },
+  {
+    rule: 'color-contrast',
+    element: '.ruvo-time-field, .ruvo-time-period [role="radio"]',
+    why: 'The time picker marks the field being set and the chosen half of the day in the accent on its soft fill (2.16:1).',
+  },
+  {
+    rule: 'color-contrast',
     element: 'span[data-tone]',
     why: 'Badges and status pills write in their tone on its soft fill, as the palette fixes them (success 3.08:1).',
   },

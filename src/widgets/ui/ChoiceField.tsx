@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useRef } from 'react';
 
 import { useNavigator } from '../../app/navigation/context';
 import { MenuItem } from '../../app/navigation/MenuItem';
@@ -33,7 +33,6 @@ export function ChoiceField<T extends string>({
   error = null,
 }: ChoiceFieldProps<T>) {
   const nav = useNavigator();
-  const id = useId();
   const box = useRef<HTMLButtonElement>(null);
   const chosen = choices.find((choice) => choice.value === value) ?? null;
 
@@ -67,18 +66,11 @@ export function ChoiceField<T extends string>({
         className="ruvo-field-box ruvo-choice-box"
         disabled={disabled}
         aria-haspopup="menu"
-        aria-labelledby={`${id}-label ${id}-value`}
         onClick={() => void open()}
       >
         <span className="ruvo-field-control">
-          <span id={`${id}-label`} className="ruvo-field-label">
-            {label}
-          </span>
-          <span
-            id={`${id}-value`}
-            className="ruvo-field-input ruvo-choice-value"
-            data-hint={chosen === null ? '' : undefined}
-          >
+          <span className="ruvo-field-label">{label}</span>{' '}
+          <span className="ruvo-field-input ruvo-choice-value" data-hint={chosen === null ? '' : undefined}>
             {chosen?.label ?? hint ?? ''}
           </span>
         </span>

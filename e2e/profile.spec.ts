@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { expect, openApp, type ServerControl, test } from './fixtures';
+import { onControls, shell, signIn, signInForm, STAFF } from './helpers';
+
+const profile = (page: Page) => page.locator('[data-screen="profile"]');
+
+async function openProfile(page: Page): Promise<void> {
+  await signIn(page);
+  await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
+  await expect(profile(page).getByText(STAFF.name)).toBeVisible();
+}
+
+async function passwordChanges(api: ServerControl): Promise<number> {
+  return (await api.apiCalls()).filter((call) => call === 'POST /api/me/password').length;
+}
+
+test.describe('profile', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await openApp(page, server);
+  });
+
+  test('shows the staff member, the work locations and the settings', async ({ page }) => {
+    await openProfile(page);
+    await expect(profile(page).getByText('Work locations')).toBeVisible();
+    await expect(profile(page).getByRole('button', { name: 'Set' })).toBeVisible();
+    await expect(profile(page).getByRole('switch', { name: /App lock/ })).toBeChecked();
+    await expect(profile(page).getByText('Phone notifications')).toBeVisible();
+    await expect(profile(page).getByRole('button', { name: /^Theme/ })).toContainText('Follow system');
+    await expect(profile(page).getByRole('button', { name: /^App version/ })).toBeVisible();
+    await expectAccessible(page, 'profile');
+  });
+
+  test('a new password of 7 characters is refused without a request; a good one clears the fields', async ({
+    page,
+    api,
+  }) => {
+    await openProfile(page);
+    const current = profile(page).getByLabel('Current password');
+    const next = profile(page).getByLabel('New password (8+ characters)');
+    const update = profile(page).getByRole('button', { name: 'Update password' });
+
+    await current.fill(STAFF.password);
+    await next.fill('seven77');
+    await update.click();
+    await expect(profile(page).getByText('New password must be at least 8 characters.')).toBeVisible();
+    expect(await passwordChanges(api)).toBe(0);
+    await expectAccessible(page, 'password form, too short');
+
+    await next.fill('a much longer one');
+    await update.click();
+    await expect(profile(page).getByText('Password updated.')).toBeVisible();
+    await expect(current).toHaveValue('');
+    await expect(next).toHaveValue('');
+    expect(await passwordChanges(api)).toBe(1);
+    await expectAccessible(page, 'password form, updated');
+  });
+
+  test('switching the app lock off with a cancelled prompt leaves it on', async ({ page }) => {
+    await openProfile(page);
+    await onControls(page, (controls) => controls.biometrics.queue('userCanceled'));
+    const lock = profile(page).getByRole('switch', { name: /App lock/ });
+    await lock.click();
+    await expect.poll(() => onControls(page, (controls) => controls.biometrics.prompts().length)).toBe(1);
+    await expect(lock).toBeChecked();
+    await expect(shell(page, 'staff')).toBeVisible();
+  });
+
+  test('sign-out asks first; a tap outside keeps the user signed in, Sign out signs out', async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await profile(page)
+      .getByRole('button', { name: /^Sign out/ })
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'Sign out?' });
+    await expect(dialog.getByText('You will need your email and password to sign in again.')).toBeVisible();
+    await expectAccessible(page, 'sign-out question');
+
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
+    await expect(profile(page).getByText(STAFF.name)).toBeVisible();
+
+    await profile(page)
+      .getByRole('button', { name: /^Sign out/ })
+      .click();
+    await dialog.getByRole('button', { name: 'Sign out' }).click();
+    await expect(signInForm(page).email).toBeVisible();
+    await expect(shell(page, 'staff')).toHaveCount(0);
+  });
+});
