@@ -2,8 +2,9 @@
 // dialog with long notes, the staff shell, Home on an open day, a closed day and without a staff record,
 // the shared views' samples, the pickers and the confirmation, the inbox bell with a count and the
 // notifications page, Home's leave card, the leave page and its application sheet with both pickers,
-// and the break screens, in light and dark, to screenshots/ for a look by eye. Expects the end-to-end
-// build in dist-e2e (npm run build:e2e).
+// the staff month with its requests, the correction form's time picker and an earlier month, the
+// profile, and the break screens, in light and dark, to screenshots/ for a look by eye. Expects the
+// end-to-end build in dist-e2e (npm run build:e2e).
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -164,6 +165,59 @@ async function saveLeave(browser: Browser, server: RunningServer, mode: Mode): P
   await datePicker.waitFor({ state: 'detached' });
   await sheet.getByRole('radio', { name: 'Second half' }).click();
   await save(page, `leave-sheet-half-${mode}`);
+  await context.close();
+}
+
+/** Scrolls the element into the middle of its scrolling page. */
+async function scrollTo(page: Page, name: string, role: 'list' | 'heading' | 'button'): Promise<void> {
+  await page.getByRole(role, { name }).evaluate((element) => element.scrollIntoView({ block: 'center' }));
+}
+
+/**
+ * The staff month on a Wednesday evening: the current month, its correction requests, the correction
+ * form's time picker and an earlier month; then the profile and its settings.
+ */
+async function saveMonthAndProfile(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  await serverCall(server, '/__test/reset', { local: `${HOME_DAY}T19:30` });
+  const context = await browser.newContext({
+    ...PHONE,
+    deviceScaleFactor: 2,
+    colorScheme: 'light',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(`${HOME_DAY}T19:30:00+05:30`) });
+  await page.goto(server.url + '/');
+  await chooseTheme(page, mode);
+  await signInAs(page, STAFF);
+  const month = page.locator('[data-screen="attendance"]');
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await month.getByRole('list', { name: 'Days' }).waitFor();
+  await save(page, `month-current-${mode}`);
+
+  await scrollTo(page, 'Correction requests', 'list');
+  await save(page, `month-corrections-${mode}`);
+  await month.getByRole('button', { name: /^Time: / }).click();
+  await page.getByRole('dialog', { name: 'Select time' }).waitFor();
+  await save(page, `correction-time-picker-${mode}`);
+  await dismiss(page);
+
+  await month.getByRole('button', { name: 'Previous month' }).click();
+  await month
+    .getByRole('list', { name: 'Days' })
+    .getByText(/Nov 2026$/)
+    .first()
+    .waitFor();
+  await month.evaluate((element) => element.querySelector('.ruvo-pull-scroll')?.scrollTo(0, 0));
+  await save(page, `month-earlier-${mode}`);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.locator('[data-screen="profile"]').getByText(STAFF.name).waitFor();
+  await save(page, `profile-${mode}`);
+  await scrollTo(page, 'Change password', 'heading');
+  await save(page, `profile-password-${mode}`);
+  await scrollTo(page, 'Sign out', 'button');
+  await save(page, `profile-settings-${mode}`);
   await context.close();
 }
 
@@ -411,6 +465,7 @@ async function main(): Promise<void> {
       await savePickers(browser, server, mode);
       await saveLeave(browser, server, mode);
       await saveHome(browser, server, mode);
+      await saveMonthAndProfile(browser, server, mode);
       await saveInbox(browser, server, mode);
       await saveBreaks(browser, server, mode);
     }
