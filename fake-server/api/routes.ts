@@ -7,6 +7,7 @@ import { registerInboxRoutes } from './inbox';
 import { registerLeaveRoutes } from './leave';
 import { registerProfileRoutes } from './profile';
 import { registerPunchRoutes } from './punch';
+import { registerPushTokenRoutes } from './pushTokens';
 import { registerScanRoutes } from './scan';
 import { registerSessionRoutes } from './session';
 import { registerStaffDayRoutes } from './staffDay';
@@ -27,5 +28,6 @@ export function createApiRouter(): Router {
   registerProfileRoutes(router);
   registerInboxRoutes(router);
   registerLeaveRoutes(router);
+  registerPushTokenRoutes(router);
   return router;
 }

@@ -8,6 +8,7 @@ import { DeviceStore } from './devices';
 import { InboxStore } from './inbox';
 import { LeaveStore } from './leave';
 import { OrganisationStore } from './organisation';
+import { PushTokenStore } from './pushTokens';
 import { QrSecretStore } from './qrCodes';
 import { StaffStore } from './staff';
 import type { DomainStore } from './store';
@@ -35,6 +36,7 @@ export function createDomains(clock: ServerClock) {
   const corrections = new CorrectionStore(clock, staff, attendance);
   const inbox = new InboxStore(clock);
   const leave = new LeaveStore(clock, organisation, staff, attendance);
+  const pushTokens = new PushTokenStore(clock);
   return {
     organisation,
     staff,
@@ -48,6 +50,7 @@ export function createDomains(clock: ServerClock) {
     corrections,
     inbox,
     leave,
+    pushTokens,
   } satisfies Record<string, DomainStore>;
 }
 

@@ -10,6 +10,7 @@ import { registerInboxControls } from './inboxControls';
 import { registerLeaveControls } from './leaveControls';
 import { registerOrganisationControls } from './organisationControls';
 import { registerPunchControls } from './punchControls';
+import { registerPushControls } from './pushControls';
 import { registerScanControls } from './scanControls';
 import { registerUserControls } from './userControls';
 
@@ -53,6 +54,7 @@ export function createTestControls(): Router {
   registerScanControls(router);
   registerBreakControls(router);
   registerLeaveControls(router);
+  registerPushControls(router);
   registerFaultControls(router);
   registerAppControls(router);
   registerInboxControls(router);
