@@ -24,7 +24,15 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // Every browser the app meets, the Android WebView among them, preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
+      // The widgets' index files only re-export: a screen importing from one gets what it uses, so the
+      // first screen no longer carries, through the index, the widgets of screens that load later.
+      experimental: { lazyBarrel: true },
+      treeshake: {
+        moduleSideEffects: [{ test: /[\\/]src[\\/]widgets[\\/].+[\\/]index\.ts$/, sideEffects: false }],
+      },
       // What the first screen needs comes as one file beside the entry, as each further file delays the
       // start by a fetch. The entry stays apart: the chunks it awaits import that file, not the entry.
       output: {
