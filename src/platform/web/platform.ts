@@ -9,9 +9,9 @@ import { WebInstaller } from './installer';
 import { WebLifecycle } from './lifecycle';
 import { WebLocalNotifications } from './localNotifications';
 import { WebLocation } from './location';
+import { OnDemandQrScanner } from './onDemandQrScanner';
 import { WebPreferences } from './preferences';
 import { WebPush } from './push';
-import { WebQrScanner } from './qrScanner';
 import { WebSecureStore } from './secureStore';
 import { WebSystemSettings } from './systemSettings';
 import { WebSystemUi } from './systemUi';
@@ -34,7 +34,7 @@ export function createWebPlatform(): Platform {
     location: new WebLocation(),
     systemSettings: new WebSystemSettings(),
     haptics: new WebHaptics(),
-    qrScanner: new WebQrScanner(),
+    qrScanner: new OnDemandQrScanner(),
     localNotifications: new WebLocalNotifications(),
     push: new WebPush(),
   };
