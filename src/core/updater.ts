@@ -9,7 +9,6 @@ import {
   type Installer,
 } from '../platform/ports';
 import { within } from './deadline';
-import { looksLikeApk, receiveInstaller } from './installerDownload';
 import { Notifier } from './notifier';
 import type { AppSettings } from './settings';
 import { formatMegabytes, MEBIBYTE, parseUpdateAnswer, type UpdateInfo } from './updateInfo';
@@ -274,6 +273,8 @@ export class AppUpdater extends Notifier {
     try {
       // An abandoned transfer would still write into the partial file, and report its progress as this one's.
       await this._abandonedTransfers;
+      // Only a download needs the transfer code, so the app's start does not carry it.
+      const { looksLikeApk, receiveInstaller } = await import('./installerDownload');
       if (signal.aborted) throw new HttpFailure('aborted', 'AbortSignal');
       const folder = await this._updatesFolder();
       await this._deleteAll(folder);
