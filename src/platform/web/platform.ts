@@ -8,7 +8,7 @@ import { WebHttp } from './http';
 import { WebInstaller } from './installer';
 import { WebLifecycle } from './lifecycle';
 import { WebLocalNotifications } from './localNotifications';
-import { WebLocation } from './location';
+import { OnDemandLocation } from './onDemandLocation';
 import { OnDemandQrScanner } from './onDemandQrScanner';
 import { WebPreferences } from './preferences';
 import { WebPush } from './push';
@@ -31,7 +31,7 @@ export function createWebPlatform(): Platform {
     appInfo: new WebAppInfo(),
     files: new WebFiles(),
     installer: new WebInstaller(),
-    location: new WebLocation(),
+    location: new OnDemandLocation(),
     systemSettings: new WebSystemSettings(),
     haptics: new WebHaptics(),
     qrScanner: new OnDemandQrScanner(),
