@@ -92,7 +92,6 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
     bannerIcon: pushBannerIcon,
   });
   void push.init();
-  loadPushBannerIcons();
 
   const inbox = new InboxController(auth, platform.lifecycle);
   push.onInboxChanged = () => void inbox.refresh();
@@ -112,5 +111,14 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
   // A tap on the alarm from here on is one while the app runs, not the one that launched it.
   platform.localNotifications.startupFinished();
   show(controllers);
+  // The banners' icons are fetched once the first frame is painted, so that their files do not compete
+  // with it; a banner that comes before them shows its texts without the icon.
+  afterFirstFrame(loadPushBannerIcons);
   return controllers;
+}
+
+/** Runs the work in a task after the next frame, or soon where nothing paints frames. */
+function afterFirstFrame(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(work, 0);
+  else requestAnimationFrame(() => setTimeout(work, 0));
 }
