@@ -73,6 +73,7 @@ describe('the staff leave answer', () => {
       ['GET', '/api/me/leave'],
       ['POST', '/api/me/leave'],
       ['POST', '/api/me/leave/lv-1/cancel'],
+      ['GET', '/api/me/notices'],
     ]) {
       const answer = await standIn.client.send(method, path, method === 'POST' ? {} : undefined, token);
       expect(answer.status).toBe(404);
@@ -147,7 +148,7 @@ describe('applying and withdrawing', () => {
 });
 
 describe('an administrator’s decision by the test control', () => {
-  it('makes the approved days read LEAVE on home', async () => {
+  it('makes the approved days read LEAVE on home and tells the staff member', async () => {
     const token = await signedInAt('2026-03-11T10:00');
     const decided = await standIn.client.post('/__test/leave/decide', {
       id: 'lv/7?x',
@@ -158,6 +159,16 @@ describe('an administrator’s decision by the test control', () => {
     expect(decided.json).toMatchObject({ ok: true, request: { status: 'APPROVED', paid: true } });
     const twice = await standIn.client.post('/__test/leave/decide', { id: 'lv/7?x', action: 'REJECT' });
     expect(twice.status).toBe(409);
+
+    const notices = await standIn.client.get('/api/me/notices', token);
+    expect(listOf(notices.json.notices)).toContainEqual(
+      expect.objectContaining({
+        kind: 'LEAVE_DECISION',
+        tone: 'success',
+        title: 'Leave approved',
+        body: 'Tue 17 Mar to Thu 19 Mar, paid leave. Note: Enjoy the wedding',
+      }),
+    );
 
     await standIn.client.post('/__test/clock', { local: '2026-03-18T11:00' });
     const home = await standIn.client.get('/api/me/home', token);
@@ -200,5 +211,82 @@ describe('the leave test control', () => {
       leave: { paid: false, half: null },
       leaveLabel: 'Unpaid leave',
     });
+  });
+});
+
+describe('notices', () => {
+  it('tell a staff member about their leave, the calendar and colleagues away today', async () => {
+    const token = await signedInAt('2026-03-11T10:00');
+    const answer = await standIn.client.get('/api/me/notices', token);
+    expect(answer.status).toBe(200);
+    const notices = listOf(answer.json.notices);
+    expect(notices.map((notice) => notice.kind)).toEqual(['LEAVE_DECISION', 'WORKDAY', 'LEAVE_TODAY']);
+    expect(notices.find((notice) => notice.kind === 'WORKDAY')).toMatchObject({
+      title: 'Sun 15 Mar is a working day',
+      date: '2026-03-15',
+    });
+    expect(notices.find((notice) => notice.kind === 'LEAVE_TODAY')).toMatchObject({
+      title: 'Colleagues on leave today',
+      people: [
+        {
+          name: 'Ravi Kumar',
+          staffCode: 'RUVO-002',
+          half: null,
+          halfAt: null,
+          until: '2026-03-12',
+          backOn: '2026-03-13',
+        },
+        {
+          name: 'Neha Sharma',
+          staffCode: 'RUVO-003',
+          half: 'FIRST',
+          halfAt: '14:15',
+          until: '2026-03-11',
+          backOn: '2026-03-11',
+        },
+      ],
+    });
+    // Colleagues' reasons and pay are not theirs to see.
+    expect(JSON.stringify(notices)).not.toContain('Visiting parents');
+  });
+
+  it('answer administrators with the requests waiting and everyone away, never NO_STAFF', async () => {
+    const admin = await signedInAt('2026-03-11T10:00', DEMO_ADMIN.email, DEMO_ADMIN.password);
+    const answer = await standIn.client.get('/api/me/notices', admin);
+    expect(answer.status).toBe(200);
+    const notices = listOf(answer.json.notices);
+    expect(notices[0]).toMatchObject({
+      kind: 'LEAVE_PENDING',
+      tone: 'warning',
+      title: '3 leave requests are waiting',
+    });
+    expect(notices.find((notice) => notice.kind === 'LEAVE_TODAY')).toMatchObject({
+      title: 'On leave today',
+      people: [
+        { name: 'Ravi Kumar', reason: 'Visiting parents in Hubli', paid: true, payMix: 'paid' },
+        { name: 'Neha Sharma', half: 'FIRST' },
+      ],
+    });
+  });
+
+  it('name the holidays coming in the week, consecutive ones together', async () => {
+    const token = await signedInAt('2026-01-23T10:00');
+    const answer = await standIn.client.get('/api/me/notices', token);
+    expect(listOf(answer.json.notices)).toContainEqual(
+      expect.objectContaining({
+        kind: 'HOLIDAY',
+        title: 'Holiday on Mon 26 Jan: Republic Day',
+        body: 'The office is closed. Work starts again on Tue 27 Jan.',
+        date: '2026-01-26',
+      }),
+    );
+    const christmas = await standIn.client.get('/api/me/notices', await signedInAt('2026-12-22T10:00'));
+    expect(listOf(christmas.json.notices)).toContainEqual(
+      expect.objectContaining({
+        kind: 'HOLIDAY',
+        title: 'Holidays from Thu 24 Dec: Christmas Eve, Christmas',
+        body: 'The office is closed. Work starts again on Sat 26 Dec.',
+      }),
+    );
   });
 });

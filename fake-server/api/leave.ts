@@ -1,9 +1,17 @@
 import type { SignedInContext } from '../context';
 import { isLeaveRefusal, type LeaveRequest, type LeaveStore } from '../domain/leave';
+import {
+  adminNotices,
+  calendarNotices,
+  noticeJson,
+  type NoticeSources,
+  staffNotices,
+} from '../domain/notices';
 import { objectBody, optionalChoice, optionalDayKey, optionalText, requiredDayKey } from '../http/body';
 import type { JsonObject } from '../http/json';
 import { failure, json, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
+import type { ServerState } from '../state';
 import { staffOf } from './staffAccess';
 
 const HALVES = ['FIRST', 'SECOND'] as const;
@@ -12,6 +20,7 @@ export function registerLeaveRoutes(router: Router): void {
   router.signedIn('GET', '/api/me/leave', myLeave);
   router.signedIn('POST', '/api/me/leave', applyForLeave);
   router.signedIn('POST', '/api/me/leave/:id/cancel', withdrawLeave);
+  router.signedIn('GET', '/api/me/notices', notices);
 }
 
 function myLeave(ctx: SignedInContext): Reply {
@@ -52,6 +61,24 @@ function withdrawLeave(ctx: SignedInContext): Reply {
   const result = ctx.state.leave.withdraw(record.id, ctx.params.id);
   if (isLeaveRefusal(result)) return failure(result.status, result.error, { code: result.code });
   return json({ ok: true, message: 'Leave withdrawn.', request: leaveItemJson(ctx.state.leave, result) });
+}
+
+// Administrators read it too (their day view), so an account without a staff record is no refusal.
+function notices({ state, user }: SignedInContext): Reply {
+  const sources = noticeSourcesOf(state);
+  const record = state.staff.forLogin(user);
+  const list =
+    user.role === 'ADMIN'
+      ? adminNotices(sources)
+      : record === null
+        ? calendarNotices(sources)
+        : staffNotices(sources, record.id);
+  return json({ ok: true, notices: list.map(noticeJson) });
+}
+
+export function noticeSourcesOf(state: ServerState): NoticeSources {
+  const { leave, organisation, staff, clock } = state;
+  return { todayKey: clock.todayKey(), nowMs: clock.nowMs(), leave, organisation, staff };
 }
 
 /** One request as its staff member sees it. */

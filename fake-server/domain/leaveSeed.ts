@@ -80,8 +80,8 @@ export function demoLeave(input: LeaveSeedInput): Array<{ staffId: string; reque
     reason: 'Short trip to Coorg',
     status: 'REJECTED',
     reviewNote: 'Month-end closing that week; please pick other days.',
-    createdAtMs: nowMs - 4 * DAY_MS,
-    reviewedAtMs: nowMs - DAY_MS,
+    createdAtMs: nowMs - 9 * DAY_MS,
+    reviewedAtMs: nowMs - 6 * DAY_MS,
   });
   const withdrawn = workingDayFrom(organisation, addDays(todayKey, -30), 0);
   add('st-01', {
