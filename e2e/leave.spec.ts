@@ -213,4 +213,23 @@ test.describe('staff leave', () => {
     await expect(sheet(page)).toBeVisible();
     await expect(leavePage(page).getByText(/^My requests · \d+$/)).toBeAttached();
   });
+
+  test('Home shows the leave notices, and an own-leave notice opens the page', async ({
+    page,
+    server,
+    api,
+  }) => {
+    await signedIn(page, server, api);
+    const home = shell(page, 'staff');
+    await expect(home.getByRole('heading', { name: 'Notices' })).toBeVisible();
+    const waiting = home.getByRole('button', { name: /Leave request waiting/ });
+    await expect(waiting).toBeVisible();
+    // Colleagues away today are named, but their notice leads nowhere.
+    await expect(home.getByText('Colleagues on leave today')).toBeVisible();
+    await expect(home.getByRole('button', { name: /Colleagues on leave today/ })).toHaveCount(0);
+    await expectAccessible(page, 'home with leave notices');
+
+    await waiting.click();
+    await expect(leavePage(page).getByText(/^My requests · \d+$/)).toBeVisible();
+  });
 });

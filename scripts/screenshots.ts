@@ -1,7 +1,7 @@
 // Saves the sign-in screen, the settings sheet, the lock screen with its sign-out question, the update
 // dialog with long notes, the staff shell, Home on an open day, a closed day and without a staff record,
 // the shared views' samples, the pickers and the confirmation, the inbox bell with a count and the
-// notifications page, Home's leave card, the leave page and its application sheet with both pickers,
+// notifications page, Home's leave notices and card, the leave page and its application sheet with both pickers,
 // the staff month with its requests, the correction form's time picker and an earlier month, the
 // profile, and the break screens, in light and dark, to screenshots/ for a look by eye. Expects the
 // end-to-end build in dist-e2e (npm run build:e2e).
@@ -122,7 +122,7 @@ async function saveHome(browser: Browser, server: RunningServer, mode: Mode): Pr
 const LEAVE_DAY = '2027-01-04';
 const LEAVE_NOW = new Date(`${LEAVE_DAY}T10:00:00+05:30`);
 
-/** Home's leave card, the leave page, and the application sheet for whole days and for a half day with their pickers. */
+/** Home's leave notices and card, the leave page, and the application sheet for whole days and for a half day with their pickers. */
 async function saveLeave(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
   await serverCall(server, '/__test/reset', { local: `${LEAVE_DAY}T10:00` });
   const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2, colorScheme: 'light' });
@@ -131,7 +131,8 @@ async function saveLeave(browser: Browser, server: RunningServer, mode: Mode): P
   await page.goto(server.url + '/');
   await chooseTheme(page, mode);
   await signIn(page);
-  await page.locator('[data-card="hero"]').waitFor();
+  await page.getByRole('heading', { name: 'Notices' }).waitFor();
+  await save(page, `home-leave-notices-${mode}`);
   await page.locator('[data-card="leave"]').scrollIntoViewIfNeeded();
   await save(page, `home-leave-card-${mode}`);
 
