@@ -95,7 +95,8 @@ test.describe('home', () => {
       punches: [{ type: 'IN', local: `${TODAY}T13:00` }],
     });
     const before = await homeRequests(api);
-    const box = (await page.getByText('Verify location').boundingBox())!;
+    // The hero card sits near the top whatever notices stand above it, so the pull has room below.
+    const box = (await hero(page).getByRole('heading', { name: 'Ready to check in' }).boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + 5);
     await page.mouse.down();
     await page.mouse.move(box.x + 10, box.y + 160, { steps: 10 });
