@@ -222,14 +222,15 @@ test.describe('staff leave', () => {
     await signedIn(page, server, api);
     const home = shell(page, 'staff');
     await expect(home.getByRole('heading', { name: 'Notices' })).toBeVisible();
-    const waiting = home.getByRole('button', { name: /Leave request waiting/ });
-    await expect(waiting).toBeVisible();
+    // The demo request decided yesterday is announced, and its notice opens the leave page.
+    const decided = home.getByRole('button', { name: /Leave approved/ });
+    await expect(decided).toBeVisible();
     // Colleagues away today are named, but their notice leads nowhere.
     await expect(home.getByText('Colleagues on leave today')).toBeVisible();
     await expect(home.getByRole('button', { name: /Colleagues on leave today/ })).toHaveCount(0);
     await expectAccessible(page, 'home with leave notices');
 
-    await waiting.click();
+    await decided.click();
     await expect(leavePage(page).getByText(/^My requests · \d+$/)).toBeVisible();
   });
 });
