@@ -11,6 +11,7 @@ import type { AppNotice } from '../../models/notice';
 import { colorVar } from '../../theme/theme';
 import { fmtDate, greeting } from '../../utils/format';
 import { BreakSection } from '../../widgets/break/BreakSection';
+import { InboxBell } from '../../widgets/inbox/InboxBell';
 import { NoticesSection } from '../../widgets/leave';
 import { Avatar, ErrorView, LoadingView, Notice } from '../../widgets/ui';
 import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
@@ -47,7 +48,7 @@ const LEAVE_NOTICE_KINDS: ReadonlySet<string> = new Set(['MY_LEAVE', 'LEAVE_DECI
  * handle; a failed reload keeps the last day under a warning. Only the newest of overlapping loads is
  * applied, so a late answer from before a punch cannot bring back the action already taken.
  */
-export function HomeScreen({ onOpenAttendance, onOpenTarget: _onOpenTarget, ref }: HomeScreenProps) {
+export function HomeScreen({ onOpenAttendance, onOpenTarget, ref }: HomeScreenProps) {
   const auth = useController(AuthController);
   const breaks = useController(BreakController);
   const nav = useController(Navigator);
@@ -120,6 +121,7 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget: _onOpenTarget, ref 
               {day.staff.firstName}
             </h1>
           </div>
+          <InboxBell onOpenTarget={onOpenTarget} />
         </header>
         <NoticesSection notices={notices} onTap={noticeTap} title={TEXT.notices} />
         <GoldHero
