@@ -3,8 +3,8 @@
 // the shared views' samples, the pickers and the confirmation, the inbox bell with a count and the
 // notifications page, Home's leave notices and card, the leave page and its application sheet with both pickers,
 // the staff month with its requests, the correction form's time picker and an earlier month, the
-// profile, and the break screens, in light and dark, to screenshots/ for a look by eye. Expects the
-// end-to-end build in dist-e2e (npm run build:e2e).
+// profile, the break screens, Home's bell with a count and a banner over Home, in light and dark, to
+// screenshots/ for a look by eye. Expects the end-to-end build in dist-e2e (npm run build:e2e).
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -407,6 +407,44 @@ async function saveBreaks(browser: Browser, server: RunningServer, mode: Mode): 
   await context.close();
 }
 
+/** Home with the bell's count at the end of its header, then a leave message's banner over it. */
+async function saveHomePush(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  await serverCall(server, '/__test/reset', { local: `${HOME_DAY}T13:30` });
+  await serverCall(server, '/__test/inbox', {
+    clear: true,
+    items: INBOX_ITEMS.map(({ minutes, ...item }) => ({
+      ...item,
+      email: STAFF.email,
+      createdAt: new Date(HOME_NOW.getTime() - minutes * 60_000).toISOString(),
+    })),
+  });
+  const context = await browser.newContext({
+    ...PHONE,
+    deviceScaleFactor: 2,
+    colorScheme: 'light',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: HOME_NOW });
+  await page.goto(server.url + '/');
+  await chooseTheme(page, mode);
+  await signInAs(page, STAFF);
+  await page
+    .locator('[data-screen="home"] header')
+    .getByRole('button', { name: 'Notifications, 3 unread' })
+    .waitFor();
+  await save(page, `home-bell-${mode}`);
+  await onControls(page, (controls) =>
+    controls.push.message({
+      data: { kind: 'LEAVE_DECISION', url: '/me/leave' },
+      notification: { title: 'Leave approved', body: 'Your casual leave for Friday 13 Mar was approved.' },
+    }),
+  );
+  await page.locator('.ruvo-banner').waitFor();
+  await save(page, `home-banner-${mode}`);
+  await context.close();
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error('dist-e2e is missing: run "npm run build:e2e" first.');
@@ -468,6 +506,7 @@ async function main(): Promise<void> {
       await saveHome(browser, server, mode);
       await saveMonthAndProfile(browser, server, mode);
       await saveInbox(browser, server, mode);
+      await saveHomePush(browser, server, mode);
       await saveBreaks(browser, server, mode);
     }
   } finally {
