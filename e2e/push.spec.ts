@@ -150,10 +150,10 @@ test.describe('push messages in the foreground', () => {
     await deliver(page, message('TEST', null, 'Test notification', 'Push works on this phone.'));
     await expect(banner(page)).toContainText('Push works on this phone.');
     await expect(openButton(page)).toHaveCount(0);
-    await expectAccessible(page, 'test banner over Home');
-    await page.clock.runFor(5_800);
+    // The page's clock also runs on its own meanwhile, so the first step stays clear of the 6 seconds.
+    await page.clock.runFor(5_000);
     await expect(banner(page)).toBeVisible();
-    await page.clock.runFor(400);
+    await page.clock.runFor(1_100);
     await expect(banner(page)).toHaveCount(0);
     expect(await calls(api, 'GET /api/me/notifications')).toBe(inboxCalls);
   });
@@ -173,6 +173,7 @@ test.describe('push messages in the foreground', () => {
     await expect(banner(page)).toContainText('<b>x</b>');
     await expect(banner(page)).toContainText('<a href="https://example.com">Read</a>');
     await expect(banner(page).locator('b, a, img[src="x"]')).toHaveCount(0);
+    await expectAccessible(page, 'banner over Home');
   });
 });
 
