@@ -183,6 +183,7 @@ test.describe('opening a notification', () => {
     server,
   }) => {
     await openApp(page, server);
+    await expect(signInForm(page).email).toBeVisible();
     await onControls(page, (controls) =>
       controls.push.tap({
         data: { kind: 'ATTENDANCE', url: '/me/attendance?m=2026-11' },
