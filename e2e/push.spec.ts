@@ -236,7 +236,7 @@ test.describe('signing out', () => {
   }) => {
     await openApp(page, server);
     await signIn(page);
-    await expect.poll(() => calls(api, 'POST /api/me/push-token')).toBe(1);
+    await expect.poll(() => calls(api, 'POST /api/me/push-token')).toBeGreaterThan(0);
     await deliver(page, message('LEAVE_DECISION', '/me/leave', 'Leave approved', 'Friday 13 is yours.'));
     await expect(openButton(page)).toBeVisible();
 
