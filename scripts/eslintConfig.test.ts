@@ -12,7 +12,8 @@ async function brokenRules(path: string, text: string): Promise<string[]> {
   return result.messages.map((message) => message.ruleId ?? message.message);
 }
 
-describe('the lint config keeps the layers apart', () => {
+// The first case loads the whole config with its plugins, which takes seconds on a busy machine.
+describe('the lint config keeps the layers apart', { timeout: 30_000 }, () => {
   it.each([
     [
       'a plugin import in a screen',
