@@ -7,6 +7,7 @@ export const TEXT = {
   scanQr: ' · Scan QR',
   back: 'Back',
 
+  locationCheck: 'Location check',
   requesting: 'Requesting a fresh GPS reading…',
   checking: 'Checking your location…',
   verifying: 'Verifying your location…',

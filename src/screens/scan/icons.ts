@@ -1,0 +1,24 @@
+// The check-in screen's and the workspace sheet's own Material Symbols, loaded with them.
+export { default as arrowBack } from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+export { default as checkCircle } from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
+export { default as computer } from '@material-symbols/svg-400/outlined/computer.svg?raw';
+export { default as domain } from '@material-symbols/svg-400/outlined/domain.svg?raw';
+export { default as error } from '@material-symbols/svg-400/outlined/error.svg?raw';
+export { default as expandLess } from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?raw';
+export { default as expandMore } from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
+export { default as flashlight } from '@material-symbols/svg-400/outlined/flashlight_on.svg?raw';
+export { default as homeWork } from '@material-symbols/svg-400/outlined/home_work.svg?raw';
+export { default as lock } from '@material-symbols/svg-400/outlined/lock.svg?raw';
+export { default as locationOff } from '@material-symbols/svg-400/outlined/location_off.svg?raw';
+export { default as locationOn } from '@material-symbols/svg-400/outlined/location_on.svg?raw';
+export { default as locationSearching } from '@material-symbols/svg-400/outlined/location_searching.svg?raw';
+export { default as login } from '@material-symbols/svg-400/outlined/login.svg?raw';
+export { default as logout } from '@material-symbols/svg-400/outlined/logout.svg?raw';
+export { default as myLocation } from '@material-symbols/svg-400/outlined/my_location.svg?raw';
+export { default as noCamera } from '@material-symbols/svg-400/outlined/no_photography.svg?raw';
+export { default as qrCode } from '@material-symbols/svg-400/outlined/qr_code_2.svg?raw';
+export { default as qrScanner } from '@material-symbols/svg-400/outlined/qr_code_scanner.svg?raw';
+export { default as refresh } from '@material-symbols/svg-400/outlined/refresh.svg?raw';
+export { default as schedule } from '@material-symbols/svg-400/outlined/schedule.svg?raw';
+export { default as settings } from '@material-symbols/svg-400/outlined/settings.svg?raw';
+export { default as warning } from '@material-symbols/svg-400/outlined/warning.svg?raw';
