@@ -61,9 +61,10 @@ describe('ScanScreen', () => {
     await user.click(screen.getByRole('button', { name: 'No camera? Enter code manually' }));
     const submit = screen.getByRole<HTMLButtonElement>('button', { name: 'Submit code' });
     const field = screen.getByPlaceholderText('Paste the QR code text (RUVO:…)');
-    await user.type(field, '   ');
+    await user.click(field);
+    await user.paste('   ');
     expect(submit.disabled).toBe(true);
-    await user.type(field, 'RUVO:typed ');
+    await user.paste('RUVO:typed ');
     expect(submit.disabled).toBe(false);
 
     await answer(PUNCH, 200, punched);
@@ -191,7 +192,8 @@ describe('ScanScreen', () => {
     await answer(PUNCH, 200, { ...punched, action: 'OUT' });
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'No camera? Enter code manually' }));
-    await user.type(screen.getByPlaceholderText('Paste the QR code text (RUVO:…)'), 'RUVO:x');
+    await user.click(screen.getByPlaceholderText('Paste the QR code text (RUVO:…)'));
+    await user.paste('RUVO:x');
     await user.click(screen.getByRole('button', { name: 'Submit code' }));
     expect(await screen.findByText('Check-out confirmed')).toBeTruthy();
     expect(screen.getByText('Worked')).toBeTruthy();
