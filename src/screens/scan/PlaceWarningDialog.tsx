@@ -1,18 +1,18 @@
 import { DialogLayout } from '../../app/navigation/DialogLayout';
 import type { Navigator } from '../../app/navigation/navigator';
+import { colorVar } from '../../theme/theme';
 import { FilledButton, Icon, Notice, TextButton } from '../../widgets/ui';
 import { locationOff, locationSearching, qrCode, refresh } from './icons';
-import { Badge } from './ScanViews';
 import { TEXT } from './scanTexts';
-import { colorVar } from '../../theme/theme';
+import { Badge } from './ScanViews';
 
 /** Tells the staff member that the server did not accept the place; true for "Try again". */
 export async function showPlaceWarningDialog(
-  navigator: Navigator,
+  nav: Navigator,
   message: string,
   wrongPlace: boolean,
 ): Promise<boolean> {
-  const answer = await navigator.showDialog<boolean>({
+  const answer = await nav.showDialog<boolean>({
     render: (route) => (
       <DialogLayout
         actions={

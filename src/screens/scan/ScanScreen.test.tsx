@@ -180,10 +180,10 @@ describe('ScanScreen', () => {
 
   it('opened from Home: a back button, and "Back to home" closes the page', async () => {
     await answer(CONTEXT, 200, { ok: true, hasStaff: true, suggested: 'IN' });
-    const { navigator } = await renderScreen(<div />, { standIn });
+    const { nav } = await renderScreen(<div />, { standIn });
     let closed = false;
     act(() => {
-      void navigator.push({ render: () => <ScanScreen action="OUT" pushed /> }).then(() => (closed = true));
+      void nav.push({ render: () => <ScanScreen action="OUT" pushed /> }).then(() => (closed = true));
     });
     await waitFor(() =>
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Check Out · Scan QR'),

@@ -1,3 +1,5 @@
+import './scan.css';
+
 import { useEffect, useState } from 'react';
 
 import { useServices } from '../../app/controllers';
@@ -13,8 +15,8 @@ import { DoneView } from './DoneView';
 import { arrowBack } from './icons';
 import { showPlaceWarningDialog } from './PlaceWarningDialog';
 import { ScanFlow } from './scanFlow';
-import { TEXT } from './scanTexts';
 import { ScannerView } from './ScannerView';
+import { TEXT } from './scanTexts';
 import {
   ActionSwitch,
   ErrorCard,
@@ -23,7 +25,6 @@ import {
   NoStaffCard,
   SubmittingCard,
 } from './ScanViews';
-import './scan.css';
 
 /** The scan screen keeps the app from locking while the camera's permission prompt is up. */
 const CAMERA_HOLD_MS = 300_000;
@@ -41,7 +42,7 @@ export interface ScanScreenProps {
 export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
   const services = useServices();
   const { platform } = services;
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const route = useRoute();
   const [flow] = useState(
     () =>
@@ -54,7 +55,7 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
           afterPunch: (punched) => services.breaks.afterPunch(punched),
           holdLock: () => appLockHold(CAMERA_HOLD_MS),
           mayShowDialog: () => route.isCurrent,
-          showPlaceWarning: (message, wrongPlace) => showPlaceWarningDialog(navigator, message, wrongPlace),
+          showPlaceWarning: (message, wrongPlace) => showPlaceWarningDialog(nav, message, wrongPlace),
         },
         punchActionOf(action),
       ),

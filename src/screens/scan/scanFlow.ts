@@ -2,13 +2,13 @@ import { ApiException, type ApiResult } from '../../core/api';
 import { within } from '../../core/deadline';
 import {
   LocationFailure,
-  takeLocationReading,
   type LocationPhone,
   type LocationReading,
+  takeLocationReading,
 } from '../../core/location';
 import { Notifier } from '../../core/notifier';
 import type { JsonObject } from '../../models/json';
-import { LocationVerifyResult, PunchResult, ScanContext, type PunchAction } from '../../models/scan';
+import { LocationVerifyResult, type PunchAction, PunchResult, ScanContext } from '../../models/scan';
 import type { Haptics, LifecycleState, TimerHandle } from '../../platform/ports';
 import { acceptedMessage, isWrongPlace, TEXT } from './scanTexts';
 

@@ -18,7 +18,7 @@ async function open(location = new FakeLocation()) {
   const settled = new Deferred<WorkspaceInfo | null>();
   let late = 0;
   act(() => {
-    void showWorkspaceSheet(harness.navigator, 'the office', { onSettledAfterClose: () => late++ }).then(
+    void showWorkspaceSheet(harness.nav, 'the office', { onSettledAfterClose: () => late++ }).then(
       settled.resolve,
     );
   });
@@ -116,10 +116,10 @@ describe('the workspace sheet', () => {
       delayMs: 150,
       times: 1,
     });
-    const { settled, navigator, late } = await open();
+    const { settled, nav, late } = await open();
     await userEvent.setup().click(saveButton());
     await waitFor(() => expect(saveButton().textContent).toBe('Saving your workspace…'));
-    act(() => void navigator.pop());
+    act(() => void nav.pop());
     expect(await settled).toBeNull();
     expect(late()).toBe(0);
     await waitFor(() => expect(late()).toBe(1));

@@ -38,11 +38,11 @@ export interface WorkspaceSheetOptions {
  * the saved workspace, or null when the sheet was closed in any other way.
  */
 export async function showWorkspaceSheet(
-  navigator: Navigator,
+  nav: Navigator,
   officeName: string,
   { onSettledAfterClose }: WorkspaceSheetOptions = {},
 ): Promise<WorkspaceInfo | null> {
-  const saved = await navigator.showSheet<WorkspaceInfo | null>({
+  const saved = await nav.showSheet<WorkspaceInfo | null>({
     render: (route) => (
       <WorkspaceSheet route={route} officeName={officeName} onSettledAfterClose={onSettledAfterClose} />
     ),
