@@ -1,9 +1,27 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
+import { DEMO_USERS } from '../fake-server/seed';
 import { type RunningServer, startServer } from '../fake-server/server';
 
+export interface JourneyOptions {
+  /**
+   * The phone has asked every demo user the workspace question before, so that Home opens without it;
+   * the journeys of the question itself turn this off.
+   */
+  workspaceAsked: boolean;
+}
+
 /** Every test gets its own stand-in server, serving the end-to-end build and the API on one origin. */
-export const test = base.extend<{ server: RunningServer; api: ServerControl }>({
+export const test = base.extend<JourneyOptions & { server: RunningServer; api: ServerControl }>({
+  workspaceAsked: [true, { option: true }],
+  page: async ({ page, workspaceAsked }, provide) => {
+    if (workspaceAsked) {
+      const keys = DEMO_USERS.map((user) => `ruvo_ws_asked_${user.uid}`);
+      // As the app's preferences store keeps a boolean.
+      await page.addInitScript((asked) => asked.forEach((key) => localStorage.setItem(key, 'true')), keys);
+    }
+    await provide(page);
+  },
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, provide) => {
     const server = await startServer({ port: 0, staticDir: 'dist-e2e', testMode: true });

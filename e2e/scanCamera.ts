@@ -2,6 +2,9 @@ import { resolve } from 'node:path';
 
 import type { LaunchOptions } from '@playwright/test';
 
+import { demoOrganisation } from '../fake-server/domain/organisationSeed';
+import { officeQrCode } from '../fake-server/domain/qrCodes';
+import { dayKeyAt, instantAt } from '../fake-server/zone';
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import { writeQrVideo } from '../scripts/qrVideo';
 
@@ -10,8 +13,21 @@ export const SCAN_SPECS = '**/*.scan.spec.ts';
 
 export const SCAN_VIDEO_FILE = resolve(import.meta.dirname, '../node_modules/.cache/ruvo-e2e/scan-qr.y4m');
 
-/** The text of the QR code the fake camera shows. */
-export const SCAN_VIDEO_TEXT = 'RUVO:camera-check';
+/** The key the stand-in signs its office codes with in the scan journeys (`POST /__test/office-qr`). */
+export const SCAN_QR_SECRET = 'scan-journeys-office-key';
+
+/**
+ * The moment the video's code belongs to: today at 10:00 in the organisation's zone. A journey sets the
+ * server clock to it, so that the code written before the browser started is the office screen's code.
+ */
+export const SCAN_QR_AT_MS = instantAt(dayKeyAt(Date.now()), '10:00');
+
+/** The text of the QR code the fake camera shows: the office screen's code of that moment. */
+export const SCAN_VIDEO_TEXT = officeQrCode(
+  SCAN_QR_SECRET,
+  SCAN_QR_AT_MS,
+  demoOrganisation('2000-01-01').qrExpirySec,
+);
 
 /** Chromium with a fake camera that plays the video in a loop. */
 export function scanLaunchOptions(): LaunchOptions {

@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { askedWorkspaceBefore } from '../e2e/fixtures';
 import { beforeStart, lockScreen, onControls, shell, signInForm, STAFF } from '../e2e/helpers';
 import { type RunningServer, startServer } from '../fake-server/server';
 import { chromiumLaunchOptions, PHONE } from './chromium';
@@ -91,6 +92,7 @@ async function saveHome(browser: Browser, server: RunningServer, mode: Mode): Pr
     timezoneId: 'Asia/Kolkata',
   });
   const page = await context.newPage();
+  await askedWorkspaceBefore(page);
   await page.clock.install({ time: HOME_NOW });
   await page.goto(server.url + '/');
   await chooseTheme(page, mode);
@@ -127,6 +129,7 @@ async function saveLeave(browser: Browser, server: RunningServer, mode: Mode): P
   await serverCall(server, '/__test/reset', { local: `${LEAVE_DAY}T10:00` });
   const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2, colorScheme: 'light' });
   const page = await context.newPage();
+  await askedWorkspaceBefore(page);
   await page.clock.install({ time: LEAVE_NOW });
   await page.goto(server.url + '/');
   await chooseTheme(page, mode);
@@ -187,6 +190,7 @@ async function saveMonthAndProfile(browser: Browser, server: RunningServer, mode
     timezoneId: 'Asia/Kolkata',
   });
   const page = await context.newPage();
+  await askedWorkspaceBefore(page);
   await page.clock.install({ time: new Date(`${HOME_DAY}T19:30:00+05:30`) });
   await page.goto(server.url + '/');
   await chooseTheme(page, mode);
@@ -226,6 +230,7 @@ async function saveMonthAndProfile(browser: Browser, server: RunningServer, mode
 async function savePickers(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
   const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2, colorScheme: 'light' });
   const page = await context.newPage();
+  await askedWorkspaceBefore(page);
   // Monday 10 March 2025, 10:00 in Kolkata.
   await page.clock.install({ time: new Date('2025-03-10T04:30:00Z') });
   await page.goto(server.url + '/');
@@ -320,6 +325,7 @@ async function saveInbox(browser: Browser, server: RunningServer, mode: Mode): P
     timezoneId: 'Asia/Kolkata',
   });
   const page = await context.newPage();
+  await askedWorkspaceBefore(page);
   await page.clock.install({ time: INBOX_NOW });
   await page.goto(server.url + '/');
   await chooseTheme(page, mode);
@@ -374,6 +380,7 @@ async function saveBreaks(browser: Browser, server: RunningServer, mode: Mode): 
     geolocation: { latitude: 12.9784, longitude: 77.6408, accuracy: 10 },
   });
   const page = await context.newPage();
+  await askedWorkspaceBefore(page);
   await page.clock.install({ time: set.nowMs });
   await page.goto(server.url + '/');
   await chooseTheme(page, mode);
@@ -425,6 +432,7 @@ async function saveHomePush(browser: Browser, server: RunningServer, mode: Mode)
     timezoneId: 'Asia/Kolkata',
   });
   const page = await context.newPage();
+  await askedWorkspaceBefore(page);
   await page.clock.install({ time: HOME_NOW });
   await page.goto(server.url + '/');
   await chooseTheme(page, mode);
@@ -445,6 +453,78 @@ async function saveHomePush(browser: Browser, server: RunningServer, mode: Mode)
   await context.close();
 }
 
+const OFFICE = { latitude: 12.9784, longitude: 77.6408, accuracy: 12 };
+const FAR_AWAY = { latitude: 12.9964, longitude: 77.6408, accuracy: 12 };
+
+/**
+ * The workspace question, then the scan screen's steps: locating, the place warning, the camera (Chromium's
+ * own test picture, which holds no code), the manual entry, the confirmation and a refused code.
+ */
+async function saveScanSteps(server: RunningServer, mode: Mode): Promise<void> {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  const options = chromiumLaunchOptions();
+  const browser = await chromium.launch({
+    ...options,
+    args: [...(options.args ?? []), '--use-fake-device-for-media-stream'],
+  });
+  const context = await browser.newContext({
+    ...PHONE,
+    deviceScaleFactor: 2,
+    colorScheme: 'light',
+    locale: 'en-US',
+    timezoneId: 'Asia/Kolkata',
+    permissions: ['geolocation', 'camera'],
+    geolocation: OFFICE,
+  });
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await chooseTheme(page, mode);
+  await signIn(page);
+  const question = page.getByRole('dialog', { name: 'Is this your workspace?' });
+  await question.waitFor();
+  await save(page, `workspace-sheet-${mode}`);
+  await question.getByRole('button', { name: 'Not now' }).click();
+  await question.waitFor({ state: 'detached' });
+
+  const tab = (name: string) => page.getByRole('tab', { name });
+  await onControls(page, (controls) => controls.location.queueFixes('hang'));
+  await tab('Scan').click();
+  await page.getByText('Requesting a fresh GPS reading…').waitFor();
+  await save(page, `scan-locating-${mode}`);
+
+  await context.setGeolocation(FAR_AWAY);
+  await tab('Home').click();
+  await tab('Scan').click();
+  const warning = page.getByRole('dialog', { name: 'You are not at your attendance location' });
+  await warning.waitFor();
+  await save(page, `scan-place-warning-${mode}`);
+  await warning.getByRole('button', { name: 'Close' }).click();
+  await warning.waitFor({ state: 'detached' });
+  await save(page, `scan-place-refused-${mode}`);
+
+  await context.setGeolocation(OFFICE);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.locator('[data-camera="running"]').waitFor();
+  await save(page, `scan-camera-${mode}`);
+
+  const office = (await (await fetch(`${server.url}/__test/office-qr`)).json()) as { code: string };
+  await page.getByRole('button', { name: 'No camera? Enter code manually' }).click();
+  await page.getByPlaceholder('Paste the QR code text (RUVO:…)').fill(office.code);
+  await save(page, `scan-manual-${mode}`);
+  await page.getByRole('button', { name: 'Submit code' }).click();
+  await page.getByRole('heading', { name: 'Check-in confirmed' }).waitFor();
+  await save(page, `scan-confirmation-${mode}`);
+
+  await page.getByRole('button', { name: 'Back to home' }).click();
+  await tab('Scan').click();
+  await page.getByRole('button', { name: 'No camera? Enter code manually' }).click();
+  await page.getByPlaceholder('Paste the QR code text (RUVO:…)').fill('hello');
+  await page.getByRole('button', { name: 'Submit code' }).click();
+  await page.getByRole('heading', { name: 'Scan a QR' }).waitFor();
+  await save(page, `scan-error-${mode}`);
+  await browser.close();
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error('dist-e2e is missing: run "npm run build:e2e" first.');
@@ -461,6 +541,7 @@ async function main(): Promise<void> {
         colorScheme: 'light',
       });
       const page = await context.newPage();
+      await askedWorkspaceBefore(page);
       await page.goto(server.url + '/');
       await chooseTheme(page, mode);
       await save(page, `sign-in-${mode}`);
@@ -508,6 +589,7 @@ async function main(): Promise<void> {
       await saveInbox(browser, server, mode);
       await saveHomePush(browser, server, mode);
       await saveBreaks(browser, server, mode);
+      await saveScanSteps(server, mode);
     }
   } finally {
     await browser.close();

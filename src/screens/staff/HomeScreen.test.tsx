@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { startStandInForTests } from '../../../fake-server/testing/standIn';
 import { AuthStatus } from '../../models/session';
+import { FakePreferences } from '../../platform/fake/preferences';
 import { Deferred } from '../../test/deferred';
 import { renderScreen } from '../../test/renderScreen';
 import { dayJson, homeJson, ScriptedHome } from '../../test/scriptedHome';
@@ -13,7 +14,14 @@ import type { HomeHandle } from './staffTabs';
 
 const standIn = startStandInForTests();
 
-async function showHome(script: (home: ScriptedHome) => void = () => {}) {
+/** The workspace question was asked on this phone before, unless a test says otherwise. */
+const askedBefore = () => new FakePreferences({ [WORKSPACE_ASKED]: true });
+const WORKSPACE_ASKED = 'ruvo_ws_asked_u-asha';
+
+async function showHome(
+  script: (home: ScriptedHome) => void = () => {},
+  preferences: FakePreferences = askedBefore(),
+) {
   let home: ScriptedHome | null = null;
   const ref = createRef<HomeHandle>();
   const onOpenAttendance = vi.fn();
@@ -21,6 +29,7 @@ async function showHome(script: (home: ScriptedHome) => void = () => {}) {
     <HomeScreen ref={ref} onOpenAttendance={onOpenAttendance} onOpenTarget={() => {}} />,
     {
       standIn,
+      ports: { preferences },
       wrapHttp: (http) => {
         home = new ScriptedHome(http);
         script(home);
@@ -199,12 +208,11 @@ describe('HomeScreen', () => {
     const { home, nav } = await showHome();
     await screen.findByText('Ready to check in');
     await userEvent.click(screen.getByRole('button', { name: 'Check In' }));
-    const page = await screen.findByText(
-      'Checking in and out by QR is not available in this version of the app yet.',
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="scan"] h1')?.textContent).toBe('Check In · Scan QR'),
     );
-    expect(page).toBeTruthy();
     const before = home.requests;
-    await act(async () => nav.pop());
+    await act(async () => nav.popToFirst());
     await waitFor(() => expect(home.requests).toBe(before + 1));
   });
 
@@ -219,5 +227,44 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Unpaid leave: salary is cut for this day.')).toBeTruthy();
     expect(screen.getByText('Enjoy your day. Came in anyway? Check in from the Scan tab.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Check (In|Out)/ })).toBeNull();
+  });
+});
+
+describe('the workspace question', () => {
+  const sheet = () => screen.queryByRole('dialog', { name: 'Is this your workspace?' });
+
+  it('opens once per user after a load, and not again after "Not now"', async () => {
+    const preferences = new FakePreferences();
+    const { ref, home } = await showHome(() => {}, preferences);
+    await waitFor(() => expect(sheet()).toBeTruthy());
+    await userEvent.click(screen.getByRole('button', { name: 'Not now' }));
+    await waitFor(() => expect(preferences.stored.get(WORKSPACE_ASKED)).toBe(true));
+    const before = home.requests;
+    await act(() => ref.current!.refresh());
+    expect(home.requests).toBe(before + 1);
+    expect(sheet()).toBeNull();
+  });
+
+  it('a saved workspace is told in a snack bar, and Home loads again', async () => {
+    const { home } = await showHome(() => {}, new FakePreferences());
+    await waitFor(() => expect(sheet()).toBeTruthy());
+    const before = home.requests;
+    await userEvent.click(screen.getByRole('button', { name: 'Yes, save this place' }));
+    expect(await screen.findByText(/^Workspace saved\. To check in here, open Scan/)).toBeTruthy();
+    await waitFor(() => expect(home.requests).toBe(before + 1));
+  });
+
+  it('is never asked while the answer carries a workspace', async () => {
+    await showHome(
+      (home) =>
+        home.answer({
+          status: 200,
+          body: homeJson({ workspace: { label: 'Home office', lat: 12.9, lng: 77.6, radiusM: 100 } }),
+        }),
+      new FakePreferences(),
+    );
+    await screen.findByText('Ready to check in');
+    await act(async () => {});
+    expect(sheet()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { type Ref, useCallback, useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 
 import { useController } from '../../app/controllers';
 import { useMounted, useSelect } from '../../app/hooks';
@@ -6,7 +6,10 @@ import { Navigator } from '../../app/navigation/navigator';
 import { useLoader } from '../../app/screenState';
 import { BreakController } from '../../core/breakController';
 import type { LoadTicket } from '../../core/loader';
+import { Messenger } from '../../core/messenger';
 import { AuthController } from '../../core/session';
+import { AppSettings } from '../../core/settings';
+import type { HomeData } from '../../models/home';
 import type { AppNotice } from '../../models/notice';
 import { colorVar } from '../../theme/theme';
 import { fmtDate, greeting } from '../../utils/format';
@@ -16,7 +19,7 @@ import { NoticesSection } from '../../widgets/leave';
 import { Avatar, ErrorView, LoadingView, Notice } from '../../widgets/ui';
 import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
 import { pushLeaveScreen } from '../leave/pushLeaveScreen';
-import { ScanPlaceholder } from '../scan/ScanPlaceholder';
+import { ScanScreen } from '../scan/ScanScreen';
 import { GoldHero, MonthFigures, RecentCard, StepsCard, WorkedCard } from './homeCards';
 import { loadHome } from './homeLoad';
 import { dayProgress, heroTexts } from './homeTexts';
@@ -24,6 +27,7 @@ import { cloudOff } from './icons';
 import { LeaveCard } from './LeaveCard';
 import { NoStaffView } from './NoStaffView';
 import type { HomeHandle } from './staffTabs';
+import { showWorkspaceSheet } from './WorkspaceSheet';
 
 export interface HomeScreenProps {
   /** Switches the shell to the Attendance tab. */
@@ -37,7 +41,11 @@ const TEXT = {
   loadFailed: 'Could not load your day.',
   lastLoaded: 'Showing the last loaded data. ',
   notices: 'Notices',
+  workspaceSaved:
+    'Workspace saved. To check in here, open Scan so the app confirms your location. Your QR then opens by itself on the RUVO website on your computer; scan it with this app.',
 };
+
+const WORKSPACE_SAVED_MS = 4_000;
 
 // The notices about the staff member's own leave lead to the leave page.
 const LEAVE_NOTICE_KINDS: ReadonlySet<string> = new Set(['MY_LEAVE', 'LEAVE_DECISION']);
@@ -52,7 +60,10 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget, ref }: HomeScreenPr
   const auth = useController(AuthController);
   const breaks = useController(BreakController);
   const nav = useController(Navigator);
+  const settings = useController(AppSettings);
+  const messenger = useController(Messenger);
   const mounted = useMounted();
+  const askingWorkspace = useRef(false);
   const uid = useSelect(auth, (a) => a.user?.uid ?? null);
 
   const shownNotices = useRef<readonly AppNotice[]>([]);
@@ -60,17 +71,41 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget, ref }: HomeScreenPr
     (_uid: string | null, ticket: LoadTicket) => loadHome(auth, breaks, ticket, shownNotices.current),
     [auth, breaks],
   );
-  // The workspace question waits for the workspace sheet: asking stores "asked" for good, whatever the
-  // answer, so it is not asked before the sheet can save a workspace.
 
   const { data, error, answered, reload } = useLoader(uid, fetchHome);
   useImperativeHandle(ref, () => ({ refresh: reload }), [reload]);
+
+  // Asked once per user on this phone, whatever the answer, and never while a workspace is saved.
+  const maybeAskWorkspace = useEffectEvent(async (day: HomeData) => {
+    if (uid === null || day.workspace !== null || askingWorkspace.current) return;
+    if (settings.workspaceAsked(uid)) return;
+    askingWorkspace.current = true;
+    let saved = null;
+    try {
+      saved = await showWorkspaceSheet(nav, day.settings.officeName, {
+        onSettledAfterClose: () => {
+          if (mounted.current) void reload();
+        },
+      });
+      await settings.markWorkspaceAsked(uid);
+    } finally {
+      askingWorkspace.current = false;
+    }
+    if (saved === null || !mounted.current) return;
+    messenger.showSnackBar(TEXT.workspaceSaved, { durationMs: WORKSPACE_SAVED_MS });
+    void reload();
+  });
+
+  // After each load that brought a day, once it is on screen.
+  useEffect(() => {
+    if (data?.kind === 'day') void maybeAskWorkspace(data.day);
+  }, [data]);
   useEffect(() => {
     if (data?.kind === 'day') shownNotices.current = data.notices;
   });
 
   const openScan = async (action: string) => {
-    await nav.push({ render: () => <ScanPlaceholder action={action} pushed /> });
+    await nav.push({ render: () => <ScanScreen action={action} pushed /> });
     if (mounted.current) void reload();
   };
 

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { startStandInForTests } from '../../../fake-server/testing/standIn';
 import { PushService, type PushTarget } from '../../core/pushService';
+import { FakePreferences } from '../../platform/fake/preferences';
 import { Deferred } from '../../test/deferred';
 import { renderScreen } from '../../test/renderScreen';
 import { homeJson, ScriptedHome } from '../../test/scriptedHome';
@@ -31,6 +32,8 @@ async function shell() {
   const attach = vi.spyOn(PushService.prototype, 'attach');
   const harness = await renderScreen(<StaffShell />, {
     standIn,
+    // The workspace question was asked on this phone before.
+    ports: { preferences: new FakePreferences({ 'ruvo_ws_asked_u-asha': true }) },
     wrapHttp: (http) => (home = new ScriptedHome(http)),
   });
   await screen.findByText('Ready to check in');
@@ -73,12 +76,12 @@ describe('StaffShell', () => {
     const { home } = await shell();
     await userEvent.click(tab('Scan'));
     expect(document.querySelector('[data-screen="home"]')).toBeNull();
-    expect(
-      screen.getByText('Checking in and out by QR is not available in this version of the app yet.'),
-    ).toBeTruthy();
+    expect(document.querySelector('[data-screen="scan"]')).toBeTruthy();
     const answer = new Deferred<void>();
     home.queue({ status: 200, body: homeJson() }, answer.promise);
-    await userEvent.click(screen.getByRole('button', { name: 'Back to home' }));
+    // The fake phone stands away from the office: the scan screen warns, and the warning is closed.
+    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    await userEvent.click(tab('Home'));
     expect(tab('Home').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     answer.resolve();

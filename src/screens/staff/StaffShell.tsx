@@ -13,7 +13,7 @@ import { colorVar } from '../../theme/theme';
 import { useBreakFlowContext } from '../../widgets/break/breakFlow';
 import { showBreakOverDialog } from '../../widgets/break/breakOverDialog';
 import { pushLeaveScreen } from '../leave/pushLeaveScreen';
-import { ScanPlaceholder } from '../scan/ScanPlaceholder';
+import { ScanScreen } from '../scan/ScanScreen';
 import { useUpdatePrompt } from '../updatePrompt';
 import { AttendanceScreen } from './AttendanceScreen';
 import { HomeScreen } from './HomeScreen';
@@ -116,7 +116,7 @@ export default function StaffShell() {
     >
       <main ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {selected === StaffTab.scan ? (
-          <ScanPlaceholder action={null} pushed={false} onDone={() => tabs.select(StaffTab.home)} />
+          <ScanScreen action={null} pushed={false} onDone={() => tabs.select(StaffTab.home)} />
         ) : (
           <div style={{ flex: 1, minHeight: 0, display: 'flex', paddingTop: 'env(safe-area-inset-top)' }}>
             <KeepAliveTabs
