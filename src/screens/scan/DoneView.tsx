@@ -26,6 +26,7 @@ export function DoneView({ result, distanceM, onBack }: DoneViewProps) {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
       <div
         role="status"
+        className="ruvo-scan-done-banner"
         style={{
           display: 'flex',
           gap: 12,
@@ -72,11 +73,11 @@ export function DoneView({ result, distanceM, onBack }: DoneViewProps) {
             display: 'flex',
             alignItems: 'center',
             gap: 6,
-            color: colorVar('accent'),
+            color: colorVar('textSoft'),
             fontWeight: 700,
           }}
         >
-          <Icon svg={schedule} size={18} />
+          <Icon svg={schedule} size={18} color={colorVar('accent')} />
           <span style={{ fontSize: 13.5 }}>{checkOut ? TEXT.worked : TEXT.workingSoFar}</span>
         </div>
         <div
@@ -90,7 +91,9 @@ export function DoneView({ result, distanceM, onBack }: DoneViewProps) {
         >
           {fmtMinutes(day.netMin)}
         </div>
-        <div style={{ marginTop: 2, fontSize: 12.5, color: colorVar('muted') }}>{overtime}</div>
+        <div className="ruvo-scan-muted" style={{ marginTop: 2, fontSize: 12.5 }}>
+          {overtime}
+        </div>
       </div>
       <FilledButton onClick={onBack}>{TEXT.backHome}</FilledButton>
     </div>

@@ -139,7 +139,7 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
   };
 
   return (
-    <div data-screen="scan" className="ruvo-scan">
+    <main data-screen="scan" className="ruvo-scan">
       <header className="ruvo-scan-header">
         {pushed && <IconButton icon={arrowBack} tooltip={TEXT.back} onClick={() => route.dismiss()} />}
         <h1 className="ruvo-scan-title">
@@ -148,7 +148,7 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
         </h1>
       </header>
       <div className="ruvo-scan-body">{body()}</div>
-    </div>
+    </main>
   );
 }
 

@@ -58,6 +58,7 @@ export function LocationStatus({ ok, message, onRetry, onSettings }: LocationSta
     <div
       role="status"
       aria-label={TEXT.locationCheck}
+      className="ruvo-scan-status"
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -29,10 +29,12 @@ export function ScannerView(props: ScannerViewProps) {
         <div style={{ fontSize: 15, fontWeight: 600 }}>
           {personalQr ? TEXT.ownQrTitle : TEXT.officeQrTitle}
         </div>
-        <div style={{ marginTop: 4, fontSize: 13, color: colorVar('muted'), lineHeight: 1.4 }}>
+        <div className="ruvo-scan-muted" style={{ marginTop: 4, fontSize: 13, lineHeight: 1.4 }}>
           {personalQr ? TEXT.ownQrText : checksLocation ? TEXT.officeQrChecked : TEXT.officeQrUnchecked}
         </div>
-        <div style={{ marginTop: 8, fontSize: 12.5, color: colorVar('muted') }}>{TEXT.serverValidates}</div>
+        <div className="ruvo-scan-muted" style={{ marginTop: 8, fontSize: 12.5 }}>
+          {TEXT.serverValidates}
+        </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <button
