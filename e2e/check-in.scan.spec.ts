@@ -110,7 +110,15 @@ test.describe('checking in by QR', () => {
     await expectAccessible(page, 'scan: the confirmation');
 
     await page.getByRole('button', { name: 'Back to home' }).click();
-    await expect(page.getByRole('button', { name: 'Check Out' })).toBeVisible();
+    await page.getByRole('button', { name: 'Check Out' }).click();
+    // Opened from Home, the screen is a page of its own with a back button; the repeat is refused.
+    await expect(
+      page.getByText(/^You checked in \d+ s ago\. Wait a moment before the next punch\.$/),
+    ).toBeVisible();
+    await expect(scanScreen(page).getByRole('heading', { level: 1 })).toHaveText('Check Out · Scan QR');
+    await expectAccessible(page, 'scan page opened from Home');
+    await scanScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
   });
 
   test('2 km away: the place warning, and the camera never opens', async ({ page, context, api, server }) => {

@@ -83,6 +83,7 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
   const atScan = flow.step === 'scan';
   if (atScan && !scannerBuilt) setScannerBuilt(true);
 
+  const Frame = pushed ? 'main' : 'div';
   const goHome = () => {
     if (pushed) route.dismiss();
     else if (onDone) onDone();
@@ -139,7 +140,8 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
   };
 
   return (
-    <main data-screen="scan" className="ruvo-scan">
+    // A page of its own is the main content; on the shell's tab the shell's main holds it.
+    <Frame data-screen="scan" className="ruvo-scan">
       <header className="ruvo-scan-header">
         {pushed && <IconButton icon={arrowBack} tooltip={TEXT.back} onClick={() => route.dismiss()} />}
         <h1 className="ruvo-scan-title">
@@ -148,7 +150,7 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
         </h1>
       </header>
       <div className="ruvo-scan-body">{body()}</div>
-    </main>
+    </Frame>
   );
 }
 
