@@ -41,8 +41,14 @@ async function signIn(page: Page): Promise<void> {
 
 /** Waits for fades and the theme animation to settle, then saves the page. */
 async function save(page: Page, name: string): Promise<void> {
+  // A spinner turns for ever: only the animations that end are waited for.
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
   );
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(outDir, `${name}.png`) });
