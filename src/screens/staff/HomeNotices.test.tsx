@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { startStandInForTests } from '../../../fake-server/testing/standIn';
+import { FakePreferences } from '../../platform/fake/preferences';
 import { renderScreen } from '../../test/renderScreen';
 import { ScriptedEndpoints } from '../../test/scriptedEndpoints';
 import { homeJson, ScriptedHome } from '../../test/scriptedHome';
@@ -35,6 +36,8 @@ async function showHome(script: (home: ScriptedHome, server: ScriptedEndpoints) 
     <HomeScreen ref={ref} onOpenAttendance={() => {}} onOpenTarget={() => {}} />,
     {
       standIn,
+      // The workspace question was asked on this phone before.
+      ports: { preferences: new FakePreferences({ 'ruvo_ws_asked_u-asha': true }) },
       wrapHttp: (http) => {
         server = new ScriptedEndpoints(http);
         server.answer('GET', '/api/me/leave', leaveAnswer);
