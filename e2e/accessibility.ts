@@ -126,11 +126,6 @@ const EXEMPTIONS: readonly Exemption[] = [
   },
   {
     rule: 'color-contrast',
-    element: '[style*="--c-warningSoft"] > div',
-    why: 'A warning notice writes in the warning colour on its soft fill (2.68:1), as every notice takes its tone.',
-  },
-  {
-    rule: 'color-contrast',
     element: '.ruvo-scan-status > span, .ruvo-scan-status-button',
     why: "The scan screen's location status writes in the success or danger colour on that tone's soft fill (3.08:1, 3.89:1).",
   },
