@@ -1,6 +1,5 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
-import { DEMO_USERS } from '../fake-server/seed';
 import { type RunningServer, startServer } from '../fake-server/server';
 
 export interface JourneyOptions {
@@ -11,15 +10,25 @@ export interface JourneyOptions {
   workspaceAsked: boolean;
 }
 
+/**
+ * Makes the page's phone one that asked the workspace question of every user before, demo users and
+ * users a test seeds alike: the app reads "asked" (as its preferences store keeps a boolean) for every
+ * such key that holds nothing yet.
+ */
+export async function askedWorkspaceBefore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      return getItem.call(this, key) ?? (key.startsWith('ruvo_ws_asked_') ? 'true' : null);
+    };
+  });
+}
+
 /** Every test gets its own stand-in server, serving the end-to-end build and the API on one origin. */
 export const test = base.extend<JourneyOptions & { server: RunningServer; api: ServerControl }>({
   workspaceAsked: [true, { option: true }],
   page: async ({ page, workspaceAsked }, provide) => {
-    if (workspaceAsked) {
-      const keys = DEMO_USERS.map((user) => `ruvo_ws_asked_${user.uid}`);
-      // As the app's preferences store keeps a boolean.
-      await page.addInitScript((asked) => asked.forEach((key) => localStorage.setItem(key, 'true')), keys);
-    }
+    if (workspaceAsked) await askedWorkspaceBefore(page);
     await provide(page);
   },
   // eslint-disable-next-line no-empty-pattern
