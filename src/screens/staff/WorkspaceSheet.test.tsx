@@ -5,16 +5,18 @@ import { describe, expect, it } from 'vitest';
 import { startStandInForTests } from '../../../fake-server/testing/standIn';
 import type { WorkspaceInfo } from '../../models/workspace';
 import { FakeLocation } from '../../platform/fake/location';
+import type { Http } from '../../platform/ports';
 import { Deferred } from '../../test/deferred';
 import { renderScreen } from '../../test/renderScreen';
+import { ScriptedEndpoints } from '../../test/scriptedEndpoints';
 import { injectFault, loggedRequests } from '../../test/standInLog';
 import { showWorkspaceSheet } from './WorkspaceSheet';
 
 const standIn = startStandInForTests();
 const WORKSPACE = '/api/me/workspace';
 
-async function open(location = new FakeLocation()) {
-  const harness = await renderScreen(<div />, { standIn, ports: { location } });
+async function open(location = new FakeLocation(), wrapHttp?: (http: Http) => Http) {
+  const harness = await renderScreen(<div />, { standIn, ports: { location }, wrapHttp });
   const settled = new Deferred<WorkspaceInfo | null>();
   let late = 0;
   act(() => {
@@ -110,18 +112,19 @@ describe('the workspace sheet', () => {
   });
 
   it('closed while the save is under way: no result, and the opener hears when the answer came', async () => {
-    await injectFault(standIn, WORKSPACE, {
-      status: 200,
-      body: { ok: true, workspace: { label: 'My workspace', lat: 1, lng: 2, radiusM: 100 } },
-      delayMs: 150,
-      times: 1,
+    const answer = new Deferred<void>();
+    const { settled, nav, late } = await open(new FakeLocation(), (http) => {
+      const server = new ScriptedEndpoints(http);
+      const saved = { ok: true, workspace: { label: 'My workspace', lat: 1, lng: 2, radiusM: 100 } };
+      server.queue('POST', WORKSPACE, { status: 200, body: saved }, answer.promise);
+      return server;
     });
-    const { settled, nav, late } = await open();
     await userEvent.setup().click(saveButton());
     await waitFor(() => expect(saveButton().textContent).toBe('Saving your workspace…'));
     act(() => void nav.pop());
     expect(await settled).toBeNull();
     expect(late()).toBe(0);
+    answer.resolve();
     await waitFor(() => expect(late()).toBe(1));
   });
 });
