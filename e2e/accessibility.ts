@@ -208,11 +208,17 @@ async function unexempted(page: Page, violation: Violation): Promise<ViolationNo
   const kept: ViolationNode[] = [];
   for (const node of violation.nodes) {
     const exempt = await page.evaluate(
-      ({ target, selectors }) => {
-        const element = document.querySelector(target);
+      ({ target, html, selectors }) => {
+        // An element re-rendered since the analysis is judged as the engine saw it, from its markup.
+        let element = document.querySelector(target);
+        if (element === null) {
+          const template = document.createElement('template');
+          template.innerHTML = html;
+          element = template.content.firstElementChild;
+        }
         return element !== null && selectors.some((selector) => element.matches(selector));
       },
-      { target: node.target.join(' '), selectors },
+      { target: node.target.join(' '), html: node.html, selectors },
     );
     if (!exempt) kept.push(node);
   }
