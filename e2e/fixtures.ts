@@ -1,4 +1,4 @@
-import { expect, type Page, test as base } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
 
 import { type RunningServer, startServer } from '../fake-server/server';
 
@@ -15,7 +15,7 @@ export interface JourneyOptions {
  * users a test seeds alike: the app reads "asked" (as its preferences store keeps a boolean) for every
  * such key that holds nothing yet.
  */
-export async function askedWorkspaceBefore(page: Page): Promise<void> {
+export async function askedWorkspaceBefore(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(() => {
     const getItem = Storage.prototype.getItem;
     Storage.prototype.getItem = function (this: Storage, key: string) {

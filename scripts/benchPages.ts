@@ -3,6 +3,7 @@
 // read afterwards from its buffered entries, so no script of the bench runs in the page while it loads.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
+import { askedWorkspaceBefore } from '../e2e/fixtures';
 import { onControls } from '../e2e/helpers';
 import { SCAN_VIDEO_TEXT } from '../e2e/scanCamera';
 import { totalBlockingTime } from './benchStats';
@@ -136,6 +137,8 @@ export async function signedInStart(
 ): Promise<SignedInStart | null> {
   const context = await browser.newContext(BENCH_PHONE);
   try {
+    // Home is measured as it opens on a phone that asked the workspace question before.
+    await askedWorkspaceBefore(context);
     const signing = await context.newPage();
     await signing.goto(url);
     await signing.getByLabel('Email', { exact: true }).fill(user.email);
