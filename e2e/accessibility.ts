@@ -209,14 +209,14 @@ async function unexempted(page: Page, violation: Violation): Promise<ViolationNo
   for (const node of violation.nodes) {
     const exempt = await page.evaluate(
       ({ target, html, selectors }) => {
-        // An element re-rendered since the analysis is judged as the engine saw it, from its markup.
-        let element = document.querySelector(target);
-        if (element === null) {
-          const template = document.createElement('template');
-          template.innerHTML = html;
-          element = template.content.firstElementChild;
-        }
-        return element !== null && selectors.some((selector) => element.matches(selector));
+        // An element re-rendered since the analysis, or a target (such as "p") that a newer element now
+        // answers first, is also judged as the engine saw it, from its markup.
+        const template = document.createElement('template');
+        template.innerHTML = html;
+        const elements = [document.querySelector(target), template.content.firstElementChild];
+        return elements.some(
+          (element) => element !== null && selectors.some((selector) => element.matches(selector)),
+        );
       },
       { target: node.target.join(' '), html: node.html, selectors },
     );
