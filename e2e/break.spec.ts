@@ -241,6 +241,28 @@ test.describe('breaks', () => {
     expect(await endRequests(api)).toEqual([]);
   });
 
+  test('checking out during a break shows it ended and cancels the alarm', async ({
+    page,
+    context,
+    server,
+    api,
+  }) => {
+    await checkedIn(page, context, server, api);
+    await startBreak(page);
+    expect((await pendingAlarms(page)).map((n) => n.id)).toEqual([4101]);
+    await home(page).getByRole('button', { name: 'Check Out' }).click();
+    const { code } = (await api.call('GET', '/__test/office-qr')) as { code: string };
+    await page.getByRole('button', { name: 'No camera? Enter code manually' }).click();
+    await page.getByPlaceholder('Paste the QR code text (RUVO:…)').fill(code);
+    await page.getByRole('button', { name: 'Submit code' }).click();
+    await expect(page.getByText('Check-out confirmed')).toBeVisible();
+    expect(await pendingAlarms(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Back to home' }).click();
+    await expect(home(page).getByText('Day complete')).toBeVisible();
+    await expect(card.running(page)).toHaveCount(0);
+    await expect(takeBreak(page)).toHaveCount(0);
+  });
+
   test('signing out cancels the alarm', async ({ page, context, server, api }) => {
     await checkedIn(page, context, server, api);
     await startBreak(page);
