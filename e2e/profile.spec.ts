@@ -32,6 +32,26 @@ test.describe('profile', () => {
     await expectAccessible(page, 'profile');
   });
 
+  test('"Set" saves the workspace where the phone stands; the row then reads saved, without "Set"', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 12.9001, longitude: 77.5802, accuracy: 9 });
+    await openProfile(page);
+    await profile(page).getByRole('button', { name: 'Set' }).click();
+    const question = page.getByRole('dialog', { name: 'Is this your workspace?' });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Yes, save this place' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(
+      profile(page).getByText(/^Scan your own web QR · \d+ m radius · saved \d\d \w{3} \d{4}$/),
+    ).toBeVisible();
+    await expect(profile(page).getByText('Saved', { exact: true })).toBeVisible();
+    await expect(profile(page).getByRole('button', { name: 'Set' })).toHaveCount(0);
+    await expectAccessible(page, 'profile with a saved workspace');
+  });
+
   test('a new password of 7 characters is refused without a request; a good one clears the fields', async ({
     page,
     api,

@@ -20,6 +20,7 @@ import { HomeScreen } from './HomeScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { StaffTabBar } from './StaffTabBar';
 import { type StaffScreenHandles, StaffTab, StaffTabs } from './staffTabs';
+import { showWorkspaceSheet } from './WorkspaceSheet';
 
 type KeptTab = 'home' | 'attendance' | 'profile';
 
@@ -146,8 +147,12 @@ export default function StaffShell() {
                     <ProfileScreen
                       ref={handles.ref('profile')}
                       onOpenLeave={() => void tabs.openLeave()}
-                      // The workspace sheet comes with the scan screen; until then "Set" saves nothing.
-                      openWorkspaceSheet={() => Promise.resolve(null)}
+                      openWorkspaceSheet={(officeName) =>
+                        showWorkspaceSheet(nav, officeName, {
+                          onSettledAfterClose: () =>
+                            void handles.call('profile', (profile) => profile.refresh()),
+                        })
+                      }
                     />
                   ),
                 },
