@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type Ref, useImperativeHandle, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { CrossFade } from './CrossFade';
 import { HandleRegistry } from './handles';
@@ -91,6 +91,42 @@ describe('KeepAliveTabs', () => {
     await expect(answer).resolves.toBe('refreshed');
     expect(await screen.findByText('home 10')).toBeTruthy();
     expect(screen.getByText('month 2025-01')).toBeTruthy();
+  });
+});
+
+describe('KeepAliveTabs switching', () => {
+  it('rebuilds no screen whose render stayed the same, and rebuilds the one whose render changed', () => {
+    const built = vi.fn<(name: string) => void>();
+    function Counted({ name, label }: { name: string; label: string }) {
+      built(name);
+      return <div>{label}</div>;
+    }
+    const builds = () => ({
+      home: built.mock.calls.filter(([name]) => name === 'home').length,
+      month: built.mock.calls.filter(([name]) => name === 'month').length,
+    });
+    const home = () => <Counted name="home" label="home" />;
+    const month = (label: string) => () => <Counted name="month" label={label} />;
+    const march = month('month 2025-03');
+    const view = (current: Key, monthTab = march) => (
+      <KeepAliveTabs
+        current={current}
+        eager
+        tabs={[
+          { key: 'home', render: home },
+          { key: 'month', render: monthTab },
+        ]}
+      />
+    );
+    const { rerender } = render(view('home'));
+    rerender(view('month'));
+    rerender(view('home'));
+    expect(builds()).toEqual({ home: 1, month: 1 });
+    expect(screen.getByText('month 2025-03').closest('[data-tab]')!.getAttribute('aria-hidden')).toBe('true');
+
+    rerender(view('home', month('month 2025-04')));
+    expect(builds()).toEqual({ home: 1, month: 2 });
+    expect(screen.getByText('month 2025-04')).toBeTruthy();
   });
 });
 

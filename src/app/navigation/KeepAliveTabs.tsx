@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useState } from 'react';
 
 export interface KeepAliveTab<K extends string> {
   key: K;
+  /** Builds the tab's screen; the same function as before keeps the screen as it is. */
   render: () => ReactNode;
 }
 
@@ -18,7 +19,8 @@ export interface KeepAliveTabsProps<K extends string> {
  * Shows the current tab; a tab is created when first shown (or at once when `eager`) and then kept, hidden,
  * while others show, so it keeps its state. A tab that leaves `tabs` is dropped. Each tab fills the area
  * and scrolls itself (its screen owns the scroll container, e.g. a pull-to-refresh list), so a hidden tab
- * keeps its scroll position too.
+ * keeps its scroll position too. A switch rebuilds only the tabs whose `render` changed, so a caller that
+ * keeps its render functions (useMemo) switches without rebuilding the screens it hides or shows.
  */
 export function KeepAliveTabs<K extends string>({
   tabs,
@@ -51,10 +53,14 @@ export function KeepAliveTabs<K extends string>({
                 visibility: shown ? undefined : 'hidden',
               }}
             >
-              {tab.render()}
+              <TabContent render={tab.render} />
             </div>
           );
         })}
     </div>
   );
 }
+
+const TabContent = memo(function TabContent({ render }: { render: () => ReactNode }) {
+  return render();
+});

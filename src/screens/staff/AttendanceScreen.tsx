@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 import { useController } from '../../app/controllers';
 import { useMounted } from '../../app/hooks';
@@ -96,6 +96,38 @@ export function AttendanceScreen({ initialMonth = null, ref }: AttendanceScreenP
   const atCurrent = shown.month >= current;
   const loaded = key === shown.month ? data : null;
 
+  // Kept while only the loading flag changes, so a reload on a tab switch does not rebuild the month.
+  const monthBody = useMemo(
+    () =>
+      loaded && (
+        <>
+          {error !== null && (
+            <Notice tone="warning" icon={cloudOff}>
+              {error}
+            </Notice>
+          )}
+          <MonthTiles summary={loaded.data.summary} />
+          <MissingPunchNotice count={loaded.data.summary.missingPunches} />
+          <DayList days={monthDayList(loaded.data, loaded.upcoming, shown.month, current)} />
+          <RuvoCard>
+            <h2 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: colorVar('text') }}>
+              {ATTENDANCE_TEXT.correctionTitle}
+            </h2>
+            <p style={{ margin: '4px 0 14px', fontSize: 12.5, color: colorVar('muted') }}>
+              {ATTENDANCE_TEXT.correctionLine}
+            </p>
+            <CorrectionForm onSent={reload} />
+            {loaded.data.corrections.length > 0 && (
+              <div style={{ marginTop: 14, borderTop: `1px solid ${colorVar('line')}` }}>
+                <CorrectionList items={loaded.data.corrections} />
+              </div>
+            )}
+          </RuvoCard>
+        </>
+      ),
+    [loaded, error, shown.month, current, reload],
+  );
+
   return (
     <div data-screen="attendance" data-month={shown.month} style={{ display: 'flex', flex: 1, minHeight: 0 }}>
       <PullToRefresh onRefresh={reload}>
@@ -139,30 +171,7 @@ export function AttendanceScreen({ initialMonth = null, ref }: AttendanceScreenP
               <ErrorView message={error ?? ''} onRetry={() => void reload()} />
             )
           ) : (
-            <>
-              {error !== null && (
-                <Notice tone="warning" icon={cloudOff}>
-                  {error}
-                </Notice>
-              )}
-              <MonthTiles summary={loaded.data.summary} />
-              <MissingPunchNotice count={loaded.data.summary.missingPunches} />
-              <DayList days={monthDayList(loaded.data, loaded.upcoming, shown.month, current)} />
-              <RuvoCard>
-                <h2 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: colorVar('text') }}>
-                  {ATTENDANCE_TEXT.correctionTitle}
-                </h2>
-                <p style={{ margin: '4px 0 14px', fontSize: 12.5, color: colorVar('muted') }}>
-                  {ATTENDANCE_TEXT.correctionLine}
-                </p>
-                <CorrectionForm onSent={reload} />
-                {loaded.data.corrections.length > 0 && (
-                  <div style={{ marginTop: 14, borderTop: `1px solid ${colorVar('line')}` }}>
-                    <CorrectionList items={loaded.data.corrections} />
-                  </div>
-                )}
-              </RuvoCard>
-            </>
+            monthBody
           )}
         </div>
       </PullToRefresh>

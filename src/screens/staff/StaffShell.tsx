@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useController, usePlatform } from '../../app/controllers';
 import { useSelect } from '../../app/hooks';
 import { easing, play } from '../../app/navigation/animate';
 import { useHandleRegistry } from '../../app/navigation/handles';
-import { KeepAliveTabs } from '../../app/navigation/KeepAliveTabs';
+import { type KeepAliveTab, KeepAliveTabs } from '../../app/navigation/KeepAliveTabs';
 import { Navigator } from '../../app/navigation/navigator';
 import { BreakController } from '../../core/breakController';
 import { PushService } from '../../core/pushService';
@@ -66,6 +66,43 @@ export default function StaffShell() {
 
   useUpdatePrompt();
 
+  // Kept while the shell rebuilds, so a tab switch rebuilds none of the three screens themselves.
+  const keptTabs = useMemo<readonly KeepAliveTab<KeptTab>[]>(
+    () => [
+      {
+        key: 'home',
+        render: () => (
+          <HomeScreen
+            ref={handles.ref('home')}
+            onOpenAttendance={() => tabs.select(StaffTab.attendance)}
+            onOpenTarget={(path) => tabs.openFromPush(path)}
+          />
+        ),
+      },
+      {
+        key: 'attendance',
+        render: () => (
+          <AttendanceScreen ref={handles.ref('attendance')} initialMonth={attendanceStartMonth} />
+        ),
+      },
+      {
+        key: 'profile',
+        render: () => (
+          <ProfileScreen
+            ref={handles.ref('profile')}
+            onOpenLeave={() => void tabs.openLeave()}
+            openWorkspaceSheet={(officeName) =>
+              showWorkspaceSheet(nav, officeName, {
+                onSettledAfterClose: () => void handles.call('profile', (profile) => profile.refresh()),
+              })
+            }
+          />
+        ),
+      },
+    ],
+    [tabs, handles, nav, attendanceStartMonth],
+  );
+
   useEffect(() => {
     tabs.setMounted(true);
     const stopDue = breaks.dueSignal.addListener(() => void tabs.onBreakDue());
@@ -124,39 +161,7 @@ export default function StaffShell() {
               eager
               current={KEPT_TAB[selected]}
               style={{ flex: 1, minHeight: 0 }}
-              tabs={[
-                {
-                  key: 'home',
-                  render: () => (
-                    <HomeScreen
-                      ref={handles.ref('home')}
-                      onOpenAttendance={() => tabs.select(StaffTab.attendance)}
-                      onOpenTarget={(path) => tabs.openFromPush(path)}
-                    />
-                  ),
-                },
-                {
-                  key: 'attendance',
-                  render: () => (
-                    <AttendanceScreen ref={handles.ref('attendance')} initialMonth={attendanceStartMonth} />
-                  ),
-                },
-                {
-                  key: 'profile',
-                  render: () => (
-                    <ProfileScreen
-                      ref={handles.ref('profile')}
-                      onOpenLeave={() => void tabs.openLeave()}
-                      openWorkspaceSheet={(officeName) =>
-                        showWorkspaceSheet(nav, officeName, {
-                          onSettledAfterClose: () =>
-                            void handles.call('profile', (profile) => profile.refresh()),
-                        })
-                      }
-                    />
-                  ),
-                },
-              ]}
+              tabs={keptTabs}
             />
           </div>
         )}

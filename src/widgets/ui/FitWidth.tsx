@@ -5,6 +5,9 @@ export function FitWidth({ children }: { children?: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
 
+  // Measured from the observer alone, which reports both boxes after the browser's own layout and before
+  // it paints: reading sizes while React commits would force a layout of the whole page on every render.
+  // A new value changes the content's width, so the observer also covers content that changes.
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
@@ -14,13 +17,15 @@ export function FitWidth({ children }: { children?: ReactNode }) {
       const needed = content.scrollWidth;
       content.style.transform = needed > available && available > 0 ? `scale(${available / needed})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     observer.observe(content);
     return () => observer.disconnect();
-  });
+  }, []);
 
   return (
     // Auto margins centre content that fits and start content that does not at the left edge, so that,
