@@ -9,6 +9,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { BreakController } from '../../core/breakController';
 import { PushService } from '../../core/pushService';
 import { AuthController } from '../../core/session';
+import { loadFontWeights } from '../../theme/fontWeights';
 import { colorVar } from '../../theme/theme';
 import { useBreakFlowContext } from '../../widgets/break/breakFlow';
 import { showBreakOverDialog } from '../../widgets/break/breakOverDialog';
@@ -21,6 +22,10 @@ import { ProfileScreen } from './ProfileScreen';
 import { StaffTabBar } from './StaffTabBar';
 import { type StaffScreenHandles, StaffTab, StaffTabs } from './staffTabs';
 import { showWorkspaceSheet } from './WorkspaceSheet';
+
+// The staff screens use weights that the sign-in screen does not: fetched with the shell, they are in
+// before the first day paints instead of arriving after it and laying the whole page out again.
+loadFontWeights([500, 700]);
 
 type KeptTab = 'home' | 'attendance' | 'profile';
 
