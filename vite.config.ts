@@ -3,6 +3,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 import pkg from './package.json' with { type: 'json' };
+import { compileOnLoad } from './scripts/compileOnLoad.ts';
 import { buildServerAddresses } from './src/core/serverAddresses.ts';
 
 // The web build has no installed-app metadata, so the version and a build number are injected here.
@@ -11,7 +12,8 @@ const buildNumber = process.env.RUVO_BUILD_NUMBER ?? '1';
 const startEntry = /[\\/](index\.html|src[\\/]main\.tsx)$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  // What the first screen runs is compiled as it loads; see `compileOnLoad`.
+  plugins: [react(), compileOnLoad('start')],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(buildNumber),
