@@ -111,14 +111,17 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
   // A tap on the alarm from here on is one while the app runs, not the one that launched it.
   platform.localNotifications.startupFinished();
   show(controllers);
-  // The banners' icons are fetched once the first frame is painted, so that their files do not compete
+  // The banners' icons are fetched once the first screen is painted, so that their files do not compete
   // with it; a banner that comes before them shows its texts without the icon.
-  afterFirstFrame(loadPushBannerIcons);
+  afterFirstScreen(loadPushBannerIcons);
   return controllers;
 }
 
-/** Runs the work in a task after the next frame, or soon where nothing paints frames. */
-function afterFirstFrame(work: () => void): void {
+/**
+ * Runs the work in a task after the frame that shows the first screen, or soon where nothing paints
+ * frames. The next frame may come before the app's first render has run, so it waits for the one after.
+ */
+function afterFirstScreen(work: () => void): void {
   if (typeof requestAnimationFrame !== 'function') setTimeout(work, 0);
-  else requestAnimationFrame(() => setTimeout(work, 0));
+  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
 }

@@ -5,11 +5,12 @@ export class WebSystemUi implements SystemUi {
   async setStatusBarStyle(): Promise<void> {}
 
   async lockPortrait(): Promise<void> {
-    // Most browsers allow the lock only in full screen; a refusal is expected and harmless.
+    // Most browsers allow the lock only in full screen; a refusal is expected and harmless, so start-up
+    // does not wait for the browser's answer.
     const orientation = screen.orientation as ScreenOrientation & {
       lock?: (orientation: 'portrait-primary') => Promise<void>;
     };
-    await orientation.lock?.('portrait-primary').catch(() => {});
+    void orientation.lock?.('portrait-primary').catch(() => {});
   }
 
   async displayModes(): Promise<DisplayModes> {
