@@ -14,6 +14,9 @@ import type { Platform } from '../platform/ports';
 import { loadPushBannerIcons, pushBannerIcon } from './pushBannerIcon';
 import * as displayMode from './refreshRate';
 
+/** How long the icons wait at most for the page to be idle after the first screen. */
+const FIRST_SCREEN_WAIT_MS = 2000;
+
 /** The seven long-lived controllers, created once per run and never disposed. */
 export interface AppControllers {
   settings: AppSettings;
@@ -118,10 +121,10 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
 }
 
 /**
- * Runs the work in a task after the frame that shows the first screen, or soon where nothing paints
- * frames. The next frame may come before the app's first render has run, so it waits for the one after.
+ * Runs the work once the page is idle, which is after the first screen has rendered and painted, or soon
+ * where the browser cannot tell. Asking for a frame instead would add a frame before the first render.
  */
 function afterFirstScreen(work: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(work, 0);
-  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
+  if (typeof requestIdleCallback !== 'function') setTimeout(work, 0);
+  else requestIdleCallback(work, { timeout: FIRST_SCREEN_WAIT_MS });
 }
