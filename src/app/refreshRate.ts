@@ -22,8 +22,9 @@ export function highestRefreshMode(modes: readonly DisplayMode[], active: Displa
 /** Switches the display to its fastest mode at the current resolution; never fails. */
 export async function useHighRefreshRate(systemUi: SystemUi): Promise<void> {
   try {
-    const { modes, active } = await systemUi.displayModes();
-    await systemUi.setPreferredDisplayMode(highestRefreshMode(modes, active));
+    const display = await systemUi.displayModes();
+    if (display === null) return;
+    await systemUi.setPreferredDisplayMode(highestRefreshMode(display.modes, display.active));
   } catch {
     // A phone without display modes, or one that refuses the mode, keeps its current rate.
   }

@@ -195,12 +195,14 @@ export class PushService extends Notifier {
       this.appLock.addListener(() => this._maybeRegister()),
       this._lifecycle.onChange((state) => this._onLifecycle(state)),
     );
+    let started: boolean;
     try {
-      await this._push.start();
+      started = await this._push.start();
     } catch {
-      // No push messaging on this phone or build: the service stays inert.
-      return;
+      started = false;
     }
+    // No push messaging on this phone or build: the service stays inert.
+    if (!started) return;
     this._ready = true;
     const preferences = await this._prefs();
     if (preferences?.getBool(PUSH_DROP_KEY) === true) this._dropPending = true;

@@ -184,8 +184,8 @@ export interface SystemUi {
   /** 'dark' means dark icons (for a light background). Fails quietly where unsupported. */
   setStatusBarStyle(icons: 'dark' | 'light'): Promise<void>;
   lockPortrait(): Promise<void>;
-  /** The supported display modes and the active one; fails where the platform has no such facility. */
-  displayModes(): Promise<DisplayModes>;
+  /** The supported display modes and the active one; null where the platform has no such facility. */
+  displayModes(): Promise<DisplayModes | null>;
   setPreferredDisplayMode(mode: DisplayMode): Promise<void>;
 }
 
@@ -408,10 +408,11 @@ export type PushBackgroundHandler = (message: PushMessage) => Promise<void>;
 
 /**
  * The phone's push-messaging service. Nothing but `setBackgroundHandler` and `launchMessage` works before
- * `start` has succeeded; `start` fails where push messaging cannot run.
+ * `start` has answered true.
  */
 export interface Push {
-  start(): Promise<void>;
+  /** True once started; false where push messaging cannot run here; fails when starting went wrong. */
+  start(): Promise<boolean>;
   /** This phone's current token, or null when the service gives none. */
   token(): Promise<string | null>;
   /** Deletes the token at the push service; a later `token` makes a new one. */

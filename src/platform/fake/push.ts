@@ -101,10 +101,11 @@ export class FakePush implements Push {
     return this._background !== null;
   }
 
-  async start(): Promise<void> {
+  async start(): Promise<boolean> {
     this.failures.check('start');
-    if (!this.available) throw new Error('push messaging is not available');
+    if (!this.available) return false;
     this.started = true;
+    return true;
   }
 
   async token(): Promise<string | null> {

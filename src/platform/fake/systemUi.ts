@@ -21,9 +21,8 @@ export class FakeSystemUi implements SystemUi {
     this.portraitLocked = true;
   }
 
-  async displayModes(): Promise<DisplayModes> {
+  async displayModes(): Promise<DisplayModes | null> {
     this.calls.push('displayModes');
-    if (!this.supportedModes) throw new Error('Display modes are not supported');
     return this.supportedModes;
   }
 

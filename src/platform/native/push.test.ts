@@ -42,7 +42,7 @@ afterEach(() => {
 
 describe('NativePush', () => {
   it('does not register in a build without push configured', async () => {
-    await expect(new NativePush(false).start()).rejects.toThrow();
+    await expect(new NativePush(false).start()).resolves.toBe(false);
     expect(plugin.push.register).not.toHaveBeenCalled();
   });
 

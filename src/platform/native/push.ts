@@ -18,7 +18,6 @@ import type {
 /** `register()` answers at once and the token follows as an event; it is given up on after this long. */
 const TOKEN_WAIT_MS = 20_000;
 
-const NOT_CONFIGURED = 'push messaging is not configured in this build';
 const NOT_STARTED = 'push messaging has not started';
 
 /** What Firebase adds to a message's data of its own; the app's data is the rest. */
@@ -83,10 +82,11 @@ export class NativePush implements Push {
 
   constructor(private readonly _configured: boolean) {}
 
-  start(): Promise<void> {
-    if (!this._configured) return Promise.reject(new Error(NOT_CONFIGURED));
+  async start(): Promise<boolean> {
+    if (!this._configured) return false;
     this._starting ??= this._start();
-    return this._starting;
+    await this._starting;
+    return true;
   }
 
   async token(): Promise<string | null> {

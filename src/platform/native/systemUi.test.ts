@@ -33,6 +33,6 @@ describe('NativeSystemUi', () => {
   });
 
   it('has no display modes', async () => {
-    await expect(new NativeSystemUi().displayModes()).rejects.toThrow('not supported');
+    await expect(new NativeSystemUi().displayModes()).resolves.toBeNull();
   });
 });

@@ -10,7 +10,7 @@ function statusBarStyleFor(icons: 'dark' | 'light'): Style {
 
 /**
  * Status bar and orientation through their plugins. Both are cosmetic, so their failures are dropped.
- * No Capacitor plugin offers Android's display modes, so asking for them fails, as on a phone without them.
+ * No Capacitor plugin offers Android's display modes, so there are none, as on a phone without them.
  */
 export class NativeSystemUi implements SystemUi {
   async setStatusBarStyle(icons: 'dark' | 'light'): Promise<void> {
@@ -21,8 +21,8 @@ export class NativeSystemUi implements SystemUi {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => {});
   }
 
-  async displayModes(): Promise<DisplayModes> {
-    throw new Error('Display modes are not supported');
+  async displayModes(): Promise<DisplayModes | null> {
+    return null;
   }
 
   async setPreferredDisplayMode(): Promise<void> {

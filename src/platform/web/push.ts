@@ -7,8 +7,8 @@ const NOT_HERE = 'push messaging is not available in a browser';
  * push messaging never starts here, as on a phone without it.
  */
 export class WebPush implements Push {
-  async start(): Promise<void> {
-    throw new Error(NOT_HERE);
+  async start(): Promise<boolean> {
+    return false;
   }
 
   async token(): Promise<string | null> {

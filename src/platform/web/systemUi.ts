@@ -13,8 +13,8 @@ export class WebSystemUi implements SystemUi {
     void orientation.lock?.('portrait-primary').catch(() => {});
   }
 
-  async displayModes(): Promise<DisplayModes> {
-    throw new Error('Display modes are not supported');
+  async displayModes(): Promise<DisplayModes | null> {
+    return null;
   }
 
   async setPreferredDisplayMode(): Promise<void> {
