@@ -29,6 +29,30 @@ test.describe('staff shell', () => {
     await expect(page.getByText('Nov 2026', { exact: true })).toBeVisible();
   });
 
+  test('a kept tab comes back scrolled where it was left, after other tabs were shown', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server);
+    await signIn(page);
+    await expect(page.locator('[data-card="hero"]')).toBeVisible();
+    const scroller = (name: string) => page.locator(`[data-tab="${name}"] .ruvo-pull-scroll`);
+    const scrollTop = (name: string) => scroller(name).evaluate((element) => element.scrollTop);
+    await scroller('home').evaluate((element) => element.scrollTo(0, 240));
+    expect(await scrollTop('home')).toBe(240);
+
+    await tab(page, 'Attendance').click();
+    await expect(page.getByRole('heading', { name: 'Attendance', exact: true })).toBeVisible();
+    await scroller('attendance').evaluate((element) => element.scrollTo(0, 180));
+    await tab(page, 'Profile').click();
+    await tab(page, 'Home').click();
+    await expect(page.locator('[data-card="hero"]')).toBeVisible();
+    expect(await scrollTop('home')).toBe(240);
+    await tab(page, 'Attendance').click();
+    await expect(page.getByRole('heading', { name: 'Attendance', exact: true })).toBeVisible();
+    expect(await scrollTop('attendance')).toBe(180);
+  });
+
   test('a message about leave reloads Home, and its banner opens the leave page once', async ({
     page,
     server,

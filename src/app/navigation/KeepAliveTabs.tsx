@@ -32,12 +32,23 @@ export function KeepAliveTabs<K extends string>({
   const [mounted, setMounted] = useState<readonly K[]>([current]);
   if (!mounted.includes(current)) setMounted([...mounted, current]);
 
+  // A tab that was shown rests once hidden: the browser keeps its boxes (and its scroll) but skips its
+  // style and layout until it shows again, so a switch restyles only the tab it reveals. Tabs built
+  // hidden are laid out like the shown one, so that their first reveal finds them ready.
+  const [shownLast, setShownLast] = useState(current);
+  const [wasShown, setWasShown] = useState<readonly K[]>([]);
+  if (shownLast !== current) {
+    setShownLast(current);
+    if (!wasShown.includes(shownLast)) setWasShown([...wasShown, shownLast]);
+  }
+
   return (
     <div className={className} style={{ position: 'relative', ...style }}>
       {tabs
         .filter((tab) => eager || tab.key === current || mounted.includes(tab.key))
         .map((tab) => {
           const shown = tab.key === current;
+          const resting = !shown && wasShown.includes(tab.key);
           return (
             <div
               key={tab.key}
@@ -51,6 +62,7 @@ export function KeepAliveTabs<K extends string>({
                 flexDirection: 'column',
                 overflow: 'hidden',
                 visibility: shown ? undefined : 'hidden',
+                contentVisibility: resting ? 'hidden' : undefined,
               }}
             >
               <TabContent render={tab.render} />
