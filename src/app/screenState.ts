@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { ActionRunner } from '../core/actionRunner';
 import { type Fetch, Loader, type LoadState } from '../core/loader';
@@ -6,6 +6,7 @@ import { Messenger } from '../core/messenger';
 import type { Notifier } from '../core/notifier';
 import { useController } from './controllers';
 import { useWatch } from './hooks';
+import { useTabShown } from './navigation/tabShown';
 
 export interface LoaderView<K, T> extends LoadState<K, T> {
   /** Loads the shown key again; settles once the answer was applied or dropped (pull-to-refresh waits). */
@@ -23,8 +24,19 @@ export function useLoader<K extends string | number | null, T>(key: K, fetch: Fe
   const [loader] = useState(() => new Loader<K, T>(key, fetch));
   // Each load uses the fetch of the latest render, so that it reads the screen's current props.
   useEffect(() => loader.setFetch(fetch));
-  const subscribe = useCallback((listener: () => void) => loader.addListener(listener), [loader]);
-  const state = useSyncExternalStore(subscribe, () => loader.state);
+  // A screen in a hidden tab builds its changes as a transition, in slices between which the page stays
+  // responsive: the kept tabs of a shell load together, and their answers would each take one long task
+  // ahead of the shown screen's. The shown screen applies its own at once.
+  const tabShown = useTabShown();
+  const [state, setState] = useState(() => loader.state);
+  useEffect(() => {
+    const apply = () => {
+      if (tabShown()) setState(loader.state);
+      else startTransition(() => setState(loader.state));
+    };
+    apply();
+    return loader.addListener(apply);
+  }, [loader, tabShown]);
 
   useEffect(() => {
     void loader.show(key);

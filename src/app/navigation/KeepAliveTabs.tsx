@@ -1,4 +1,6 @@
-import { type CSSProperties, memo, type ReactNode, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+import { TabShownContext } from './tabShown';
 
 export interface KeepAliveTab<K extends string> {
   key: K;
@@ -65,11 +67,25 @@ export function KeepAliveTabs<K extends string>({
                 contentVisibility: resting ? 'hidden' : undefined,
               }}
             >
-              <TabContent render={tab.render} />
+              <ShownTab shown={shown} render={tab.render} />
             </div>
           );
         })}
     </div>
+  );
+}
+
+/** Lets the screens of a tab ask whether it is shown, without rebuilding them when it comes or goes. */
+function ShownTab({ shown, render }: { shown: boolean; render: () => ReactNode }) {
+  const shownNow = useRef(shown);
+  useLayoutEffect(() => {
+    shownNow.current = shown;
+  });
+  const [isShown] = useState(() => () => shownNow.current);
+  return (
+    <TabShownContext value={isShown}>
+      <TabContent render={render} />
+    </TabShownContext>
   );
 }
 
