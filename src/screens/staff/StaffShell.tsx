@@ -6,6 +6,7 @@ import { easing, play } from '../../app/navigation/animate';
 import { useHandleRegistry } from '../../app/navigation/handles';
 import { type KeepAliveTab, KeepAliveTabs } from '../../app/navigation/KeepAliveTabs';
 import { Navigator } from '../../app/navigation/navigator';
+import { inNextTask } from '../../app/navigation/nextTask';
 import { BreakController } from '../../core/breakController';
 import { PushService } from '../../core/pushService';
 import { AuthController } from '../../core/session';
@@ -63,6 +64,8 @@ export default function StaffShell() {
         handles,
         pushLeavePage: () => pushLeaveScreen(nav),
         showBreakOverDialog: () => showBreakOverDialog(breakFlow),
+        // The requests of a reload wait for the frame that shows the tab, which they would only delay.
+        afterSwitch: inNextTask,
       }),
   );
   const selected = useSelect(tabs, (t) => t.selected);

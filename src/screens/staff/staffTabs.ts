@@ -44,6 +44,8 @@ export interface StaffTabsDeps {
   pushLeavePage: () => Promise<unknown>;
   /** Shows the break-over dialog and settles when it has closed. */
   showBreakOverDialog: () => Promise<unknown>;
+  /** Runs the reload of a screen the tab bar selected once the switch is painted; at once when left out. */
+  afterSwitch?: (reload: () => void) => void;
 }
 
 /**
@@ -85,10 +87,16 @@ export class StaffTabs extends Notifier {
   select(tab: StaffTab): void {
     if (!this._mounted || tab === this._selected) return;
     this.switchTo(tab);
-    const { handles } = this._deps;
-    if (tab === StaffTab.home) void handles.call('home', (h) => h.refresh());
-    else if (tab === StaffTab.attendance) void handles.call('attendance', (h) => h.refreshShown());
-    else if (tab === StaffTab.profile) void handles.call('profile', (h) => h.refresh());
+    // Only a screen that exists now reloads: one that the switch creates (leaving Scan) loads by itself.
+    const { handles, afterSwitch = (reload) => reload() } = this._deps;
+    const home = handles.get('home');
+    const attendance = handles.get('attendance');
+    const profile = handles.get('profile');
+    afterSwitch(() => {
+      if (tab === StaffTab.home) void home?.refresh();
+      else if (tab === StaffTab.attendance) void attendance?.refreshShown();
+      else if (tab === StaffTab.profile) void profile?.refresh();
+    });
   }
 
   /** For routing: closes pushed pages down to the shell or the topmost popup, then shows `tab`. */
