@@ -1,6 +1,6 @@
 import './global.css';
 
-import { createContext, type CSSProperties, type ReactNode, useContext } from 'react';
+import { createContext, type CSSProperties, type ReactNode, useContext, useEffect, useMemo } from 'react';
 
 import { lightColors, type RuvoColors } from './palette';
 import { registerThemeProperties } from './registerThemeProperties';
@@ -19,7 +19,8 @@ const themeTransition = themeColorVarNames()
 
 /** The app's theme: light, dark, or the phone's choice; a change animates every colour. */
 export function ThemeProvider({ mode, children }: { mode: ThemeMode; children?: ReactNode }) {
-  registerThemeProperties();
+  // Only a theme change needs the colours registered, and none comes before the first screen is shown.
+  useEffect(registerThemeProperties, []);
   const system = useSystemBrightness();
   const brightness: Brightness = mode === 'system' ? system : mode;
   return (
@@ -49,7 +50,10 @@ function ThemeScope({
   transition?: string;
   children?: ReactNode;
 }) {
-  const style = { ...themeStyleVars(brightness), colorScheme: brightness, transition } as CSSProperties;
+  const style = useMemo(
+    () => ({ ...themeStyleVars(brightness), colorScheme: brightness, transition }) as CSSProperties,
+    [brightness, transition],
+  );
   return (
     <ThemeContext.Provider value={brightness}>
       <div className={className} data-theme={brightness} style={style}>
