@@ -2,7 +2,8 @@
 // JavaScript (gzipped); the sign-in screen's largest contentful paint against an empty React page built
 // by the same Vite; a signed-in cold start until Home shows the day, with its total blocking time; a tap
 // on a tab to the next frame; and the camera's first frame to the decoded code. The loads of the pages
-// take turns, and each page is judged by its fastest loads, since other work on the machine only adds time.
+// take turns, each begun once other jobs on the machine have paused, and each page is judged by its fastest
+// loads, since other work on the machine only adds time.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +14,7 @@ import { build } from 'vite';
 import writeScanVideo, { scanLaunchOptions } from '../e2e/scanCamera';
 import { DEMO_STAFF } from '../fake-server/seed';
 import { startServer } from '../fake-server/server';
-import { cameraToCode, coldLcp, CPU_SLOWDOWN, signedInStart } from './benchPages';
+import { cameraToCode, coldLcp, CPU_SLOWDOWN, loadsStartedUnquiet, signedInStart } from './benchPages';
 import { figures, type LoadFigures } from './benchStats';
 import { chromiumLaunchOptions } from './chromium';
 
@@ -150,6 +151,7 @@ console.log(
 console.log(
   `initial JavaScript (gzip): app ${appKiB.toFixed(1)} KiB, empty React page ${emptyKiB.toFixed(1)} KiB`,
 );
+console.log(`loads begun while other jobs kept the machine busy: ${loadsStartedUnquiet()}`);
 console.log(`sign-in LCP:        ${loadsText(signIn)}`);
 console.log(`empty page LCP:     ${loadsText(empty)}`);
 console.log(`  ratio: fastest ${ratio.toFixed(2)}, median ${medianRatio.toFixed(2)}`);

@@ -8,11 +8,15 @@ import { onControls } from '../e2e/helpers';
 import { SCAN_VIDEO_TEXT } from '../e2e/scanCamera';
 import { totalBlockingTime } from './benchStats';
 import { PHONE, PHONE_PIXEL_RATIO } from './chromium';
+import { untilMachineQuiet } from './machineQuiet';
 
 export const CPU_SLOWDOWN = 4;
 
 /** How long the machine is given after a context closes, so its processes are gone before the next load. */
 const SETTLE_MS = 500;
+
+/** How long a load waits for other jobs on the machine to pause before it is taken anyway. */
+const QUIET_MACHINE_WAIT_MS = 15_000;
 
 /** A page is quiet once two spells of this length each ran less than QUIET_TASK_S of tasks. */
 const QUIET_SPELL_MS = 300;
@@ -61,9 +65,18 @@ async function untilQuiet(cdp: CDPSession): Promise<void> {
   }
 }
 
+/** How many loads began without the machine having been quiet first. */
+let unquietStarts = 0;
+
+export function loadsStartedUnquiet(): number {
+  return unquietStarts;
+}
+
+/** Closes the load's context and waits for its processes to end and for other jobs to pause. */
 async function closeAndSettle(context: BrowserContext): Promise<void> {
   await context.close();
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  if (!(await untilMachineQuiet({ timeoutMs: QUIET_MACHINE_WAIT_MS }))) unquietStarts++;
 }
 
 // Kept as text: the script runner's helper names would not exist in the page.
