@@ -12,8 +12,9 @@ const buildNumber = process.env.RUVO_BUILD_NUMBER ?? '1';
 const startEntry = /[\\/](index\.html|src[\\/]main\.tsx)$/;
 
 export default defineConfig(({ mode }) => ({
-  // What the first screen runs is compiled as it loads; see `compileOnLoad`.
-  plugins: [react(), compileOnLoad('start')],
+  // What the first screen runs, and the staff shell a signed-in start runs at once, are compiled as they
+  // load; see `compileOnLoad`.
+  plugins: [react(), compileOnLoad('start', 'StaffShell')],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(buildNumber),
