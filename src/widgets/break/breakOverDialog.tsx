@@ -1,6 +1,5 @@
-import { DialogLayout } from '../../app/navigation/DialogLayout';
 import type { Route } from '../../app/navigation/route';
-import { FilledButton, TextButton } from '../ui';
+import { PromptDialogLayout } from '../ui/PromptDialogLayout';
 import { backToWorkFlow } from './backToWork';
 import type { BreakFlowContext } from './breakFlow';
 import { alarm, briefcase } from './icons';
@@ -24,35 +23,15 @@ export async function showBreakOverDialog(context: BreakFlowContext): Promise<vo
 
 function BreakOverDialog({ route }: { route: Route<boolean> }) {
   return (
-    <DialogLayout
-      actions={
-        <>
-          <TextButton onClick={() => route.close(false)}>{T.later}</TextButton>
-          <FilledButton
-            icon={briefcase}
-            style={{ width: 'auto', minHeight: 40, borderRadius: 20 }}
-            onClick={() => route.close(true)}
-          >
-            {T.backToWork}
-          </FilledButton>
-        </>
-      }
+    <PromptDialogLayout
+      route={route}
+      badge={<ToneIcon svg={alarm} tone="warning" />}
+      title={T.overTitle}
+      cancelLabel={T.later}
+      confirmLabel={T.backToWork}
+      confirmIcon={briefcase}
     >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-          textAlign: 'center',
-        }}
-      >
-        <ToneIcon svg={alarm} tone="warning" />
-        <h2 id={route.titleId} className="ruvo-dialog-title" style={{ margin: 0 }}>
-          {T.overTitle}
-        </h2>
-        <p style={{ margin: 0 }}>{T.overDialogText}</p>
-      </div>
-    </DialogLayout>
+      <p style={{ margin: 0 }}>{T.overDialogText}</p>
+    </PromptDialogLayout>
   );
 }

@@ -4,10 +4,14 @@ export interface RuvoBadgeProps {
   label: string;
   tone: Tone;
   dot?: boolean;
+  /** The smaller pill of dense lines. */
+  small?: boolean;
+  /** A border twice as strong, as pay pills have. */
+  strongBorder?: boolean;
 }
 
 /** A small pill with a label in its tone, optionally led by a dot. */
-export function RuvoBadge({ label, tone, dot = false }: RuvoBadgeProps) {
+export function RuvoBadge({ label, tone, dot = false, small = false, strongBorder = false }: RuvoBadgeProps) {
   const colors = toneVars(tone);
   return (
     <span
@@ -17,11 +21,11 @@ export function RuvoBadge({ label, tone, dot = false }: RuvoBadgeProps) {
         alignItems: 'center',
         flex: 'none',
         background: colors.soft,
-        border: `1px solid ${colors.strongAt(0.1)}`,
+        border: `1px solid ${colors.strongAt(strongBorder ? 0.2 : 0.1)}`,
         borderRadius: 999,
-        padding: '3px 10px',
+        padding: small ? '1px 7px' : '3px 10px',
         color: colors.strong,
-        fontSize: 12,
+        fontSize: small ? 11 : 12,
         fontWeight: 800,
         lineHeight: 1.4,
         whiteSpace: 'nowrap',
