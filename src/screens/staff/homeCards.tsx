@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import type { MonthSummary } from '../../models/attendanceMonth';
 import type { DaySummary } from '../../models/daySummary';
 import { colorVar, colorVarAlpha } from '../../theme/theme';
-import { fmtDate, fmtMinutes, fmtTime } from '../../utils/format';
+import { fmtMinutes, fmtTime } from '../../utils/format';
 import { numText } from '../../utils/halfDay';
 import { DayStatusBadge, Icon, ProgressRing, RuvoCard, StatTile } from '../../widgets/ui';
+import { DayRow } from './DayRow';
 import { recentLine } from './homeTexts';
 import {
   beachAccess,
@@ -287,27 +288,6 @@ export function WorkedCard({ today, working }: { today: DaySummary; working: boo
   );
 }
 
-/** One earlier day of the month. */
-export function RecentRow({ day, divided }: { day: DaySummary; divided: boolean }) {
-  return (
-    <li
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 0',
-        borderTop: divided ? `1px solid ${colorVar('line')}` : undefined,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14, fontWeight: 700, color: colorVar('text') }}>{fmtDate(day.date)}</div>
-        <div style={{ marginTop: 2, fontSize: 12.5, color: colorVar('muted') }}>{recentLine(day)}</div>
-      </div>
-      <DayStatusBadge status={day.status} late={day.late} paid={day.leavePaid} half={day.half} />
-    </li>
-  );
-}
-
 /** The month's earlier days, tracked ones only, with the way to the whole month. */
 export function RecentCard({ days, onViewAll }: { days: readonly DaySummary[]; onViewAll: () => void }) {
   const tracked = days.filter((day) => !day.untracked);
@@ -343,7 +323,7 @@ export function RecentCard({ days, onViewAll }: { days: readonly DaySummary[]; o
       ) : (
         <ul style={{ margin: '4px 0 0', padding: 0, listStyle: 'none' }}>
           {tracked.map((day, index) => (
-            <RecentRow key={`${day.date}-${index}`} day={day} divided={index > 0} />
+            <DayRow key={`${day.date}-${index}`} day={day} line={recentLine(day)} />
           ))}
         </ul>
       )}

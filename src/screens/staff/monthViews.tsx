@@ -5,7 +5,8 @@ import type { DaySummary } from '../../models/daySummary';
 import { colorVar } from '../../theme/theme';
 import { fmtDate, fmtMinutes, fmtTime } from '../../utils/format';
 import { numText } from '../../utils/halfDay';
-import { DayStatusBadge, Notice, RuvoCard, StatTile, StatusPill } from '../../widgets/ui';
+import { Notice, RuvoCard, StatTile, StatusPill } from '../../widgets/ui';
+import { DayRow } from './DayRow';
 import { warningOutlined } from './icons';
 import { daySecondLine } from './monthDays';
 
@@ -83,17 +84,7 @@ export function DayList({ days }: { days: readonly DaySummary[] }) {
       ) : (
         <ul aria-label="Days" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
           {days.map((day, index) => (
-            <li key={`${day.date}-${index}`} style={rowStyle(index > 0)}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: 14, fontWeight: 700, color: colorVar('text') }}>
-                  {fmtDate(day.date)}
-                </div>
-                <div style={{ marginTop: 2, fontSize: 12.5, color: colorVar('muted') }}>
-                  {daySecondLine(day)}
-                </div>
-              </div>
-              <DayStatusBadge status={day.status} late={day.late} paid={day.leavePaid} half={day.half} />
-            </li>
+            <DayRow key={`${day.date}-${index}`} day={day} line={daySecondLine(day)} />
           ))}
         </ul>
       )}

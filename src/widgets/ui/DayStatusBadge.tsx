@@ -13,7 +13,7 @@ export interface DayStatusBadgeProps {
 export function DayStatusBadge({ status, late = false, paid = null, half = null }: DayStatusBadgeProps) {
   const meta = dayStatusMeta(status, half, paid);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+    <span className="ruvo-badge-pair">
       <RuvoBadge label={meta.label} tone={meta.tone} dot />
       {late && <RuvoBadge label="Late" tone="warning" />}
     </span>

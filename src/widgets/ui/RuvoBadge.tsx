@@ -1,4 +1,6 @@
-import { type Tone, toneVars } from './tone';
+import './badge.css';
+
+import type { Tone } from './tone';
 
 export interface RuvoBadgeProps {
   label: string;
@@ -12,31 +14,14 @@ export interface RuvoBadgeProps {
 
 /** A small pill with a label in its tone, optionally led by a dot. */
 export function RuvoBadge({ label, tone, dot = false, small = false, strongBorder = false }: RuvoBadgeProps) {
-  const colors = toneVars(tone);
   return (
     <span
+      className="ruvo-badge"
       data-tone={tone}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flex: 'none',
-        background: colors.soft,
-        border: `1px solid ${colors.strongAt(strongBorder ? 0.2 : 0.1)}`,
-        borderRadius: 999,
-        padding: small ? '1px 7px' : '3px 10px',
-        color: colors.strong,
-        fontSize: small ? 11 : 12,
-        fontWeight: 800,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-      }}
+      data-small={small || undefined}
+      data-strong-border={strongBorder || undefined}
     >
-      {dot && (
-        <span
-          aria-hidden
-          style={{ width: 6, height: 6, borderRadius: '50%', background: colors.strong, marginRight: 6 }}
-        />
-      )}
+      {dot && <span aria-hidden className="ruvo-badge-dot" />}
       {label}
     </span>
   );
