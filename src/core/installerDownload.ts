@@ -7,7 +7,7 @@ import {
   type HttpStreamHead,
 } from '../platform/ports';
 import { within } from './deadline';
-import { MEBIBYTE } from './updateInfo';
+import { MEBIBYTE } from './megabytes';
 
 const HEADERS_LIMIT_MS = 20_000;
 const CHUNK_GAP_LIMIT_MS = 45_000;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { decodeJson, isJsonObject, type JsonObject } from '../models/json';
-import { formatMegabytes, parseUpdateAnswer } from './updateInfo';
+import { formatMegabytes } from './megabytes';
+import { parseUpdateAnswer } from './updateInfo';
 
 const BASE = 'https://attendance.example.org';
 const INSTALLED_BUILD = 56;

@@ -1,13 +1,7 @@
 import { bool, int, type JsonMember, jsonNumber, type JsonObject, str } from '../models/json';
+import { formatMegabytes } from './megabytes';
 
 const DOWNLOAD_PATH_PREFIX = '/api/app/download/';
-
-export const MEBIBYTE = 1048576;
-
-/** Bytes as megabytes with one decimal: 12.3 MB; 0 bytes read 0.0 MB. */
-export function formatMegabytes(bytes: number): string {
-  return `${(bytes / MEBIBYTE).toFixed(1)} MB`;
-}
 
 /** An update the server offers. */
 export class UpdateInfo {

@@ -11,10 +11,11 @@ import {
 import { within } from './deadline';
 import { Notifier } from './notifier';
 import type { AppSettings } from './settings';
-import { formatMegabytes, MEBIBYTE, parseUpdateAnswer, type UpdateInfo } from './updateInfo';
+import { formatMegabytes, MEBIBYTE } from './megabytes';
+import type { parseUpdateAnswer, UpdateInfo } from './updateInfo';
 import { installerFileName, installerVersionOf, isNewerVersion } from './updateVersions';
 
-export { UpdateInfo } from './updateInfo';
+export type { UpdateInfo } from './updateInfo';
 
 export type UpdateStage = 'idle' | 'downloading' | 'ready' | 'failed';
 
@@ -41,6 +42,14 @@ export const UPDATE_TEXTS = {
   notOpened:
     'Android did not open the installer. In the phone settings allow "Install unknown apps" for RUVO Attendance, then tap Install again.',
 } as const;
+
+/** The reader of the server's answer, loaded only once a check runs; null when it cannot be loaded. */
+function loadUpdateReader(): Promise<typeof parseUpdateAnswer | null> {
+  return import('./updateInfo').then(
+    (module) => module.parseUpdateAnswer,
+    () => null,
+  );
+}
 
 /** Checks the organisation's server for a newer build, downloads its installer and hands it to the system. */
 export class AppUpdater extends Notifier {
@@ -183,9 +192,11 @@ export class AppUpdater extends Notifier {
   }
 
   private async _check(base: string): Promise<UpdateInfo | null> {
-    const answer = await this._fetchLatest(base);
-    const result = answer === null ? null : parseUpdateAnswer(base, answer, this._build);
-    this._lastFailed = answer === null;
+    // The answer's reader loads while the server is asked, so the check waits no longer for it.
+    const [answer, read] = await Promise.all([this._fetchLatest(base), loadUpdateReader()]);
+    const failed = answer === null || read === null;
+    const result = failed ? null : read(base, answer, this._build);
+    this._lastFailed = failed;
     this._latest = result;
     this._checkedAt = this._clock.now();
     this._checkedBase = base;

@@ -131,6 +131,8 @@ export async function updaterHarness(appInfo = new FakeAppInfo('2.3.1', '56')): 
   });
   await updater.init();
   await updater.oldInstallersCleared;
+  // The reader of the server's answer loads on demand; loaded here, checks settled by microtasks find it at once.
+  await import('../core/updateInfo');
   return {
     updater,
     server,
