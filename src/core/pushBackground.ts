@@ -1,6 +1,6 @@
 import type { Push, PushMessage } from '../platform/ports';
 import { type BackgroundAlarmPorts, BreakAlarm } from './breakAlarm';
-import { PushAction, pushActionFor } from './pushRouting';
+import { PushAction, pushActionFor } from './pushTypes';
 
 /**
  * Handles a message that arrives while the app is not in the foreground, where there are no controllers,

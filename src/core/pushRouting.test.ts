@@ -1,19 +1,16 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
-import type { PushArea } from './pushRouting';
 import {
-  PushAction,
-  pushActionFor,
   pushAreasFor,
   pushBannerOpens,
   PushDestination,
   pushDestinationFor,
-  PushPermission,
   PushPlace,
   pushPlaceFor,
   pushTestOff,
 } from './pushRouting';
+import { PushAction, pushActionFor, type PushArea, PushPermission } from './pushTypes';
 
 type Expected = [place: PushPlace, staffId?: string | null, month?: string | null];
 

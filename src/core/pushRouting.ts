@@ -1,27 +1,11 @@
 // Where a push message, banner or inbox item leads, and which screen areas it makes stale. Pure rules,
-// also run by the background handler, which has no controllers.
+// loaded with the first message rather than at the app's start.
 //
 // Target paths come from the server but are still untrusted input, so they are taken apart by hand
 // rather than by `URL`, which would turn "\" into "/" and resolve "." and ".." segments into a
 // different path than the one sent.
 
-/** The phone's notification permission. */
-export const PushPermission = {
-  unknown: 'unknown',
-  allowed: 'allowed',
-  notAsked: 'notAsked',
-  denied: 'denied',
-  blocked: 'blocked',
-} as const;
-export type PushPermission = (typeof PushPermission)[keyof typeof PushPermission];
-
-/** What a push message asks for. */
-export const PushAction = {
-  show: 'show',
-  reloadBreak: 'reloadBreak',
-  ignore: 'ignore',
-} as const;
-export type PushAction = (typeof PushAction)[keyof typeof PushAction];
+import { type PushArea, PushPermission } from './pushTypes';
 
 /** The places a target path can lead to; `home` takes everything unknown. */
 export const PushPlace = {
@@ -36,25 +20,6 @@ export const PushPlace = {
   adminStaff: 'adminStaff',
 } as const;
 export type PushPlace = (typeof PushPlace)[keyof typeof PushPlace];
-
-/** The data areas a push message can name, so that a shell reloads only those. */
-export const PushArea = {
-  home: 'home',
-  attendance: 'attendance',
-  corrections: 'corrections',
-  leave: 'leave',
-  payroll: 'payroll',
-  staff: 'staff',
-  profile: 'profile',
-} as const;
-export type PushArea = (typeof PushArea)[keyof typeof PushArea];
-
-/** What a shell registers to receive push targets and reload requests. */
-export interface PushTarget {
-  open: (path: string) => void;
-  refresh: () => void;
-  reload?: (areas: ReadonlySet<PushArea>) => void;
-}
 
 /** Where a target path leads: a place, the staff member to open and the month to show, where they apply. */
 export class PushDestination {
@@ -203,12 +168,6 @@ export function pushAreasFor(
 ): ReadonlySet<PushArea> {
   const place = pushPlaceFor(path, role);
   return new Set(place === PushPlace.home ? homeAreas(role, kind) : AREAS_BY_PLACE[place]);
-}
-
-/** What to do with a message: a break that ended only reloads the break, whatever else it carries. */
-export function pushActionFor(data: Readonly<Record<string, unknown>>, hasNotification: boolean): PushAction {
-  if (data['kind'] === 'BREAK_ENDED') return PushAction.reloadBreak;
-  return hasNotification ? PushAction.show : PushAction.ignore;
 }
 
 /** Whether a foreground banner of this kind offers "Open": every kind but "TEST". */

@@ -13,7 +13,15 @@ import type { PushAuthorization, PushMessage } from '../platform/ports';
 import { PushTokenServer, tokenFor } from '../test/pushTokenServer';
 import { AppLockController, setAppLockHold } from './appLock';
 import { Messenger } from './messenger';
-import { PUSH_DROP_KEY, PUSH_TOKEN_KEY, type PushArea, PushPermission, PushService } from './pushService';
+import { planForeground } from './pushForeground';
+import {
+  type PlanForeground,
+  PUSH_DROP_KEY,
+  PUSH_TOKEN_KEY,
+  type PushArea,
+  PushPermission,
+  PushService,
+} from './pushService';
 import { AuthController } from './session';
 import { AppSettings } from './settings';
 
@@ -27,6 +35,8 @@ interface Options {
   authorization?: PushAuthorization;
   /** The phone can lock the app, so it starts locked. */
   lockable?: boolean;
+  /** By default the message code is there at once, as the app's own files are on a phone. */
+  loadPlanForeground?: () => Promise<PlanForeground>;
 }
 
 async function setUp({
@@ -35,6 +45,7 @@ async function setUp({
   available = true,
   authorization = 'authorized',
   lockable = false,
+  loadPlanForeground = () => Promise.resolve(planForeground),
 }: Options = {}) {
   const clock = new FakeClock();
   const settings = await AppSettings.load(() => prefs.open(), {
@@ -68,6 +79,7 @@ async function setUp({
     lifecycle,
     openPreferences: () => prefs.open(),
     clock,
+    loadPlanForeground,
   });
   const settle = async () => {
     for (let i = 0; i < 6; i++) await clock.advance(0);
@@ -532,6 +544,51 @@ describe('PushService messages', () => {
     s.push.tap(message({ url: '/me' }));
     await s.settle();
     expect(opened).toEqual(['/me']);
+  });
+
+  /** A start whose load of the message code fails, so that the first message loads it again; `code` settles that load. */
+  async function reloadingCode() {
+    let settleLoad!: (code: PlanForeground) => void;
+    const attempts = [
+      () => Promise.reject(new Error('offline')),
+      () => new Promise<PlanForeground>((resolve) => (settleLoad = resolve)),
+    ];
+    const s = await attached({ loadPlanForeground: () => attempts.shift()!() });
+    const log: string[] = [];
+    s.service.attach(s.owner, {
+      open: (path) => log.push(`open ${path}`),
+      refresh: () => {},
+      reload: (areas) => log.push(`reload ${[...areas].join(' ')}`),
+    });
+    s.service.onBreakEnded = () => log.push('break');
+    return { ...s, log, code: (code: PlanForeground) => settleLoad(code) };
+  }
+
+  it('handles messages and taps that come while the message code loads in the order they came', async () => {
+    const s = await reloadingCode();
+    s.push.deliver(message({ kind: 'LEAVE_DECISION', url: '/me/leave' }));
+    s.push.tap(message({ url: '/me/attendance' }, { title: null, body: null }));
+    s.push.deliver(message({ kind: 'BREAK_ENDED' }));
+    s.push.tap(message({ url: '/me' }, { title: null, body: null }));
+    await s.settle();
+    expect([s.log, s.messenger.banner]).toEqual([[], null]);
+    s.code(planForeground);
+    await s.settle();
+    expect(s.log).toEqual(['reload leave home attendance', 'break', 'open /me/attendance', 'open /me']);
+    expect(s.messenger.banner?.title).toBe('T');
+    s.push.deliver(message({ kind: 'SALARY', url: '/me' }));
+    expect(s.log.at(-1)).toBe('reload home');
+  });
+
+  it('drops what came while the message code loaded once that session has ended', async () => {
+    const s = await reloadingCode();
+    s.push.deliver(message({ kind: 'LEAVE_DECISION', url: '/me/leave' }));
+    s.push.tap(message({ url: '/me/leave' }, { title: null, body: null }));
+    await s.auth.logout();
+    expect(await s.auth.login('a@example.in', 'secret-1')).toBeNull();
+    s.code(planForeground);
+    await s.settle();
+    expect([s.log, s.messenger.banner, s.inbox.mock.calls.length]).toEqual([[], null, 0]);
   });
 
   it('goes on when a shell handler fails', async () => {

@@ -12,16 +12,9 @@ import { type AppLockController, appLockHold } from './appLock';
 import { within } from './deadline';
 import type { BannerOptions, Messenger } from './messenger';
 import { Notifier } from './notifier';
-import {
-  PushAction,
-  pushActionFor,
-  PushArea,
-  pushAreasFor,
-  pushBannerOpens,
-  PushPermission,
-  type PushTarget,
-  pushTestOff,
-} from './pushRouting';
+import { OnDemand } from './onDemand';
+import type { ForegroundPlan, PushBanner } from './pushForeground';
+import { PushAction, pushActionFor, PushArea, PushPermission, type PushTarget } from './pushTypes';
 import type { AuthController } from './session';
 import type { StackRoute } from './stackRoute';
 
@@ -53,14 +46,6 @@ const PERMISSIONS: Record<PushAuthorization, PushPermission> = {
   deniedPermanently: PushPermission.blocked,
 };
 
-/** A message member in text form, as the server may send numbers or flags where texts are meant. */
-function textForm(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 function pathOf(message: PushMessage): string {
   const url = message.data['url'];
   return typeof url === 'string' && url !== '' ? url : DEFAULT_PATH;
@@ -69,6 +54,15 @@ function pathOf(message: PushMessage): string {
 function actionOf(message: PushMessage): PushAction {
   return pushActionFor(message.data, message.notification !== null);
 }
+
+export type PlanForeground = (
+  message: PushMessage,
+  path: string,
+  role: string | null,
+  permission: PushPermission,
+) => ForegroundPlan;
+
+const loadPlanForeground = () => import('./pushForeground').then((module) => module.planForeground);
 
 /** Rises whenever the open leave screens should reload; only its change means something. */
 export class LeaveNotice extends Notifier {
@@ -91,6 +85,8 @@ export interface PushServicePorts {
   clock: Clock;
   /** The kind's icon before a banner's texts. */
   bannerIcon?: (kind: string, title: string) => BannerOptions['leading'];
+  /** Loads the reading of foreground messages, which the app's start does not carry. */
+  loadPlanForeground?: () => Promise<PlanForeground>;
 }
 
 /**
@@ -141,6 +137,8 @@ export class PushService extends Notifier {
   private _targetOwner: object | null = null;
   private _target: PushTarget | null = null;
   private _stops: (() => void)[] = [];
+  /** The reading of foreground messages, loaded once push messaging starts; messages and taps pass it in turn. */
+  private readonly _messages: OnDemand<PlanForeground>;
 
   constructor(
     auth: AuthController,
@@ -157,6 +155,7 @@ export class PushService extends Notifier {
     this._openPreferences = ports.openPreferences;
     this._clock = ports.clock;
     this._bannerIcon = ports.bannerIcon;
+    this._messages = new OnDemand(ports.loadPlanForeground ?? loadPlanForeground);
   }
 
   /** Push messaging started; nothing touches the platform while false. */
@@ -204,7 +203,8 @@ export class PushService extends Notifier {
     // No push messaging on this phone or build: the service stays inert.
     if (!started) return;
     this._ready = true;
-    const preferences = await this._prefs();
+    // Messages are read by code loaded only now, while the preferences open, so that they are handled as they come.
+    const [preferences] = await Promise.all([this._prefs(), this._messages.load()]);
     if (preferences?.getBool(PUSH_DROP_KEY) === true) this._dropPending = true;
     await this._subscribe();
     await this._readPermission();
@@ -303,11 +303,11 @@ export class PushService extends Notifier {
     try {
       this._stops.push(
         this._push.onTokenRefresh((token) => this._onNewToken(token)),
-        this._push.onMessage((message) => this._onForeground(message)),
-        this._push.onOpened((message) => this._onOpened(message)),
+        this._push.onMessage((message) => this._inTurn((plan) => this._onForeground(message, plan))),
+        this._push.onOpened((message) => this._inTurn(() => this._onOpened(message))),
       );
       const launch = await this._push.launchMessage();
-      if (launch !== null) this._onOpened(launch);
+      if (launch !== null) this._inTurn(() => this._onOpened(launch));
     } catch {
       // Without the streams or the launch message the service still registers.
     }
@@ -524,31 +524,35 @@ export class PushService extends Notifier {
     });
   }
 
-  private _onForeground(message: PushMessage): void {
+  /**
+   * Handles a message or tap after those that came before it, once the message code has loaded; one that
+   * came in a session that has ended since is dropped.
+   */
+  private _inTurn(handle: (plan: PlanForeground) => void): void {
     if (!this._signedIn()) return;
+    const epoch = this._authEpoch;
+    this._messages.run((plan) => {
+      if (this._authEpoch === epoch && this._signedIn()) handle(plan);
+    });
+  }
+
+  private _onForeground(message: PushMessage, planForeground: PlanForeground): void {
     const action = actionOf(message);
     if (action === PushAction.ignore) return;
     if (action === PushAction.reloadBreak) {
       guarded(() => this.onBreakEnded?.());
       return;
     }
-    const path = pathOf(message);
-    const kind = textForm(message.data['kind']) ?? '';
-    const opens = pushBannerOpens(kind);
-    const areas = pushAreasFor(path, this.auth.user?.role ?? null, kind);
+    const plan = planForeground(message, pathOf(message), this.auth.user?.role ?? null, this._permission);
     const target = this._target;
-    if (target !== null) guarded(() => (target.reload ? target.reload(areas) : target.refresh()));
-    if (kind !== 'TEST') guarded(() => this.onInboxChanged?.());
-    if (areas.has(PushArea.leave)) this.leaveNotice.raise();
-    if (message.data['kind'] === 'TEST' && pushTestOff(this._permission)) return;
-    const title = message.notification?.title ?? textForm(message.data['title']);
-    const body = message.notification?.body ?? textForm(message.data['body']);
-    if ((title === null || title === '') && (body === null || body === '')) return;
-    this._showBanner(kind, title, body, opens ? path : null);
+    if (target !== null) guarded(() => (target.reload ? target.reload(plan.areas) : target.refresh()));
+    if (plan.refreshInbox) guarded(() => this.onInboxChanged?.());
+    if (plan.leaveChanged) this.leaveNotice.raise();
+    if (plan.banner !== null) this._showBanner(plan.banner);
   }
 
   // Titles and bodies are handed on as text, never as markup, so a message cannot inject anything.
-  private _showBanner(kind: string, title: string | null, body: string | null, path: string | null): void {
+  private _showBanner({ kind, title, body, opens: path }: PushBanner): void {
     const banner: BannerOptions = {
       title: title === '' ? null : title,
       body: body === '' ? null : body,

@@ -9,9 +9,9 @@ import {
   type Installer,
 } from '../platform/ports';
 import { within } from './deadline';
+import { formatMegabytes, MEBIBYTE } from './megabytes';
 import { Notifier } from './notifier';
 import type { AppSettings } from './settings';
-import { formatMegabytes, MEBIBYTE } from './megabytes';
 import type { parseUpdateAnswer, UpdateInfo } from './updateInfo';
 import { installerFileName, installerVersionOf, isNewerVersion } from './updateVersions';
 
