@@ -1,9 +1,14 @@
-import { type ReactNode, useLayoutEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
 import { AppLockController } from '../core/appLock';
-import { LockScreen } from '../screens/LockScreen';
+import { AuthController } from '../core/session';
+import { AppSettings } from '../core/settings';
+import { AuthStatus } from '../models/session';
+import { colorVar } from '../theme/theme';
+import { LightTheme } from '../theme/ThemeProvider';
 import { useController } from './controllers';
 import { useSelect } from './hooks';
+import { loadedLockScreen, loadLockScreen } from './lockScreenCode';
 import { easing } from './navigation/animate';
 import { CrossFade } from './navigation/CrossFade';
 import { Navigator } from './navigation/navigator';
@@ -20,6 +25,7 @@ export function LockGate({ children }: { children?: ReactNode }) {
   const appLock = useController(AppLockController);
   const nav = useController(Navigator);
   const locked = useSelect(appLock, (l) => l.locked);
+  const { LockScreen, retry } = useLockScreen(locked);
 
   useLayoutEffect(() => {
     if (!locked) return;
@@ -45,8 +51,46 @@ export function LockGate({ children }: { children?: ReactNode }) {
         outEasing={easing.easeIn}
         style={{ position: 'absolute', inset: 0, pointerEvents: locked ? 'auto' : 'none' }}
       >
-        {locked ? <LockScreen /> : null}
+        {locked ? LockScreen !== null ? <LockScreen /> : <LockCover onPointerDown={retry} /> : null}
       </CrossFade>
     </div>
+  );
+}
+
+/**
+ * The lock screen, its code loaded as soon as the lock can apply (the phone can authenticate, the lock is on,
+ * someone is signed in), so that a later lock shows it at once; a lock at start has it before the first frame.
+ */
+function useLockScreen(locked: boolean): { LockScreen: ComponentType | null; retry: () => void } {
+  const supported = useSelect(useController(AppLockController), (l) => l.supported);
+  const lockOn = useSelect(useController(AppSettings), (s) => s.appLock);
+  const signedIn = useSelect(useController(AuthController), (a) => a.status === AuthStatus.signedIn);
+  const [LockScreen, setLockScreen] = useState(loadedLockScreen);
+  const [attempt, setAttempt] = useState(0);
+  const wanted = locked || (supported && lockOn && signedIn);
+
+  useEffect(() => {
+    if (!wanted || LockScreen !== null) return;
+    let current = true;
+    void loadLockScreen().then((loaded) => {
+      if (current && loaded !== null) setLockScreen(() => loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [wanted, LockScreen, attempt]);
+
+  return { LockScreen, retry: () => setAttempt((n) => n + 1) };
+}
+
+/** Covers the app in the lock screen's colour while its code is still loading; a touch tries a failed load again. */
+function LockCover({ onPointerDown }: { onPointerDown: () => void }) {
+  return (
+    <LightTheme>
+      <div
+        onPointerDown={onPointerDown}
+        style={{ position: 'absolute', inset: 0, background: colorVar('bg') }}
+      />
+    </LightTheme>
   );
 }

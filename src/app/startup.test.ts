@@ -24,6 +24,7 @@ import { FakeSystemSettings } from '../platform/fake/systemSettings';
 import { FakeSystemUi } from '../platform/fake/systemUi';
 import { FakeUuid } from '../platform/fake/uuid';
 import type { LocalNotificationsInit, Platform } from '../platform/ports';
+import { loadedLockScreen } from './lockScreenCode';
 import { type AppControllers, startApp } from './startup';
 
 const never = () => new Promise<never>(() => {});
@@ -108,12 +109,14 @@ describe('startApp', () => {
   it('runs the steps in order and shows the app last', async () => {
     const { platform, log } = loggingPlatform({ signedIn: true });
     let shown: AppControllers | null = null;
+    let lockScreenAtShow: unknown = null;
     const controllers = await startApp({
       platform,
       addresses,
       show: (c) => {
         log.push('show');
         shown = c;
+        lockScreenAtShow = loadedLockScreen();
       },
     });
 
@@ -135,6 +138,8 @@ describe('startApp', () => {
     expect(shown).toBe(controllers);
     expect(controllers.auth.status).toBe(AuthStatus.signedIn);
     expect(controllers.appLock.locked).toBe(true);
+    // Locked at start, so the first frame must find the lock screen's code loaded.
+    expect(lockScreenAtShow).not.toBeNull();
   });
 
   it('does not wait for the push, inbox and alarm starts', async () => {

@@ -11,6 +11,7 @@ import { AppSettings } from '../core/settings';
 import { AppUpdater } from '../core/updater';
 import { AuthStatus } from '../models/session';
 import type { Platform } from '../platform/ports';
+import { loadLockScreen } from './lockScreenCode';
 import { loadPushBannerIcons, pushBannerIcon } from './pushBannerIcon';
 import * as displayMode from './refreshRate';
 
@@ -73,6 +74,9 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
     clock: platform.clock,
   });
   await appLock.init();
+  // Locked from the start: the lock screen's code is loaded before anything else begins, so that the first
+  // frame shows the lock screen and the steps begun without waiting still come after this one.
+  if (appLock.locked) await loadLockScreen();
 
   setAppLockHold((durationMs) => appLock.holdUnlocked(durationMs));
 
