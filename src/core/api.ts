@@ -1,4 +1,5 @@
-import { decodeJsonBytes, encodeJson, isJsonObject, type JsonObject, str } from '../models/json';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue, str } from '../models/json';
+import { loadJsonReader } from '../models/loadJsonReader';
 import { type Clock, type Http, HttpFailure, type HttpMethod, type HttpResponse } from '../platform/ports';
 import { within } from './deadline';
 
@@ -99,6 +100,7 @@ export class ApiClient {
   private async _run(call: Call): Promise<ApiResult> {
     let token: string | null = null;
     let response: HttpResponse;
+    let decode: (bytes: Uint8Array) => JsonValue;
     try {
       const headers: Record<string, string> = {
         accept: 'application/json',
@@ -117,13 +119,17 @@ export class ApiClient {
         headers,
         body: call.body === undefined ? undefined : encodeJson(call.body),
       });
-      // The request is not aborted when time runs out: its late answer is simply dropped.
-      response = await within(request, this._deps.clock, API_TIME_LIMIT_MS);
+      // The reader of the answer loads while the request is out. The request is not aborted when time
+      // runs out: its late answer is simply dropped.
+      const reading = Promise.all([request, loadJsonReader()]);
+      const [answer, reader] = await within(reading, this._deps.clock, API_TIME_LIMIT_MS);
+      response = answer;
+      decode = reader.decodeJsonBytes;
     } catch (error) {
       throw new ApiException(messageFor(error));
     }
 
-    const result = resultOf(response);
+    const result = resultOf(response, decode);
     if (token !== null && response.status === 401) {
       try {
         await this._deps.onUnauthorised(token);
@@ -153,9 +159,9 @@ function isBlank(bytes: Uint8Array): boolean {
   return bytes.every((b) => b === 0x20 || b === 0x09 || b === 0x0a || b === 0x0d);
 }
 
-function resultOf(response: HttpResponse): ApiResult {
+function resultOf(response: HttpResponse, decode: (bytes: Uint8Array) => JsonValue): ApiResult {
   try {
-    const value = decodeJsonBytes(response.body);
+    const value = decode(response.body);
     return new ApiResult(response.status, isJsonObject(value) ? value : { value });
   } catch {
     const data = { error: `Unexpected response from server (${response.status}).` };

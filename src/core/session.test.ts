@@ -135,6 +135,8 @@ describe('issuedAtOf', () => {
     ['an iat that is text', tokenWithPayload(`{"iat":"${base}"}`), null],
     ['a payload that is a list', tokenWithPayload('[1]'), null],
     ['a payload that is not JSON', tokenWithPayload('iat'), null],
+    ['a payload with text after it', tokenWithPayload(`{"iat":${base}} x`), null],
+    ['a payload after a byte-order mark', tokenWithPayload(`\uFEFF{"iat":${base}}`), base * 1000],
     ['a payload that is not UTF-8', `h.${base64(new Uint8Array([0x7b, 0xff, 0x7d]))}.s`, null],
     ['a middle part that is not Base64url', 'h.ab+c.s', null],
     ['two parts', tokenWithPayload(`{"iat":${base}}`).slice(0, -2), null],

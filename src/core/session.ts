@@ -1,12 +1,5 @@
-import {
-  decodeJson,
-  decodeJsonBytes,
-  encodeJson,
-  isJsonObject,
-  jsonNumber,
-  type JsonObject,
-  str,
-} from '../models/json';
+import { encodeJson, isJsonObject, jsonNumber, type JsonObject, str } from '../models/json';
+import { loadJsonReader } from '../models/loadJsonReader';
 import { AuthStatus, SessionUser } from '../models/session';
 import type { Clock, Http, SecureStore, Uuid } from '../platform/ports';
 import { ApiClient, ApiException } from './api';
@@ -37,9 +30,12 @@ export interface AuthControllerDeps {
   uuid: Uuid;
 }
 
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
 /**
  * The time of issue of a token in milliseconds since the epoch, read from the "iat" seconds of its middle
- * part (Base64url JSON); null when the token has no readable time of issue.
+ * part (Base64url JSON); null when the token has no readable time of issue. The platform's parser reads the
+ * payload: a plain number loses nothing in it, and it is there at once, before the app's own reader loads.
  */
 export function issuedAtOf(token: string): number | null {
   const parts = token.split('.');
@@ -47,7 +43,7 @@ export function issuedAtOf(token: string): number | null {
   const bytes = base64UrlBytes(parts[1]);
   if (bytes === null) return null;
   try {
-    const payload = decodeJsonBytes(bytes);
+    const payload: unknown = JSON.parse(utf8.decode(bytes));
     if (!isJsonObject(payload)) return null;
     const seconds = jsonNumber(payload['iat']);
     return seconds === null ? null : Math.trunc(seconds) * 1000;
@@ -127,9 +123,11 @@ export class AuthController extends Notifier {
   async restore(): Promise<void> {
     try {
       const token = await this._secureStore.get(TOKEN_KEY);
+      // A stored session needs the JSON reader for its user: it loads while the user is read.
+      const reader = token !== null && token !== '' ? loadJsonReader() : null;
       const userText = await this._secureStore.get(USER_KEY);
-      if (token !== null && token !== '' && userText !== null) {
-        const userJson = decodeJson(userText);
+      if (reader !== null && userText !== null) {
+        const userJson = (await reader).decodeJson(userText);
         if (isJsonObject(userJson)) {
           this._user = SessionUser.fromJson(userJson);
           this._userText = userText;

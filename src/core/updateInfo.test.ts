@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson, isJsonObject, type JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../models/json';
+import { decodeJson } from '../models/jsonReader';
 import { formatMegabytes } from './megabytes';
 import { parseUpdateAnswer } from './updateInfo';
 

@@ -1,4 +1,5 @@
-import { decodeJsonBytes, int, isJsonObject, type JsonObject } from '../models/json';
+import { int, isJsonObject, type JsonObject } from '../models/json';
+import { loadJsonReader } from '../models/loadJsonReader';
 import {
   type AppInfo,
   type Clock,
@@ -216,9 +217,10 @@ export class AppUpdater extends Notifier {
         signal: controller.signal,
         refuseRedirects: true,
       });
-      const response = await within(request, this._clock, CHECK_LIMIT_MS);
+      const reading = Promise.all([request, loadJsonReader()]);
+      const [response, reader] = await within(reading, this._clock, CHECK_LIMIT_MS);
       if (response.status !== 200) return null;
-      const json = decodeJsonBytes(response.body);
+      const json = reader.decodeJsonBytes(response.body);
       return isJsonObject(json) ? json : null;
     } catch {
       return null;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { MalformedAnswerError } from './answerShape';
 import { AttendanceData, CorrectionItem, MonthSummary } from './attendanceMonth';
-import { decodeJson, isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from './json';
+import { decodeJson } from './jsonReader';
 
 function object(text: string): JsonObject {
   const value = decodeJson(text);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { BreakActive, HomeBreak } from './breakRecords';
-import { decodeJson } from './json';
+import { decodeJson } from './jsonReader';
 
 const START = '"2025-03-07T08:00:00Z"';
 const DUE = '"2025-03-07T08:15:00Z"';

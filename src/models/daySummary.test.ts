@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 
 import { MalformedAnswerError } from './answerShape';
 import { DaySummary, PunchItem } from './daySummary';
-import { decodeJson, isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from './json';
+import { decodeJson } from './jsonReader';
 
 const READ_AT = new Date('2025-03-07T09:30:00Z');
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { InboxItem, InboxPage } from './inbox';
-import { decodeJson, isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from './json';
+import { decodeJson } from './jsonReader';
 
 const object = (text: string): JsonObject => {
   const value = decodeJson(text);

@@ -4,7 +4,6 @@ import {
   bool,
   date,
   dbl,
-  decodeJson,
   int,
   isUntrackedDayStatus,
   type JsonMember,
@@ -14,6 +13,7 @@ import {
   str,
   sub,
 } from './json';
+import { decodeJson } from './jsonReader';
 
 // Values as the server's JSON gives them, so that doubles keep their form.
 const json = (text: string): JsonMember => decodeJson(text);

@@ -6,8 +6,6 @@ import { roundHalfAwayFromZero } from '../utils/round';
 import { encodeJson, isJsonObject, JsonDouble, type JsonObject, type JsonValue } from './jsonCodec';
 
 export {
-  decodeJson,
-  decodeJsonBytes,
   encodeJson,
   isJsonObject,
   JsonDouble,

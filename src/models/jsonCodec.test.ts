@@ -1,14 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
-import {
-  decodeJson,
-  decodeJsonBytes,
-  encodeJson,
-  isJsonObject,
-  JsonDouble,
-  type JsonValue,
-} from './jsonCodec';
+import { encodeJson, isJsonObject, JsonDouble, type JsonValue } from './jsonCodec';
+import { decodeJson, decodeJsonBytes } from './jsonReader';
 
 // The decoded value with every JsonDouble replaced by its number, as JSON.parse would give it.
 function plain(value: JsonValue): unknown {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { dayKey, parseDayKey } from '../utils/workCalendar';
-import { decodeJson, type JsonObject } from './json';
+import { type JsonObject } from './json';
+import { decodeJson } from './jsonReader';
 import { hhmm, LeaveItem, MyLeaveData, payMix, payMixLabel } from './leave';
 
 // Read from JSON text, so that 2.0 arrives as a double, exactly as the server's answer does.

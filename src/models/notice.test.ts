@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson } from './json';
+import { decodeJson } from './jsonReader';
 import { AppNotice } from './notice';
 
 const notices = (text: string) => AppNotice.listFrom(decodeJson(text));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson, type JsonObject } from './json';
+import { type JsonObject } from './json';
+import { decodeJson } from './jsonReader';
 import { AuthStatus, SessionUser } from './session';
 
 const user = (text: string) => SessionUser.fromJson(decodeJson(text) as JsonObject);

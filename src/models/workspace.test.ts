@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson, type JsonValue } from './json';
+import { type JsonValue } from './json';
+import { decodeJson } from './jsonReader';
 import { WorkspaceInfo } from './workspace';
 
 describe('WorkspaceInfo.fromJsonOrNull', () => {

@@ -1,4 +1,5 @@
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../models/json';
+import { encodeJson, type JsonObject, type JsonValue } from '../models/json';
+import { decodeJson } from '../models/jsonReader';
 import {
   type Http,
   HttpFailure,

@@ -6,6 +6,7 @@ import { Navigator } from '../app/navigation/navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import { Messenger } from '../core/messenger';
 import { AppUpdater } from '../core/updater';
+import { loadJsonReader } from '../models/loadJsonReader';
 import { FakeAppInfo } from '../platform/fake/appInfo';
 import { FakeClock } from '../platform/fake/clock';
 import { FakeFiles } from '../platform/fake/files';
@@ -131,8 +132,8 @@ export async function updaterHarness(appInfo = new FakeAppInfo('2.3.1', '56')): 
   });
   await updater.init();
   await updater.oldInstallersCleared;
-  // The reader of the server's answer loads on demand; loaded here, checks settled by microtasks find it at once.
-  await import('../core/updateInfo');
+  // The readers of the server's answer load on demand; loaded here, checks settled by microtasks find them at once.
+  await Promise.all([import('../core/updateInfo'), loadJsonReader()]);
   return {
     updater,
     server,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson } from '../models/json';
+import { decodeJson } from '../models/jsonReader';
 import {
   asHalf,
   clockText,
