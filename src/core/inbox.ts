@@ -1,5 +1,5 @@
-import { InboxPage } from '../models/inbox';
-import { jsonNumber } from '../models/json';
+import type { InboxPage } from '../models/inbox';
+import { int, jsonNumber } from '../models/json';
 import { AuthStatus } from '../models/session';
 import type { Lifecycle } from '../platform/ports';
 import { roundHalfAwayFromZero } from '../utils/round';
@@ -90,7 +90,11 @@ export class InboxController extends Notifier {
     if (before !== undefined) query['before'] = before;
     const turn = this._userTurn;
     const asked = ++this._asked;
-    const result = await this._auth.api.get(NOTIFICATIONS, { query });
+    // Only the inbox screen reads pages, so their reader loads with the request rather than with the app.
+    const [result, { InboxPage }] = await Promise.all([
+      this._auth.api.get(NOTIFICATIONS, { query }),
+      import('../models/inbox'),
+    ]);
     const current = turn === this._userTurn;
     if (isMissing(result)) {
       if (current) this._setAvailable('no');
@@ -158,7 +162,8 @@ export class InboxController extends Notifier {
       this._setUnread(0, asked);
     } else if (result.ok) {
       this._setAvailable('yes');
-      this._setUnread(InboxPage.fromJson(result.data).unread, asked);
+      // The count alone, read as a page reads it.
+      this._setUnread(int(result.data['unread']), asked);
     }
   }
 
