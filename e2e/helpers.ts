@@ -59,9 +59,14 @@ export function backgroundOf(locator: Locator): Promise<string> {
 /** Waits until every finite animation on the page has ended, so a tap lands where a person would tap. */
 export function animationsSettled(page: Page): Promise<void> {
   return page.evaluate(async () => {
+    // A hidden tab's animations are held until it shows again, and nothing of them is on screen.
+    const inHiddenTab = (animation: Animation) =>
+      (animation.effect as KeyframeEffect | null)?.target?.closest('[data-tab][aria-hidden]') != null;
     const running = document
       .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+      .filter(
+        (animation) => animation.effect?.getComputedTiming().endTime !== Infinity && !inHiddenTab(animation),
+      );
     await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
   });
 }

@@ -53,6 +53,44 @@ test.describe('staff shell', () => {
     expect(await scrollTop('attendance')).toBe(180);
   });
 
+  test('hidden tabs rest out of sight and out of reach of focus, and come back with what they loaded', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server);
+    await signIn(page);
+    await expect(page.locator('[data-card="hero"]')).toBeVisible();
+    const pane = page.locator('[data-tab="attendance"]');
+    // The month loads while the tab is hidden; once the page is idle the pane rests again.
+    await expect(pane.locator('ul[aria-label="Days"]')).toHaveCount(1);
+    await expect
+      .poll(() => pane.evaluate((element) => getComputedStyle(element).contentVisibility))
+      .toBe('hidden');
+    const reach = await pane.evaluate((element) => {
+      const button = element.querySelector('button')!;
+      button.focus();
+      return { seen: button.checkVisibility(), focused: document.activeElement === button };
+    });
+    expect(reach).toEqual({ seen: false, focused: false });
+    const tabUnderFinger = () =>
+      page.evaluate(
+        () => document.elementFromPoint(206, 400)?.closest<HTMLElement>('[data-tab]')?.dataset.tab,
+      );
+    expect(await tabUnderFinger()).toBe('home');
+
+    await tab(page, 'Attendance').click();
+    await expect(page.getByRole('list', { name: 'Days' })).toBeVisible();
+    expect(await tabUnderFinger()).toBe('attendance');
+    await expect
+      .poll(() => pane.evaluate((element) => getComputedStyle(element).contentVisibility))
+      .toBe('visible');
+    await expect
+      .poll(() =>
+        page.locator('[data-tab="home"]').evaluate((element) => getComputedStyle(element).contentVisibility),
+      )
+      .toBe('hidden');
+  });
+
   test('a message about leave reloads Home, and its banner opens the leave page once', async ({
     page,
     server,

@@ -71,7 +71,7 @@ describe('KeepAliveTabs', () => {
     await userEvent.click(screen.getByText('home 0'));
     rerender(<Shell current="month" registry={registry} />);
     const home = screen.getByText('home 1').closest<HTMLElement>('[data-tab]')!;
-    expect([home.style.visibility, home.getAttribute('aria-hidden')]).toEqual(['hidden', 'true']);
+    expect(home.getAttribute('aria-hidden')).toBe('true');
 
     rerender(<Shell current="home" registry={registry} />);
     expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();

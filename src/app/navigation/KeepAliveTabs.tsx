@@ -34,46 +34,80 @@ export function KeepAliveTabs<K extends string>({
   const [mounted, setMounted] = useState<readonly K[]>([current]);
   if (!mounted.includes(current)) setMounted([...mounted, current]);
 
-  // A tab that was shown rests once hidden: the browser keeps its boxes (and its scroll) but skips its
-  // style and layout until it shows again, so a switch restyles only the tab it reveals. Tabs built
-  // hidden are laid out like the shown one, so that their first reveal finds them ready.
-  const [shownLast, setShownLast] = useState(current);
-  const [wasShown, setWasShown] = useState<readonly K[]>([]);
-  if (shownLast !== current) {
-    setShownLast(current);
-    if (!wasShown.includes(shownLast)) setWasShown([...wasShown, shownLast]);
-  }
-
   return (
     <div className={className} style={{ position: 'relative', ...style }}>
       {tabs
         .filter((tab) => eager || tab.key === current || mounted.includes(tab.key))
-        .map((tab) => {
-          const shown = tab.key === current;
-          const resting = !shown && wasShown.includes(tab.key);
-          return (
-            <div
-              key={tab.key}
-              data-tab={tab.key}
-              inert={!shown}
-              aria-hidden={shown ? undefined : true}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                overflow: 'hidden',
-                visibility: shown ? undefined : 'hidden',
-                contentVisibility: resting ? 'hidden' : undefined,
-              }}
-            >
-              <ShownTab shown={shown} render={tab.render} />
-            </div>
-          );
-        })}
+        .map((tab) => (
+          <TabPane key={tab.key} tabKey={tab.key} shown={tab.key === current}>
+            <ShownTab shown={tab.key === current} render={tab.render} />
+          </TabPane>
+        ))}
     </div>
   );
 }
+
+/**
+ * A hidden tab rests with `content-visibility: hidden`: the browser keeps its styles and boxes (and its scroll)
+ * but skips them, it takes no focus and is left out of the accessibility tree. Showing it changes that one
+ * property, where an inherited property (visibility, inert) would restyle every element of the tab on the tap.
+ * What changes inside a resting tab is styled and laid out once the page is idle, in one task that is never
+ * painted, so that the reveal finds it ready.
+ */
+function TabPane({ tabKey, shown, children }: { tabKey: string; shown: boolean; children: ReactNode }) {
+  const pane = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = pane.current;
+    if (!element) return;
+    if (shown) {
+      element.style.contentVisibility = 'visible';
+      return;
+    }
+    const lay = () => {
+      element.style.contentVisibility = 'visible';
+      element.getBoundingClientRect();
+      element.style.contentVisibility = 'hidden';
+    };
+    lay();
+    let pending: number | null = null;
+    const changes = new MutationObserver((records) => {
+      if (pending !== null || records.every((record) => record.target === element)) return;
+      pending = whenIdle(() => {
+        pending = null;
+        lay();
+      });
+    });
+    changes.observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
+    return () => {
+      changes.disconnect();
+      if (pending !== null) cancelIdle(pending);
+    };
+  }, [shown]);
+
+  return (
+    <div
+      ref={pane}
+      data-tab={tabKey}
+      aria-hidden={shown ? undefined : true}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        // Above the resting tabs, whose own boxes would otherwise take the taps meant for it.
+        zIndex: shown ? 1 : undefined,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const whenIdle = (work: () => void): number =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : window.setTimeout(work, 0);
+const cancelIdle = (id: number): void =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : window.clearTimeout(id);
 
 /** Lets the screens of a tab ask whether it is shown, without rebuilding them when it comes or goes. */
 function ShownTab({ shown, render }: { shown: boolean; render: () => ReactNode }) {
