@@ -1,3 +1,6 @@
+// Loaded ahead, as the app's own files are at once on a phone: the tests step a fake clock, not real time.
+import './pushRegistration';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '../app/navigation/navigator';

@@ -1,50 +1,29 @@
 import { AuthStatus } from '../models/session';
-import type {
-  Clock,
-  Lifecycle,
-  LifecycleState,
-  Preferences,
-  Push,
-  PushAuthorization,
-  PushMessage,
-} from '../platform/ports';
-import { type AppLockController, appLockHold } from './appLock';
-import { within } from './deadline';
+import type { Clock, Lifecycle, LifecycleState, Preferences, Push, PushMessage } from '../platform/ports';
+import type { AppLockController } from './appLock';
 import type { BannerOptions, Messenger } from './messenger';
 import { Notifier } from './notifier';
 import { OnDemand } from './onDemand';
 import type { ForegroundPlan, PushBanner } from './pushForeground';
-import { PushAction, pushActionFor, PushArea, PushPermission, type PushTarget } from './pushTypes';
+import type { PushRegistration, PushRegistrationHost } from './pushRegistration';
+import {
+  PUSH_DROP_KEY,
+  PUSH_TOKEN_KEY,
+  PushAction,
+  pushActionFor,
+  PushArea,
+  PushPermission,
+  type PushTarget,
+} from './pushTypes';
 import type { AuthController } from './session';
 import type { StackRoute } from './stackRoute';
 
-export { PushArea, PushPermission, type PushTarget };
-
-/** The token last sent to the server. */
-export const PUSH_TOKEN_KEY = 'ruvo_push_token';
-/** Present while the phone's token still has to be deleted at the push service. */
-export const PUSH_DROP_KEY = 'ruvo_push_drop_token';
+export { PUSH_DROP_KEY, PUSH_TOKEN_KEY, PushArea, PushPermission, type PushTarget };
 
 const TOKEN_PATH = '/api/me/push-token';
-/** A failed registration for a user is not tried again sooner than this. */
-const RETRY_AFTER_MS = 300_000;
-/** The lock stays open this long over the system prompt. */
-const PROMPT_HOLD_MS = 300_000;
-/** A token deletion at the push service that takes longer counts as failed. */
-const DROP_LIMIT_MS = 20_000;
-/** After this many failed deletions in a row a registration gives the deletion up. */
-const DROP_GIVE_UP = 3;
 const TEST_BANNER_MS = 6_000;
 const DEFAULT_PATH = '/me';
 const OPEN = 'Open';
-
-const PERMISSIONS: Record<PushAuthorization, PushPermission> = {
-  authorized: PushPermission.allowed,
-  provisional: PushPermission.allowed,
-  notDetermined: PushPermission.notAsked,
-  denied: PushPermission.denied,
-  deniedPermanently: PushPermission.blocked,
-};
 
 function pathOf(message: PushMessage): string {
   const url = message.data['url'];
@@ -63,6 +42,12 @@ export type PlanForeground = (
 ) => ForegroundPlan;
 
 const loadPlanForeground = () => import('./pushForeground').then((module) => module.planForeground);
+
+const loadPushRegistration = () =>
+  import('./pushRegistration').then(
+    (module) => module.PushRegistration,
+    () => null,
+  );
 
 /** Rises whenever the open leave screens should reload; only its change means something. */
 export class LeaveNotice extends Notifier {
@@ -112,27 +97,15 @@ export class PushService extends Notifier {
   private readonly _bannerIcon: PushServicePorts['bannerIcon'];
   private _preferences: Promise<Preferences> | null = null;
 
-  private _ready = false;
+  /** The work of push messaging, loaded once it has started on this phone; null before, and without it. */
+  private _registration: PushRegistration | null = null;
   private _started = false;
-  private _permission: PushPermission = PushPermission.unknown;
-  private _refusedSilently = false;
-  private _asking = false;
-  private _leftForeground = false;
-  private _serverEnabled: boolean | null = null;
-  private _registeredUid: string | null = null;
-  private _lastTriedUid: string | null = null;
-  private _lastTriedAt: number | null = null;
-  private _registering: Promise<boolean> | null = null;
-  private _recheck = false;
   private _wasSignedIn = false;
   private _lastUid: string | null = null;
   private _authEpoch = 0;
   private _unregisteredOk = false;
   private _unregistering = false;
   private _dropPending = false;
-  private _dropping: Promise<void> | null = null;
-  private _dropFailures = 0;
-  private _sending: Promise<boolean> | null = null;
   private _pendingUrl: string | null = null;
   private _targetOwner: object | null = null;
   private _target: PushTarget | null = null;
@@ -160,26 +133,27 @@ export class PushService extends Notifier {
 
   /** Push messaging started; nothing touches the platform while false. */
   get ready(): boolean {
-    return this._ready;
+    return this._registration !== null;
   }
 
   get permission(): PushPermission {
-    return this._permission;
+    return this._registration?.permission ?? PushPermission.unknown;
   }
 
   /** A permission request came back refused without the app leaving the foreground (no prompt showed). */
   get refusedSilently(): boolean {
-    return this._refusedSilently;
+    return this._registration?.refusedSilently ?? false;
   }
 
   /** The server's "enabled" of the last successful registration; null before one. */
   get serverEnabled(): boolean | null {
-    return this._serverEnabled;
+    return this._registration?.serverEnabled ?? null;
   }
 
   /** The token is registered for the signed-in user. */
   get registered(): boolean {
-    return this._registeredUid !== null && this._registeredUid === this._uid();
+    const uid = this._registration?.registeredUid ?? null;
+    return uid !== null && uid === this._uid();
   }
 
   /** Starts push messaging once; nothing depends on its result and it never fails. */
@@ -202,35 +176,33 @@ export class PushService extends Notifier {
     }
     // No push messaging on this phone or build: the service stays inert.
     if (!started) return;
-    this._ready = true;
-    // Messages are read by code loaded only now, while the preferences open, so that they are handled as they come.
-    const [preferences] = await Promise.all([this._prefs(), this._messages.load()]);
+    // Its work and the reading of messages are code loaded only now, while the preferences open, so that
+    // messages are handled as they come; without that code the service stays inert too.
+    const [preferences, Registration] = await Promise.all([
+      this._prefs(),
+      loadPushRegistration(),
+      this._messages.load(),
+    ]);
+    if (Registration === null) return;
+    const registration = new Registration(this._registrationHost());
+    this._registration = registration;
     if (preferences?.getBool(PUSH_DROP_KEY) === true) this._dropPending = true;
-    await this._subscribe();
-    await this._readPermission();
+    await this._subscribe(registration);
+    await registration.readPermission();
     this.notify();
-    if (this._dropPending && !this._signedIn()) void this._dropToken();
+    if (this._dropPending && !this._signedIn()) void registration.dropToken();
     await this._nextFrame();
-    this._maybeRegister();
+    registration.maybeRegister();
   }
 
   /** Asks for the notification permission, registers when not registered yet, and answers the permission. */
   async askPermission(): Promise<PushPermission> {
-    if (!this._ready) return this._permission;
-    try {
-      await this._ask();
-    } catch {
-      await this._readPermission();
-    }
-    if (this._signedIn() && !this.registered) await this._register(false);
-    return this._permission;
+    return (await this._registration?.askPermission()) ?? this.permission;
   }
 
   /** Reads the permission again and re-sends a registered user's token. */
   async refreshPermission(): Promise<void> {
-    await this._readPermission();
-    this._recheck = true;
-    this._maybeRegister();
+    await this._registration?.refreshPermission();
   }
 
   /** Withdraws this phone's token from the server before a sign-out; never fails. */
@@ -238,10 +210,9 @@ export class PushService extends Notifier {
     const epoch = this._authEpoch;
     this._unregistering = true;
     this._unregisteredOk = false;
-    this._forgetRegistration();
+    this._registration?.forget();
     try {
-      await this._registering?.catch(() => false);
-      await this._sending?.catch(() => false);
+      await this._registration?.settled();
       const preferences = await this._prefs();
       const token = preferences?.getString(PUSH_TOKEN_KEY) ?? null;
       if (token === null || token === '') {
@@ -299,10 +270,10 @@ export class PushService extends Notifier {
 
   // --- Start, session and lifecycle ---
 
-  private async _subscribe(): Promise<void> {
+  private async _subscribe(registration: PushRegistration): Promise<void> {
     try {
       this._stops.push(
-        this._push.onTokenRefresh((token) => this._onNewToken(token)),
+        this._push.onTokenRefresh((token) => registration.onNewToken(token)),
         this._push.onMessage((message) => this._inTurn((plan) => this._onForeground(message, plan))),
         this._push.onOpened((message) => this._inTurn(() => this._onOpened(message))),
       );
@@ -323,142 +294,43 @@ export class PushService extends Notifier {
     }
     if (now) {
       const uid = this._uid();
-      if (was && uid !== null && uid === this._lastUid) this._recheck = true;
+      if (was && uid !== null && uid === this._lastUid) this._registration?.recheckNextTime();
       this._lastUid = uid;
       this._maybeRegister();
       return;
     }
     const owed = was && !this._unregisteredOk;
     this._unregisteredOk = false;
-    this._forgetRegistration();
+    this._registration?.signedOut();
     this._pendingUrl = null;
     this._lastUid = null;
-    this._recheck = false;
     this.notify();
     if (owed) void this._markAndDrop();
   }
 
   private _onLifecycle(state: LifecycleState): void {
-    if (this._asking && state !== 'resumed') this._leftForeground = true;
-    if (state !== 'resumed' || !this._ready) return;
-    if (!this._signedIn() && this._dropPending) void this._dropToken();
-    this._recheck = true;
-    void this._readPermission().then(() => this._maybeRegister());
+    this._registration?.onLifecycle(state);
   }
-
-  // --- Registration ---
 
   private _maybeRegister(): void {
-    if (!this._ready || !this._signedIn() || this._unregistering || this.appLock.locked) return;
-    if (this._registering !== null) return;
-    const uid = this._uid();
-    if (uid === null || uid === '') return;
-    if (uid === this._registeredUid) {
-      if (!this._recheck) return;
-      this._recheck = false;
-      void this._register(false);
-      return;
-    }
-    const tried = this._lastTriedAt;
-    if (uid === this._lastTriedUid && tried !== null && this._clock.now() - tried < RETRY_AFTER_MS) return;
-    this._recheck = false;
-    void this._register(true);
+    this._registration?.maybeRegister();
   }
 
-  private _register(ask: boolean): Promise<boolean> {
-    if (!this._ready || !this._signedIn() || this._unregistering) return Promise.resolve(false);
-    if (this._registering !== null) return this._registering;
-    const running = this._doRegister(ask).finally(() => {
-      this._registering = null;
-      if (this._signedIn() && this._uid() !== this._registeredUid) this._maybeRegister();
-    });
-    this._registering = running;
-    return running;
-  }
-
-  private async _doRegister(ask: boolean): Promise<boolean> {
-    this._lastTriedUid = this._uid();
-    this._lastTriedAt = this._clock.now();
-    try {
-      await this._readPermission();
-      if (ask && this._permission === PushPermission.notAsked) await this._ask();
-      if (this._dropPending) await this._dropToken();
-      if (!this._signedIn()) return false;
-      if (this._dropPending) {
-        if (this._dropFailures < DROP_GIVE_UP) return false;
-        // The old token could not be deleted three times running: better the new user's messages than none.
-        await this._setDropNeeded(false);
-      }
-      const token = await this._push.token();
-      if (token === null || token === '') return false;
-      return await this._send(token);
-    } catch {
-      return false;
-    }
-  }
-
-  private async _send(token: string): Promise<boolean> {
-    const uid = this._uid();
-    if (uid === null || uid === '' || !this._signedIn() || this._unregistering) return false;
-    const preferences = await this._prefs();
-    await preferences?.setString(PUSH_TOKEN_KEY, token).catch(() => undefined);
-    const result = await this.auth.api.post(TOKEN_PATH, { token, platform: 'android' });
-    // An answer for a user who is no longer the signed-in one registers nobody.
-    if (!result.ok || !this._signedIn() || this._uid() !== uid) return false;
-    this._registeredUid = uid;
-    this._serverEnabled = result.data['enabled'] === true;
-    if (this._dropPending) await this._setDropNeeded(false);
-    this.notify();
-    return true;
-  }
-
-  private _onNewToken(token: string): void {
-    if (!this._ready || !this._signedIn() || token === '') return;
-    const sending = this._send(token).catch(() => false);
-    this._sending = sending;
-    void sending.finally(() => {
-      if (this._sending === sending) this._sending = null;
-    });
-  }
-
-  private _forgetRegistration(): void {
-    this._registeredUid = null;
-    this._lastTriedUid = null;
-    this._lastTriedAt = null;
-    this._serverEnabled = null;
-  }
-
-  // --- Permission ---
-
-  private async _readPermission(): Promise<void> {
-    if (!this._ready) return;
-    try {
-      this._setPermission(PERMISSIONS[await this._push.permission()]);
-    } catch {
-      // The permission stays as last read.
-    }
-  }
-
-  private _setPermission(permission: PushPermission): void {
-    const next =
-      permission === PushPermission.denied && this._refusedSilently ? PushPermission.blocked : permission;
-    if (next === this._permission) return;
-    this._permission = next;
-    this.notify();
-  }
-
-  private async _ask(): Promise<void> {
-    appLockHold(PROMPT_HOLD_MS);
-    this._asking = true;
-    this._leftForeground = false;
-    try {
-      const answer = PERMISSIONS[await this._push.requestPermission()];
-      // The system answered without its prompt ever taking the app out of the foreground.
-      if (answer !== PushPermission.allowed && !this._leftForeground) this._refusedSilently = true;
-      this._setPermission(answer);
-    } finally {
-      this._asking = false;
-    }
+  /** What the registration reaches of this service. */
+  private _registrationHost(): PushRegistrationHost {
+    return {
+      push: this._push,
+      clock: this._clock,
+      auth: this.auth,
+      appLock: this.appLock,
+      signedIn: () => this._signedIn(),
+      uid: () => this._uid(),
+      unregistering: () => this._unregistering,
+      prefs: () => this._prefs(),
+      dropPending: () => this._dropPending,
+      setDropNeeded: (needed) => this._setDropNeeded(needed),
+      notify: () => this.notify(),
+    };
   }
 
   // --- The owed deletion of the phone's token ---
@@ -476,33 +348,7 @@ export class PushService extends Notifier {
 
   private async _markAndDrop(): Promise<void> {
     await this._setDropNeeded(true);
-    await this._dropToken();
-  }
-
-  private _dropToken(): Promise<void> {
-    if (this._dropping !== null) return this._dropping;
-    const running = this._doDrop().finally(() => {
-      this._dropping = null;
-    });
-    this._dropping = running;
-    return running;
-  }
-
-  private async _doDrop(): Promise<void> {
-    if (!this._ready || !this._dropPending) return;
-    const preferences = await this._prefs();
-    const stored = preferences?.getString(PUSH_TOKEN_KEY) ?? null;
-    try {
-      await within(this._push.deleteToken(), this._clock, DROP_LIMIT_MS);
-    } catch {
-      this._dropFailures++;
-      return;
-    }
-    this._dropFailures = 0;
-    await this._setDropNeeded(false);
-    if (stored !== null && preferences?.getString(PUSH_TOKEN_KEY) === stored) {
-      await preferences.remove(PUSH_TOKEN_KEY).catch(() => undefined);
-    }
+    await this._registration?.dropToken();
   }
 
   // --- Messages and targets ---
@@ -543,7 +389,7 @@ export class PushService extends Notifier {
       guarded(() => this.onBreakEnded?.());
       return;
     }
-    const plan = planForeground(message, pathOf(message), this.auth.user?.role ?? null, this._permission);
+    const plan = planForeground(message, pathOf(message), this.auth.user?.role ?? null, this.permission);
     const target = this._target;
     if (target !== null) guarded(() => (target.reload ? target.reload(plan.areas) : target.refresh()));
     if (plan.refreshInbox) guarded(() => this.onInboxChanged?.());

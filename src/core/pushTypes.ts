@@ -1,5 +1,10 @@
-// What the push service shares with its screens and the background handler: the permission, the data
-// areas and targets, and what a message asks for. The rules for target paths load with the first message.
+// What the push service shares with its screens, the background handler and the code it loads once push
+// messaging starts: the stored keys, the permission, the data areas and targets, and what a message asks for.
+
+/** The token last sent to the server. */
+export const PUSH_TOKEN_KEY = 'ruvo_push_token';
+/** Present while the phone's token still has to be deleted at the push service. */
+export const PUSH_DROP_KEY = 'ruvo_push_drop_token';
 
 /** The phone's notification permission. */
 export const PushPermission = {

@@ -1,3 +1,7 @@
+// Loaded ahead, as the app's own files are at once on a phone: the tests step a fake clock, not real time.
+import '../core/pushForeground';
+import '../core/pushRegistration';
+
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
