@@ -1,21 +1,18 @@
 import './global.css';
 
-import { createContext, type CSSProperties, type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 
 import { lightColors, type RuvoColors } from './palette';
 import { registerThemeProperties } from './registerThemeProperties';
 import { useSystemBrightness } from './systemBrightness';
-import { type Brightness, buildRuvoTheme, themeColorVarNames, themeStyleVars } from './theme';
+import { type Brightness, buildRuvoTheme } from './theme';
+import { installThemeSheet } from './themeSheet';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-const themeChangeMs = 200;
-
 const ThemeContext = createContext<Brightness | null>(null);
 
-const themeTransition = themeColorVarNames()
-  .map((name) => `${name} ${themeChangeMs}ms linear`)
-  .join(', ');
+installThemeSheet();
 
 /** The app's theme: light, dark, or the phone's choice; a change animates every colour. */
 export function ThemeProvider({ mode, children }: { mode: ThemeMode; children?: ReactNode }) {
@@ -24,7 +21,7 @@ export function ThemeProvider({ mode, children }: { mode: ThemeMode; children?: 
   const system = useSystemBrightness();
   const brightness: Brightness = mode === 'system' ? system : mode;
   return (
-    <ThemeScope brightness={brightness} className="ruvo-theme-root" transition={themeTransition}>
+    <ThemeScope brightness={brightness} className="ruvo-theme-root">
       {children}
     </ThemeScope>
   );
@@ -42,21 +39,15 @@ export function LightTheme({ children }: { children?: ReactNode }) {
 function ThemeScope({
   brightness,
   className,
-  transition,
   children,
 }: {
   brightness: Brightness;
   className: string;
-  transition?: string;
   children?: ReactNode;
 }) {
-  const style = useMemo(
-    () => ({ ...themeStyleVars(brightness), colorScheme: brightness, transition }) as CSSProperties,
-    [brightness, transition],
-  );
   return (
     <ThemeContext.Provider value={brightness}>
-      <div className={className} data-theme={brightness} style={style}>
+      <div className={className} data-theme={brightness}>
         {children}
       </div>
     </ThemeContext.Provider>

@@ -50,8 +50,11 @@ describe('RuvoCard', () => {
     const card = screen.getByText('Card');
     expect(card.style.background).toBe('var(--c-surface)');
     expect(card.style.border).toBe('1px solid var(--c-line)');
-    expect(scopeOf(card).style.getPropertyValue('--c-surface')).toBe(surface);
-    expect(scopeOf(card).style.getPropertyValue('--c-line')).toBe(line);
+    const scope = getComputedStyle(scopeOf(card));
+    expect([scope.getPropertyValue('--c-surface'), scope.getPropertyValue('--c-line')]).toEqual([
+      surface,
+      line,
+    ]);
   });
 
   it('keeps the light set inside LightTheme and for useColors', () => {
