@@ -79,7 +79,11 @@ export function qrProbe(scanner: QrScanner): QrProbeControls {
       const stream = video?.srcObject;
       if (video && stream instanceof MediaStream && !streams.has(stream)) {
         streams.add(stream);
-        video.requestVideoFrameCallback(() => (report.firstFrameAt ??= performance.now()));
+        // When the camera delivered the frame: the callback itself runs only at the next rendering step, which a
+        // decoder reading the frame before it could beat.
+        video.requestVideoFrameCallback(
+          (_now, frame) => (report.firstFrameAt ??= frame.receiveTime ?? frame.presentationTime),
+        );
       }
       frame = requestAnimationFrame(look);
     };
