@@ -229,6 +229,11 @@ async function saveMonthAndProfile(browser: Browser, server: RunningServer, mode
   await save(page, `profile-password-${mode}`);
   await scrollTo(page, 'Sign out', 'button');
   await save(page, `profile-settings-${mode}`);
+
+  // Home again, as a tab that rested while the others showed.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.locator('[data-card="hero"]').waitFor();
+  await save(page, `home-back-from-tabs-${mode}`);
   await context.close();
 }
 
