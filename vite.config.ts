@@ -4,7 +4,6 @@ import { defineConfig } from 'vitest/config';
 
 import pkg from './package.json' with { type: 'json' };
 import { compileOnLoad } from './scripts/compileOnLoad.ts';
-import { themeSheet } from './scripts/themeSheet.ts';
 import { buildServerAddresses } from './src/core/serverAddresses.ts';
 
 // The web build has no installed-app metadata, so the version and a build number are injected here.
@@ -15,7 +14,7 @@ const startEntry = /[\\/](index\.html|src[\\/]main\.tsx)$/;
 export default defineConfig(({ mode }) => ({
   // What the first screen runs, and the staff shell a signed-in start runs at once, are compiled as they
   // load; see `compileOnLoad`.
-  plugins: [react(), themeSheet(), compileOnLoad('start', 'StaffShell')],
+  plugins: [react(), compileOnLoad('start', 'StaffShell')],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(buildNumber),

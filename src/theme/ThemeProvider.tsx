@@ -1,5 +1,4 @@
 import './global.css';
-import 'virtual:theme.css';
 
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 
@@ -7,10 +6,13 @@ import { lightColors, type RuvoColors } from './palette';
 import { registerThemeProperties } from './registerThemeProperties';
 import { useSystemBrightness } from './systemBrightness';
 import { type Brightness, buildRuvoTheme } from './theme';
+import { installThemeSheet } from './themeSheet';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 const ThemeContext = createContext<Brightness | null>(null);
+
+installThemeSheet();
 
 /** The app's theme: light, dark, or the phone's choice; a change animates every colour. */
 export function ThemeProvider({ mode, children }: { mode: ThemeMode; children?: ReactNode }) {

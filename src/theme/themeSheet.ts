@@ -5,8 +5,8 @@ const brightnesses: readonly Brightness[] = ['light', 'dark'];
 
 /**
  * The theme's variables as one rule per brightness, on the element that carries `data-theme`, and the
- * animation of a theme change on the app's root. A sheet costs less than setting some fifty properties on
- * every theme scope as it renders, which the sign-in screen did twice; the build writes it (`virtual:theme.css`).
+ * animation of a theme change on the app's root. One small sheet parsed once costs less than setting some
+ * fifty properties on every theme scope as it renders, which the sign-in screen did twice.
  */
 export function themeSheetText(): string {
   const rules = brightnesses.map((brightness) => {
@@ -17,4 +17,15 @@ export function themeSheetText(): string {
     .map((name) => `${name} ${themeChangeMs}ms linear`)
     .join(',');
   return `${rules.join('')}.ruvo-theme-root{transition:${transition}}`;
+}
+
+let installed = false;
+
+/** Puts the theme's sheet in the page's head, once. */
+export function installThemeSheet(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = themeSheetText();
+  document.head.append(sheet);
 }
