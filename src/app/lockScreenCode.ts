@@ -1,23 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { OnDemand } from '../core/onDemand';
+
 // The lock screen shows only where the app lock applies, so the app's start does not carry its code.
-let lockScreen: ComponentType | null = null;
-let loading: Promise<ComponentType | null> | null = null;
+const lockScreen = new OnDemand<ComponentType>(() =>
+  import('../screens/LockScreen').then((module) => module.LockScreen),
+);
 
 /** The lock screen, once its code has loaded; null before. */
 export function loadedLockScreen(): ComponentType | null {
-  return lockScreen;
+  return lockScreen.loaded;
 }
 
 /** Loads the lock screen's code once; settles with it, or with null when it failed (a later call tries again). */
-export function loadLockScreen(): Promise<ComponentType | null> {
-  if (lockScreen !== null) return Promise.resolve(lockScreen);
-  loading ??= import('../screens/LockScreen').then(
-    (module) => (lockScreen = module.LockScreen),
-    () => {
-      loading = null;
-      return null;
-    },
-  );
-  return loading;
+export async function loadLockScreen(): Promise<ComponentType | null> {
+  await lockScreen.load();
+  return lockScreen.loaded;
 }

@@ -14,6 +14,7 @@ import type { Platform } from '../platform/ports';
 import { loadLockScreen } from './lockScreenCode';
 import { loadPushBannerIcons, pushBannerIcon } from './pushBannerIcon';
 import * as displayMode from './refreshRate';
+import { whenIdle } from './whenIdle';
 
 /** How long the icons wait at most for the page to be idle after the first screen. */
 const FIRST_SCREEN_WAIT_MS = 2000;
@@ -129,6 +130,5 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
  * where the browser cannot tell. Asking for a frame instead would add a frame before the first render.
  */
 function afterFirstScreen(work: () => void): void {
-  if (typeof requestIdleCallback !== 'function') setTimeout(work, 0);
-  else requestIdleCallback(work, { timeout: FIRST_SCREEN_WAIT_MS });
+  whenIdle(work, FIRST_SCREEN_WAIT_MS);
 }

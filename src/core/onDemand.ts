@@ -13,6 +13,11 @@ export class OnDemand<T> {
     this._load = load;
   }
 
+  /** What has loaded; null before it has. */
+  get loaded(): T | null {
+    return this._loaded;
+  }
+
   /** Loads it ahead of the work that will need it; settles once it has loaded or failed, and never fails. */
   load(): Promise<void> {
     if (this._loaded !== null) return Promise.resolve();

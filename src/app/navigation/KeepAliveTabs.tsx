@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
+import { whenIdle } from '../whenIdle';
 import { TabShownContext } from './tabShown';
 
 export interface KeepAliveTab<K extends string> {
@@ -69,18 +70,18 @@ function TabPane({ tabKey, shown, children }: { tabKey: string; shown: boolean; 
       element.style.contentVisibility = 'hidden';
     };
     lay();
-    let pending: number | null = null;
+    let cancelPending: (() => void) | null = null;
     const changes = new MutationObserver((records) => {
-      if (pending !== null || records.every((record) => record.target === element)) return;
-      pending = whenIdle(() => {
-        pending = null;
+      if (cancelPending !== null || records.every((record) => record.target === element)) return;
+      cancelPending = whenIdle(() => {
+        cancelPending = null;
         lay();
       });
     });
     changes.observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
     return () => {
       changes.disconnect();
-      if (pending !== null) cancelIdle(pending);
+      cancelPending?.();
     };
   }, [shown]);
 
@@ -103,11 +104,6 @@ function TabPane({ tabKey, shown, children }: { tabKey: string; shown: boolean; 
     </div>
   );
 }
-
-const whenIdle = (work: () => void): number =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : window.setTimeout(work, 0);
-const cancelIdle = (id: number): void =>
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : window.clearTimeout(id);
 
 /** Lets the screens of a tab ask whether it is shown, without rebuilding them when it comes or goes. */
 function ShownTab({ shown, render }: { shown: boolean; render: () => ReactNode }) {
