@@ -126,4 +126,39 @@ test.describe('home', () => {
     await expect(signInForm(page).email).toBeVisible();
     await expect(shell(page, 'staff')).toHaveCount(0);
   });
+
+  test('the day shows while its notices are on their way, and the notices once they come', async ({
+    page,
+    server,
+    api,
+  }) => {
+    // Every notices request waits until the test lets it go.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route('**/api/me/notices', async (route) => {
+      asked.push(route.request().url());
+      await released;
+      await route.continue();
+    });
+    await openHome(page, server, api);
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(hero(page).getByRole('heading', { name: 'Ready to check in' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Notices' })).toHaveCount(0);
+    await expectAccessible(page, 'home, notices on their way');
+
+    // A check-in elsewhere shows on the next load, though its notices are held too.
+    await api.call('POST', '/__test/punches', {
+      email: STAFF.email,
+      punches: [{ type: 'IN', local: `${TODAY}T13:00` }],
+    });
+    await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
+    await homeTab(page).click();
+    await expect.poll(() => asked.length).toBe(2);
+    await expect(hero(page).getByRole('heading', { name: 'Currently working' })).toBeVisible();
+
+    release();
+    await expect(page.getByRole('heading', { name: 'Notices' })).toBeVisible();
+    await expectAccessible(page, 'home with its notices');
+  });
 });

@@ -1,15 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Deferred } from '../test/deferred';
 import { ApiException } from './api';
 import type { LoadAnswer } from './loadAnswer';
-import { Loader, type LoadTicket } from './loader';
+import { type Fetched, Loader, type LoadTicket } from './loader';
 
 /** A loader whose every fetch waits until the test answers it. */
 function setup(key = '2025-03') {
-  const calls: { key: string; ticket: LoadTicket; answer: Deferred<LoadAnswer<string>> }[] = [];
+  const calls: { key: string; ticket: LoadTicket; answer: Deferred<Fetched<string>> }[] = [];
   const loader = new Loader<string, string>(key, (k, ticket) => {
-    const answer = new Deferred<LoadAnswer<string>>();
+    const answer = new Deferred<Fetched<string>>();
     calls.push({ key: k, ticket, answer });
     return answer.promise;
   });
@@ -113,5 +113,67 @@ describe('Loader', () => {
     calls[0].answer.reject(new TypeError('bug'));
     await expect(load).rejects.toThrow('bug');
     expect(loader.state.loading).toBe(false);
+  });
+
+  describe('with a later part', () => {
+    const withLater = (data: string) => {
+      const later = new Deferred<string | null>();
+      return { answer: { ok: true as const, data, followUp: later.promise }, later };
+    };
+
+    it('shows the data at once and the later part when it comes; the load settles only then', async () => {
+      const { loader, calls } = setup();
+      let settled = false;
+      const load = loader.load().then(() => (settled = true));
+      const { answer, later } = withLater('day');
+      calls[0].answer.resolve(answer);
+      await vi.waitFor(() => expect(loader.state.data).toBe('day'));
+      expect(loader.state).toMatchObject({ answered: true, loading: true });
+      expect(settled).toBe(false);
+      later.resolve('day with notices');
+      await load;
+      expect(loader.state).toMatchObject({ data: 'day with notices', loading: false });
+    });
+
+    it.each([
+      ['a later part that adds nothing keeps the data', null, 'day'],
+      ['a later part replaces the data', 'day+', 'day+'],
+    ])('%s', async (_name, part, shown) => {
+      const { loader, calls } = setup();
+      const load = loader.load();
+      const { answer, later } = withLater('day');
+      calls[0].answer.resolve(answer);
+      later.resolve(part);
+      await load;
+      expect(loader.state).toMatchObject({ data: shown, loading: false, error: null });
+    });
+
+    it('drops the later part of a load once a newer one started, whatever that one brings', async () => {
+      const { loader, calls } = setup();
+      const older = loader.load();
+      const { answer, later } = withLater('day');
+      calls[0].answer.resolve(answer);
+      await vi.waitFor(() => expect(loader.state.data).toBe('day'));
+      const newer = loader.load();
+      calls[1].answer.resolve(failed('Could not reach the server.'));
+      await newer;
+      later.resolve('old notices');
+      await older;
+      expect(loader.state).toMatchObject({
+        data: 'day',
+        error: 'Could not reach the server.',
+        loading: false,
+      });
+    });
+
+    it('passes on a fault of the later part and ends the load', async () => {
+      const { loader, calls } = setup();
+      const load = loader.load();
+      const { answer, later } = withLater('day');
+      calls[0].answer.resolve(answer);
+      later.reject(new TypeError('bug'));
+      await expect(load).rejects.toThrow('bug');
+      expect(loader.state).toMatchObject({ data: 'day', loading: false });
+    });
   });
 });

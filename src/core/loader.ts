@@ -21,13 +21,20 @@ export interface LoadTicket {
   readonly isCurrent: boolean;
 }
 
-export type Fetch<K, T> = (key: K, ticket: LoadTicket) => Promise<LoadAnswer<T>>;
+/**
+ * What a fetch gives: a load answer, or data to show at once with a later part still on its way. The later
+ * part settles with the data that replaces it, or null when it adds nothing.
+ */
+export type Fetched<T> = LoadAnswer<T> | { ok: true; data: T; followUp: Promise<T | null> };
+
+export type Fetch<K, T> = (key: K, ticket: LoadTicket) => Promise<Fetched<T>>;
 
 /**
  * Loads a screen's data and keeps the screen's rules for it: every load is numbered and only the newest
  * one's answer is applied; an answer for a key that is no longer shown is dropped; a failed load keeps
  * the last data and sets the error beside it; nothing is applied once the loader is disposed (the screen
- * went away). A failure to get an answer (`ApiException`) counts as a failed load with its message;
+ * went away). Data with a later part shows at once, and the later part is applied under the same rules
+ * (the load stays under way until it comes). A failure to get an answer (`ApiException`) counts as a failed load with its message;
  * any other failure is a fault and is passed on to the caller of `load`.
  */
 export class Loader<K, T> extends Notifier {
@@ -65,7 +72,7 @@ export class Loader<K, T> extends Notifier {
     return this.load();
   }
 
-  /** Loads the shown key; settles once its answer was applied or dropped. */
+  /** Loads the shown key; settles once its answer (with its later part) was applied or dropped. */
   async load(): Promise<void> {
     if (this._disposed) return;
     const number = ++this._latest;
@@ -77,7 +84,7 @@ export class Loader<K, T> extends Notifier {
       },
     };
     this.update({ loading: true });
-    let answer: LoadAnswer<T>;
+    let answer: Fetched<T>;
     try {
       answer = await this._fetch(key, ticket);
     } catch (error) {
@@ -88,11 +95,22 @@ export class Loader<K, T> extends Notifier {
       answer = { ok: false, error: error.message };
     }
     if (!isCurrent()) return;
-    this.update(
-      answer.ok
-        ? { data: answer.data, error: null, loading: false, answered: true }
-        : { error: answer.error, loading: false, answered: true },
-    );
+    if (!answer.ok) {
+      this.update({ error: answer.error, loading: false, answered: true });
+      return;
+    }
+    const followUp = 'followUp' in answer ? answer.followUp : null;
+    this.update({ data: answer.data, error: null, loading: followUp !== null, answered: true });
+    if (followUp === null) return;
+    let later: T | null;
+    try {
+      later = await followUp;
+    } catch (error) {
+      if (isCurrent()) this.update({ loading: false });
+      throw error;
+    }
+    if (!isCurrent()) return;
+    this.update(later === null ? { loading: false } : { data: later, loading: false });
   }
 
   /** The screen went away: answers that come later are dropped, and no load starts. */

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { startStandInForTests } from '../../../fake-server/testing/standIn';
 import { FakePreferences } from '../../platform/fake/preferences';
+import { Deferred } from '../../test/deferred';
 import { renderScreen } from '../../test/renderScreen';
 import { ScriptedEndpoints } from '../../test/scriptedEndpoints';
 import { homeJson, ScriptedHome } from '../../test/scriptedHome';
@@ -71,6 +72,45 @@ describe('Home notices and the leave card', () => {
     await act(() => ref.current!.refresh());
     expect(server.to('GET', NOTICES)).toHaveLength(2);
     expect(screen.getByText('Holi on Friday')).toBeTruthy();
+  });
+
+  it('shows the day while its notices are on their way, and the notices once they come', async () => {
+    const first = new Deferred<void>();
+    const second = new Deferred<void>();
+    const { server, ref } = await showHome((_home, s) => {
+      s.queue('GET', NOTICES, { status: 200, body: { ok: true, notices: [holiday] } }, first.promise);
+      s.queue('GET', NOTICES, { status: 200, body: { ok: true, notices: [myLeave] } }, second.promise);
+    });
+    expect(await screen.findByRole('heading', { name: 'Ready to check in' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Notices' })).toBeNull();
+    first.resolve();
+    expect(await screen.findByText('Holi on Friday')).toBeTruthy();
+
+    // A refresh shows its day beside the notices on screen, and settles once its own notices came.
+    let refreshed = false;
+    const refresh = act(() => ref.current!.refresh()).then(() => (refreshed = true));
+    await waitFor(() => expect(server.to('GET', NOTICES)).toHaveLength(2));
+    expect([refreshed, !!screen.queryByText('Holi on Friday')]).toEqual([false, true]);
+    second.resolve();
+    await refresh;
+    expect(await screen.findByText('Your leave starts on Mon 17 Mar')).toBeTruthy();
+    expect(screen.queryByText('Holi on Friday')).toBeNull();
+  });
+
+  it("applies only the newest load's notices, whichever answer comes last", async () => {
+    const older = new Deferred<void>();
+    const { server, ref } = await showHome((_home, s) => {
+      s.queue('GET', NOTICES, { status: 200, body: { ok: true, notices: [holiday] } }, older.promise);
+      s.queue('GET', NOTICES, { status: 200, body: { ok: true, notices: [myLeave] } });
+    });
+    await screen.findByRole('heading', { name: 'Ready to check in' });
+    await waitFor(() => expect(server.to('GET', NOTICES)).toHaveLength(1));
+    await act(() => ref.current!.refresh());
+    expect(await screen.findByText('Your leave starts on Mon 17 Mar')).toBeTruthy();
+    older.resolve();
+    await act(() => older.promise);
+    expect(screen.queryByText('Holi on Friday')).toBeNull();
+    expect(screen.getByText('Your leave starts on Mon 17 Mar')).toBeTruthy();
   });
 
   it('opens the leave page from an own-leave notice, and loads again when it closes', async () => {

@@ -1,8 +1,8 @@
 import { ApiException } from '../../core/api';
 import type { BreakController } from '../../core/breakController';
 import { LeaveApi } from '../../core/leaveApi';
-import { type LoadAnswer, loadAnswerOf, UNREADABLE_ANSWER } from '../../core/loadAnswer';
-import type { LoadTicket } from '../../core/loader';
+import { loadAnswerOf, UNREADABLE_ANSWER } from '../../core/loadAnswer';
+import type { Fetched, LoadTicket } from '../../core/loader';
 import type { AuthController } from '../../core/session';
 import { MalformedAnswerError } from '../../models/answerShape';
 import { HomeData } from '../../models/home';
@@ -26,15 +26,15 @@ function readHome(json: Parameters<typeof HomeData.fromJson>[0]): HomeData | nul
  * success answer without the parts a day needs fails like a refusal, so loading always ends. The break
  * controller takes the answer's break snapshot (when its epoch from before the request is still current)
  * and the office's location rule, and reloads after every answer; a failure to get one leaves it alone.
- * A day without notices of its own takes them from their own request; when that fails, `shownNotices`
- * (those on screen) stay.
+ * A day without notices of its own shows at once beside `shownNotices` (those on screen), and takes its
+ * notices from their own request as a later part of the load; when that fails, the shown ones stay.
  */
 export async function loadHome(
   auth: AuthController,
   breaks: BreakController,
   ticket: LoadTicket,
   shownNotices: readonly AppNotice[],
-): Promise<LoadAnswer<HomeLoad>> {
+): Promise<Fetched<HomeLoad>> {
   const epoch = breaks.epoch;
   const result = await auth.api.get('/api/me/home');
   // A newer load or the screen's end makes the loader drop this answer, so it must touch nothing.
@@ -50,8 +50,12 @@ export async function loadHome(
   }
   void breaks.load();
   if (!answer.ok) return answer;
-  const notices = answer.data.notices ?? (await loadNotices(auth)) ?? shownNotices;
-  return { ok: true, data: { kind: 'day', day: answer.data, notices } };
+  const day = answer.data;
+  if (day.notices !== null) return { ok: true, data: { kind: 'day', day, notices: day.notices } };
+  const followUp = loadNotices(auth).then((notices): HomeLoad | null =>
+    notices === null ? null : { kind: 'day', day, notices },
+  );
+  return { ok: true, data: { kind: 'day', day, notices: shownNotices }, followUp };
 }
 
 /** The day's notices from their own request; null when it fails, which is not worth a word on Home. */
