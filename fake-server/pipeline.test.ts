@@ -86,6 +86,25 @@ describe('request bodies', () => {
     },
   );
 
+  it('refuses a body over 1 MB with 413, and goes on answering', async () => {
+    const body = JSON.stringify({ email: 'x'.repeat(2 * 1024 * 1024), password: 'x' });
+    const answer = await raw('POST', '/api/auth/login', { 'content-type': 'application/json' }, body);
+    expect([answer.status, answer.json]).toEqual([413, { ok: false, error: 'The request is too large.' }]);
+    expect((await standIn.client.signIn(DEMO_STAFF.email, DEMO_STAFF.password)).length).toBeGreaterThan(0);
+  });
+
+  it('refuses a body far past what it reads to the end, and goes on answering', async () => {
+    const body = 'x'.repeat(65 * 1024 * 1024);
+    const answer = await raw('POST', '/api/auth/login', { 'content-type': 'application/json' }, body);
+    expect([answer.status, answer.headers.connection, answer.json]).toEqual([
+      413,
+      'close',
+      { ok: false, error: 'The request is too large.' },
+    ]);
+    expect((await standIn.client.get('/api/app/latest')).status).toBe(200);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
   it('takes an empty body without a content type as an empty object', async () => {
     const token = await standIn.client.signIn(DEMO_STAFF.email, DEMO_STAFF.password);
     expect((await raw('POST', '/api/auth/refresh', { authorization: `Bearer ${token}` })).status).toBe(200);

@@ -3,8 +3,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createApiRouter } from './api/routes';
 import type { RequestContext } from './context';
 import { isUnder } from './features';
+import { answerSafely } from './http/answerSafely';
 import { addCorsHeaders, answerPreflight } from './http/cors';
-import { HttpError, missingFeature, refusalBody, type Reply, sendBody, sendJson } from './http/reply';
+import { missingFeature, refusalBody, type Reply, sendBody, sendJson } from './http/reply';
 import { checkJsonBody, readRequest } from './http/request';
 import type { Router } from './http/router';
 import { serveStatic } from './http/static';
@@ -81,27 +82,14 @@ class Pipeline {
   }
 
   handle(req: IncomingMessage, res: ServerResponse): void {
-    const handling = this.answer(req, res).finally(() => this.underWay.delete(handling));
+    const handling = answerSafely(req, res, () => this.route(req, res)).finally(() =>
+      this.underWay.delete(handling),
+    );
     this.underWay.add(handling);
   }
 
   async settled(): Promise<void> {
     await Promise.allSettled([...this.underWay]);
-  }
-
-  private async answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    try {
-      await this.route(req, res);
-    } catch (error) {
-      // A client that hung up or timed out has nobody left to answer, and it is no fault of ours.
-      if (res.destroyed || req.socket.destroyed) return;
-      if (error instanceof HttpError) {
-        sendJson(res, error.status, refusalBody(error.message, error.code));
-      } else {
-        console.error('fake-server: request failed', error);
-        sendJson(res, 500, refusalBody('Internal server error'));
-      }
-    }
   }
 
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -4,6 +4,11 @@ import { type JsonValue, parseJsonBody } from './json';
 import { HttpError } from './reply';
 
 const MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * A refused body is still read to its end, up to this much, so that the client, still sending,
+ * can read the refusal; past it the connection is cut.
+ */
+const MAX_DRAINED_BYTES = 64 * MAX_BODY_BYTES;
 /** application/json, or a JSON-based type such as application/problem+json, with any parameters. */
 const JSON_TYPE = /^application\/([a-z0-9.+-]*\+)?json\s*(;|$)/i;
 
@@ -66,10 +71,15 @@ async function readBodyText(req: IncomingMessage): Promise<string> {
   for await (const chunk of req) {
     const bytes = chunk as Buffer;
     length += bytes.length;
-    if (length > MAX_BODY_BYTES) throw new HttpError(413, 'The request is too large.');
-    chunks.push(bytes);
+    if (length > MAX_DRAINED_BYTES) throw tooLarge();
+    if (length <= MAX_BODY_BYTES) chunks.push(bytes);
   }
+  if (length > MAX_BODY_BYTES) throw tooLarge();
   return Buffer.concat(chunks).toString('utf8');
+}
+
+function tooLarge(): HttpError {
+  return new HttpError(413, 'The request is too large.');
 }
 
 function flattenHeaders(req: IncomingMessage): Record<string, string> {
