@@ -121,6 +121,20 @@ describe('applying and withdrawing', () => {
     expect(answer.json).toEqual({ ok: false, error });
   });
 
+  it('refuses a range to the end of the calendar at once, and goes on answering', async () => {
+    const token = await signedInAt('2026-03-11T10:00');
+    const far = { from: '2026-03-16', to: '9999-12-31', reason: 'A long journey' };
+    const [answer, home] = await Promise.all([
+      standIn.client.post('/api/me/leave', far, token),
+      standIn.client.get('/api/me/home', token),
+    ]);
+    expect([answer.status, answer.json]).toEqual([
+      400,
+      { ok: false, error: 'A leave request can cover at most 60 days.' },
+    ]);
+    expect(home.status).toBe(200);
+  });
+
   it('withdraws by an encoded id, once', async () => {
     const token = await signedInAt('2026-03-11T10:00');
     const path = `/api/me/leave/${encodeURIComponent('lv/7?x')}/cancel`;
@@ -182,6 +196,17 @@ describe('an administrator’s decision by the test control', () => {
 });
 
 describe('the leave test control', () => {
+  it.each([
+    [{ maxDays: 1001 }, '"maxDays" must be a whole number from 1 to 1000.'],
+    [
+      { email: DEMO_STAFF.email, requests: [{ from: '2026-03-16', to: '9999-12-31' }] },
+      'A request can cover at most 1000 days.',
+    ],
+  ])('refuses what would make the server walk a far range: %j', async (body, error) => {
+    const answer = await standIn.client.post('/__test/leave', body);
+    expect([answer.status, answer.json]).toEqual([400, { ok: false, error }]);
+  });
+
   it('records requests as given and changes the rules', async () => {
     const token = await signedInAt('2026-03-11T10:00');
     await standIn.client.delete('/__test/punches', { email: DEMO_STAFF.email, date: '2026-03-09' });

@@ -80,6 +80,12 @@ describe('applying for leave', () => {
       'A leave request can cover at most 60 days.',
     ],
     [
+      'runs to the end of the calendar',
+      { from: '2026-02-02', to: '9999-12-31' },
+      400,
+      'A leave request can cover at most 60 days.',
+    ],
+    [
       'holds no working day',
       { from: '2026-01-25', to: '2026-01-26' },
       400,

@@ -1,7 +1,7 @@
 import type { ServerClock } from '../clock';
 import type { DayLeave, Half } from './attendanceDay';
 import type { PunchLog } from './breaks';
-import { daysBetween, monthText, rangeText, shortDayText } from './leaveDays';
+import { calendarDaysBetween, daysBetween, monthText, rangeText, shortDayText } from './leaveDays';
 import { demoLeave, demoWorkingDays } from './leaveSeed';
 import type { Holiday, OrganisationStore } from './organisation';
 import type { StaffStore } from './staff';
@@ -142,13 +142,12 @@ export class LeaveStore implements DomainStore {
   }
 
   figures(request: LeaveRequest): LeaveFigures {
-    const working = daysBetween(request.from, request.to).filter((day) =>
-      this.organisation.isWorkingDay(day),
-    );
+    const days = daysBetween(request.from, request.to);
+    const working = days.filter((day) => this.organisation.isWorkingDay(day));
     const missed = working.filter((day) => this.punches.punchesOn(request.staffId, day).length === 0);
     const share = request.half === null ? 1 : 0.5;
     return {
-      days: daysBetween(request.from, request.to).length,
+      days: days.length,
       workingDays: working.length * share,
       cutDays: missed.length * share,
     };
@@ -246,9 +245,10 @@ export class LeaveStore implements DomainStore {
     if (from > to) return refuse('The last day of the leave cannot be before its first day.');
     const minFrom = this.minFrom();
     if (from < minFrom) return refuse(`Leave can start on ${shortDayText(minFrom)} at the earliest.`);
-    const days = daysBetween(from, to);
-    if (days.length > this.maxDays) return refuse(`A leave request can cover at most ${this.maxDays} days.`);
-    if (!days.some((day) => this.organisation.isWorkingDay(day))) {
+    if (calendarDaysBetween(from, to) > this.maxDays) {
+      return refuse(`A leave request can cover at most ${this.maxDays} days.`);
+    }
+    if (!daysBetween(from, to).some((day) => this.organisation.isWorkingDay(day))) {
       return refuse(
         half === null
           ? 'These days are all weekly offs or holidays. Choose at least one working day.'

@@ -3,6 +3,8 @@ import type { OrganisationStore } from './organisation';
 
 // Day arithmetic and day texts of leave, on the organisation's calendar.
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const LONG_MONTHS = [
@@ -20,8 +22,21 @@ const LONG_MONTHS = [
   'December',
 ];
 
-/** Every day key from `from` to `to`, both included. */
+/**
+ * The most days of one range the stand-in walks day by day: far more than any request may cover, few
+ * enough that walking them keeps nobody else waiting. Whoever takes a range checks its length first.
+ */
+export const LONGEST_WALK_DAYS = 1000;
+
+/** The calendar days from `from` to `to`, both included (0 when `to` comes first), counted without walking them. */
+export function calendarDaysBetween(from: string, to: string): number {
+  return Math.max(0, (dayNumber(to) - dayNumber(from)) / DAY_MS + 1);
+}
+
+/** Every day key from `from` to `to`, both included; a range past `LONGEST_WALK_DAYS` is refused. */
 export function daysBetween(from: string, to: string): string[] {
+  const length = calendarDaysBetween(from, to);
+  if (length > LONGEST_WALK_DAYS) throw new Error(`A range of ${length} days is too long to walk.`);
   const days: string[] = [];
   for (let day = from; day <= to; day = addDays(day, 1)) days.push(day);
   return days;
@@ -57,4 +72,11 @@ export function rangeText(from: string, to: string): string {
 export function monthText(monthKey: string): string {
   const [year, month] = monthKey.split('-').map(Number);
   return `${LONG_MONTHS[month - 1]} ${year}`;
+}
+
+/** The day's midnight as if it were UTC, where every day has 24 hours. */
+function dayNumber(dayKey: string): number {
+  const [year, month, day] = dayKey.split('-').map(Number);
+  // Date.UTC would read the years 0 to 99 as 1900 to 1999.
+  return new Date(0).setUTCFullYear(year, month - 1, day);
 }

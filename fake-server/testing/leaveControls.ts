@@ -1,5 +1,6 @@
 import { leaveItemJson } from '../api/leave';
 import { isLeaveRefusal, type LeaveDecision, type LeaveStatus, type NewLeave } from '../domain/leave';
+import { calendarDaysBetween, LONGEST_WALK_DAYS } from '../domain/leaveDays';
 import type { Holiday } from '../domain/organisation';
 import {
   objectBody,
@@ -38,7 +39,7 @@ export function registerLeaveControls(router: Router): void {
   router.public('POST', '/__test/leave', ({ state, request }) => {
     const body = objectBody(request.body);
     const { leave } = state;
-    const maxDays = optionalNumber(body, 'maxDays', { min: 1, integer: true });
+    const maxDays = optionalNumber(body, 'maxDays', { min: 1, max: LONGEST_WALK_DAYS, integer: true });
     if (maxDays !== null) leave.maxDays = maxDays;
     const halvesPublished = optionalBoolean(body, 'halvesPublished');
     if (halvesPublished !== null) leave.halvesPublished = halvesPublished;
@@ -87,6 +88,9 @@ function requestOf(entry: JsonObject): NewLeave {
   const from = requiredDayKey(entry, 'from');
   const to = optionalDayKey(entry, 'to') ?? from;
   if (to < from) throw new HttpError(400, 'A request cannot end before it starts.');
+  if (calendarDaysBetween(from, to) > LONGEST_WALK_DAYS) {
+    throw new HttpError(400, `A request can cover at most ${LONGEST_WALK_DAYS} days.`);
+  }
   const status = optionalChoice(entry, 'status', STATUSES) ?? 'PENDING';
   return {
     from,
