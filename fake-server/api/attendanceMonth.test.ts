@@ -62,6 +62,41 @@ describe('the staff month', () => {
   });
 });
 
+describe('unpaid leave on Monday 9 March, as the month, home and the leave answer count it', () => {
+  it.each<[string, 'FIRST' | null, string[], number]>([
+    ['a whole day not come in', null, [], 1],
+    ['a whole day come in anyway', null, ['IN 09:58', 'OUT 18:31'], 0],
+    ['a first half, then the second half at work', 'FIRST', ['IN 14:05', 'OUT 18:35'], 0.5],
+    ['a first half, and the full day at work', 'FIRST', ['IN 09:55', 'OUT 18:35'], 0],
+  ])('%s', async (_case, half, punches, count) => {
+    const token = await signedInAt('2026-03-11T12:00');
+    const day = '2026-03-09';
+    await standIn.client.delete('/__test/punches', { email: DEMO_STAFF.email, date: day });
+    await standIn.client.post('/__test/punches', {
+      email: DEMO_STAFF.email,
+      punches: punches.map((punch) => {
+        const [type, time] = punch.split(' ');
+        return { type, local: `${day}T${time}` };
+      }),
+    });
+    await standIn.client.post('/__test/leave', {
+      email: DEMO_STAFF.email,
+      clear: true,
+      requests: [{ from: day, half, status: 'APPROVED', paid: false }],
+    });
+
+    const [month, home, leave] = await Promise.all(
+      ['/api/me/attendance?m=2026-03', '/api/me/home', '/api/me/leave'].map((path) =>
+        standIn.client.get(path, token),
+      ),
+    );
+    expect(listOf(month.json.days).find((entry) => entry.date === day)?.leaveCount).toBe(count);
+    expect(month.json.summary).toMatchObject({ paidLeaveDays: 0, unpaidLeaveDays: count });
+    expect(home.json.month).toEqual(month.json.summary);
+    expect(listOf(leave.json.requests)).toMatchObject([{ from: day, cutDays: count }]);
+  });
+});
+
 describe('correction requests', () => {
   const request = {
     date: '2026-03-10',

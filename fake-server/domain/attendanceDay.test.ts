@@ -42,8 +42,9 @@ function day(
   });
 }
 
-const paid: DayLeave = { paid: true, half: null };
-const firstHalf: DayLeave = { paid: false, half: 'FIRST' };
+const paid: DayLeave = { paid: true, half: null, covered: [null] };
+const firstHalf: DayLeave = { paid: false, half: 'FIRST', covered: ['FIRST'] };
+const unpaidSecondHalf: DayLeave = { paid: false, half: 'SECOND', covered: ['SECOND'] };
 
 describe('a day of attendance', () => {
   it.each([
@@ -130,6 +131,50 @@ describe('a day of attendance', () => {
       { requiredMin: 255, leaveCount: 0.5, absentCount: 0.5, scheduled: true },
     ],
     [
+      'today at 09:00 with a first half of leave',
+      day(MONDAY, '2026-03-02T09:00', [], { leave: firstHalf }),
+      'LEAVE',
+      { leaveCount: 0.5, absentCount: 0 },
+    ],
+    [
+      'today just before the second half ends, with a first half of leave',
+      day(MONDAY, '2026-03-02T18:29', [], { leave: firstHalf }),
+      'LEAVE',
+      { absentCount: 0 },
+    ],
+    [
+      'today once the second half has ended, with a first half of leave',
+      day(MONDAY, '2026-03-02T18:30', [], { leave: firstHalf }),
+      'LEAVE',
+      { absentCount: 0.5 },
+    ],
+    [
+      'today just before the first half ends, with a second half of leave',
+      day(MONDAY, '2026-03-02T14:14', [], { leave: unpaidSecondHalf }),
+      'LEAVE',
+      { absentCount: 0 },
+    ],
+    [
+      'today once the first half has ended, with a second half of leave',
+      day(MONDAY, '2026-03-02T14:15', [], { leave: unpaidSecondHalf }),
+      'LEAVE',
+      { absentCount: 0.5 },
+    ],
+    [
+      'a worked day of leave',
+      day(
+        MONDAY,
+        '2026-03-05T12:00',
+        [
+          ['IN', '09:58'],
+          ['OUT', '18:31'],
+        ],
+        { leave: paid },
+      ),
+      'PRESENT',
+      { leaveCount: 0, absentCount: 0 },
+    ],
+    [
       'a first half of leave, then in at 14:20',
       day(
         MONDAY,
@@ -141,7 +186,7 @@ describe('a day of attendance', () => {
         { leave: firstHalf },
       ),
       'PRESENT',
-      { requiredMin: 255, netMin: 250, lateByMin: 5, shortfallMin: 5, absentCount: 0 },
+      { requiredMin: 255, netMin: 250, lateByMin: 5, shortfallMin: 5, leaveCount: 0.5, absentCount: 0 },
     ],
   ])('%s', (_, derived, status, figures) => {
     const { firstInMs, lastOutMs, ...rest } = derived;
@@ -195,10 +240,10 @@ describe('a month of attendance', () => {
       day('2026-03-04', now),
       day('2026-03-05', now, [['IN', '09:55']]),
       day('2026-03-06', now, [], { leave: paid }),
-      day('2026-03-09', now, [], { leave: { paid: false, half: 'SECOND' } }),
+      day('2026-03-09', now, [], { leave: unpaidSecondHalf }),
       day('2026-03-10', now, [], { leave: paid, joiningDate: '2026-03-31' }),
     ];
-    const pastLeave = day('2026-03-04', '2026-03-09T12:00', [], { leave: { paid: false, half: 'SECOND' } });
+    const pastLeave = day('2026-03-04', '2026-03-09T12:00', [], { leave: unpaidSecondHalf });
     expect(sumMonth('2026-03', [...days, pastLeave])).toEqual({
       month: '2026-03',
       scheduledDays: 5,

@@ -1,4 +1,5 @@
 import { dayKeyAt, instantAt, weekdayOf } from '../zone';
+import { dayLeaveCountOf } from './leaveCount';
 import type { OrganisationSettings } from './organisation';
 
 export type PunchType = 'IN' | 'OUT';
@@ -24,6 +25,8 @@ export type Half = 'FIRST' | 'SECOND';
 export interface DayLeave {
   paid: boolean;
   half: Half | null;
+  /** What each approved request covers of the day: its half, or null for the whole day. */
+  covered: ReadonlyArray<Half | null>;
 }
 
 export type DayStatus =
@@ -83,6 +86,8 @@ export function deriveDay(input: DayInput): StaffDay {
   // A whole day of leave asks for no work; half a day asks for the other half.
   const scheduled = joined && holidayName === null && !weeklyOff && leave?.half !== null;
   const expected = expectedSpan(settings, leave);
+  // Today is not missed, wholly or in part, until the time the staff member is expected for has passed.
+  const stillExpected = today && nowMs < instantAt(dayKey, expected.end);
 
   const worked = workedTime(punches, today ? nowMs : null);
   const firstIn = punches.find((punch) => punch.type === 'IN')?.atMs ?? null;
@@ -95,13 +100,12 @@ export function deriveDay(input: DayInput): StaffDay {
     joined,
     future: dayKey > todayKey,
     today,
-    nowMs,
     punches,
     missing: worked.missing,
     holiday: holidayName !== null,
     weeklyOff,
     leave,
-    expectedEndMs: instantAt(dayKey, expected.end),
+    stillExpected,
   });
   const hasPunches = punches.length > 0;
   const closed = status === 'PRESENT' || status === 'INCOMPLETE';
@@ -126,8 +130,8 @@ export function deriveDay(input: DayInput): StaffDay {
     missingPunches: status === 'INCOMPLETE' ? worked.missing : 0,
     rawOtMin: closed ? Math.max(0, netMin - requiredMin) : 0,
     leave,
-    leaveCount: leave === null ? null : leave.half === null ? 1 : 0.5,
-    absentCount: absenceOf(status, leave, hasPunches),
+    leaveCount: leave === null ? null : dayLeaveCountOf(leave.covered, input, settings.halves),
+    absentCount: absenceOf(status, leave, hasPunches, stillExpected),
     punches,
   };
 }
@@ -141,13 +145,12 @@ interface StatusFacts {
   joined: boolean;
   future: boolean;
   today: boolean;
-  nowMs: number;
   punches: readonly PunchRecord[];
   missing: number;
   holiday: boolean;
   weeklyOff: boolean;
   leave: DayLeave | null;
-  expectedEndMs: number;
+  stillExpected: boolean;
 }
 
 function statusOf(facts: StatusFacts): DayStatus {
@@ -161,13 +164,17 @@ function statusOf(facts: StatusFacts): DayStatus {
   if (facts.holiday) return 'HOLIDAY';
   if (facts.weeklyOff) return 'WEEKLY_OFF';
   if (facts.leave !== null) return 'LEAVE';
-  // Today is not missed until the time the staff member was expected for has passed.
-  return facts.today && facts.nowMs < facts.expectedEndMs ? 'FUTURE' : 'ABSENT';
+  return facts.stillExpected ? 'FUTURE' : 'ABSENT';
 }
 
-function absenceOf(status: DayStatus, leave: DayLeave | null, hasPunches: boolean): number {
+function absenceOf(
+  status: DayStatus,
+  leave: DayLeave | null,
+  hasPunches: boolean,
+  stillExpected: boolean,
+): number {
   if (status === 'ABSENT') return 1;
-  if (status === 'LEAVE' && leave?.half !== null && !hasPunches) return 0.5;
+  if (status === 'LEAVE' && leave?.half !== null && !hasPunches && !stillExpected) return 0.5;
   return 0;
 }
 

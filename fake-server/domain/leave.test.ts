@@ -217,7 +217,11 @@ describe('decisions and the attendance days', () => {
       status: 'APPROVED',
       paid: false,
     });
-    expect(state.attendance.day(rahul, '2026-02-02').leave).toEqual({ paid: false, half: null });
+    expect(state.attendance.day(rahul, '2026-02-02').leave).toEqual({
+      paid: false,
+      half: null,
+      covered: [null],
+    });
     expect(state.leave.decide(request.id, { action: 'REJECT', note: null })).toMatchObject({ status: 409 });
 
     state.clock.set(instantAt('2026-02-03', '19:00'));
@@ -235,7 +239,11 @@ describe('decisions and the attendance days', () => {
       const request = applied(state, { half });
       state.leave.decide(request.id, { action: 'APPROVE', paid: half === 'FIRST', note: null });
     }
-    expect(state.leave.leaveOn('st-07', '2026-02-02')).toEqual({ paid: false, half: null });
+    expect(state.leave.leaveOn('st-07', '2026-02-02')).toEqual({
+      paid: false,
+      half: null,
+      covered: ['FIRST', 'SECOND'],
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ServerClock } from '../clock';
 import type { DayLeave, Half } from './attendanceDay';
 import type { PunchLog } from './breaks';
+import { leaveCountOf } from './leaveCount';
 import { calendarDaysBetween, daysBetween, monthText, rangeText, shortDayText } from './leaveDays';
 import { demoLeave, demoWorkingDays } from './leaveSeed';
 import type { Holiday, OrganisationStore } from './organisation';
@@ -35,7 +36,7 @@ export interface LeaveFigures {
   days: number;
   /** Working days inside the request; half a day counts 0.5. */
   workingDays: number;
-  /** The working days that count as leave: those on which the staff member did not come in. */
+  /** The working days that count as leave: those not come in on, by the rule of `leaveCountOf`. */
   cutDays: number;
 }
 
@@ -144,12 +145,16 @@ export class LeaveStore implements DomainStore {
   figures(request: LeaveRequest): LeaveFigures {
     const days = daysBetween(request.from, request.to);
     const working = days.filter((day) => this.organisation.isWorkingDay(day));
-    const missed = working.filter((day) => this.punches.punchesOn(request.staffId, day).length === 0);
-    const share = request.half === null ? 1 : 0.5;
+    const nowMs = this.clock.nowMs();
+    const { halves } = this.organisation.settings;
+    const cut = working.map((dayKey) => {
+      const punches = this.punches.punchesOn(request.staffId, dayKey);
+      return leaveCountOf(request.half, { dayKey, punches, nowMs }, halves);
+    });
     return {
       days: days.length,
-      workingDays: working.length * share,
-      cutDays: missed.length * share,
+      workingDays: working.length * (request.half === null ? 1 : 0.5),
+      cutDays: cut.reduce((sum, count) => sum + count, 0),
     };
   }
 
@@ -174,9 +179,9 @@ export class LeaveStore implements DomainStore {
     );
     if (covering.length === 0) return null;
     const paid = covering.every((entry) => entry.paid ?? true);
+    const covered = covering.map((entry) => entry.half);
     // Both halves of a day approved apart make a whole day.
-    const halves = new Set(covering.map((entry) => entry.half));
-    return { paid, half: halves.size === 1 ? covering[0].half : null };
+    return { paid, half: new Set(covered).size === 1 ? covered[0] : null, covered };
   }
 
   /** Approved requests that cover the day. */
