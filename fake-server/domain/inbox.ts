@@ -30,11 +30,44 @@ interface Cursor {
 }
 
 const MINUTE_MS = 60_000;
+/** Runs of digits and runs of anything else. */
+const ID_PARTS = /\d+|\D+/g;
 
-/** Newest first by time, then by id, highest first; numbers inside ids compare as numbers. */
+/** Newest first by time, then by id, highest first: a strict order, so that a cursor skips nothing. */
 function newestFirst(a: { createdAtMs: number; id: string }, b: { createdAtMs: number; id: string }): number {
   if (a.createdAtMs !== b.createdAtMs) return b.createdAtMs - a.createdAtMs;
-  return b.id.localeCompare(a.id, 'en', { numeric: true });
+  return compareIds(b.id, a.id);
+}
+
+/**
+ * Ids in a natural order, the numbers inside them compared as numbers ("n-9" before "n-10"); ids that
+ * would still tie, such as "n1" and "n01", are told apart by their characters, so no two ids compare
+ * equal unless they are the same.
+ */
+export function compareIds(a: string, b: string): number {
+  const partsA = a.match(ID_PARTS) ?? [];
+  const partsB = b.match(ID_PARTS) ?? [];
+  for (let i = 0; i < Math.min(partsA.length, partsB.length); i += 1) {
+    const order = comparePart(partsA[i], partsB[i]);
+    if (order !== 0) return order;
+  }
+  return partsA.length - partsB.length || byCharacters(a, b);
+}
+
+function comparePart(a: string, b: string): number {
+  if (!isDigits(a) || !isDigits(b)) return byCharacters(a, b);
+  // Numbers of any length, without reading them into a number that could overflow.
+  const valueA = a.replace(/^0+/, '');
+  const valueB = b.replace(/^0+/, '');
+  return valueA.length - valueB.length || byCharacters(valueA, valueB);
+}
+
+function isDigits(part: string): boolean {
+  return /^\d/.test(part);
+}
+
+function byCharacters(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** The notifications of every user, and the reading and marking of one user's inbox. */
