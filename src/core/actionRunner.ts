@@ -61,13 +61,7 @@ export class ActionRunner<K extends string = string> extends Notifier {
     if (this._disposed || this._busy.has(key)) return null;
     this.setBusy(key, true);
     try {
-      let answer: ActionAnswer;
-      try {
-        answer = actionAnswerOf(await send());
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        answer = { ok: false, error: error.message };
-      }
+      const answer = await sendForAnswer(send);
       if (this._disposed) return answer;
       const text = answer.ok
         ? (options.fixedSuccessText ?? answer.message ?? options.successText ?? null)
@@ -99,4 +93,14 @@ export function actionAnswerOf(answer: ApiResult | ActionAnswer): ActionAnswer {
   if (!answer.ok) return { ok: false, error: answer.error };
   const message = str(answer.data['message'])?.trim() ?? '';
   return { ok: true, message: message === '' ? null : message };
+}
+
+/** Sends a change and reads its answer; a failure to get one (`ApiException`) is an error answer with its message. */
+export async function sendForAnswer(send: () => Promise<ApiResult | ActionAnswer>): Promise<ActionAnswer> {
+  try {
+    return actionAnswerOf(await send());
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    return { ok: false, error: error.message };
+  }
 }

@@ -1,3 +1,4 @@
+import { MalformedAnswerError } from '../models/answerShape';
 import type { JsonObject } from '../models/json';
 import type { ApiResult } from './api';
 
@@ -9,7 +10,8 @@ export const UNREADABLE_ANSWER = 'Unexpected response from server.';
 
 /**
  * Reads a server answer into a load answer: a failure answer gives its error text; a success answer is
- * read by `read`, and one that `read` cannot make sense of (null) gives `unreadable`.
+ * read by `read`, and one that `read` cannot make sense of (null, or a record of the wrong shape:
+ * `MalformedAnswerError`) gives `unreadable`, so the screen's loading always ends.
  */
 export function loadAnswerOf<T>(
   result: ApiResult,
@@ -17,6 +19,15 @@ export function loadAnswerOf<T>(
   unreadable: string = UNREADABLE_ANSWER,
 ): LoadAnswer<T> {
   if (!result.ok) return { ok: false, error: result.error };
-  const data = read(result.data);
+  const data = readOrNull(result.data, read);
   return data === null ? { ok: false, error: unreadable } : { ok: true, data };
+}
+
+function readOrNull<T>(data: JsonObject, read: (data: JsonObject) => T | null): T | null {
+  try {
+    return read(data);
+  } catch (error) {
+    if (error instanceof MalformedAnswerError) return null;
+    throw error;
+  }
 }

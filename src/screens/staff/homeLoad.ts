@@ -4,22 +4,12 @@ import { LeaveApi } from '../../core/leaveApi';
 import { loadAnswerOf, UNREADABLE_ANSWER } from '../../core/loadAnswer';
 import type { Fetched, LoadTicket } from '../../core/loader';
 import type { AuthController } from '../../core/session';
-import { MalformedAnswerError } from '../../models/answerShape';
 import { HomeData } from '../../models/home';
 import { AppNotice } from '../../models/notice';
 
 /** What a home load gives: the day with the notices, or the server's word that this account has no staff record. */
 export type HomeLoad =
   { kind: 'day'; day: HomeData; notices: readonly AppNotice[] } | { kind: 'noStaff'; message: string };
-
-function readHome(json: Parameters<typeof HomeData.fromJson>[0]): HomeData | null {
-  try {
-    return HomeData.fromJson(json);
-  } catch (error) {
-    if (error instanceof MalformedAnswerError) return null;
-    throw error;
-  }
-}
 
 /**
  * One load of Home: GET /api/me/home, read into the day. A "NO_STAFF" refusal is an answer of its own; a
@@ -43,7 +33,7 @@ export async function loadHome(
     void breaks.load();
     return { ok: true, data: { kind: 'noStaff', message: result.error } };
   }
-  const answer = loadAnswerOf(result, readHome, UNREADABLE_ANSWER);
+  const answer = loadAnswerOf(result, (json) => HomeData.fromJson(json), UNREADABLE_ANSWER);
   if (answer.ok) {
     breaks.breakNeedsLocation = answer.data.settings.enforceLocation;
     breaks.applyHome(answer.data.breakInfo, epoch);

@@ -1,10 +1,8 @@
 import { type ApiClient, ApiException } from '../../core/api';
 import { LeaveApi } from '../../core/leaveApi';
 import { type LoadAnswer, loadAnswerOf } from '../../core/loadAnswer';
-import { MalformedAnswerError } from '../../models/answerShape';
 import { AttendanceData } from '../../models/attendanceMonth';
 import type { DaySummary } from '../../models/daySummary';
-import type { JsonObject } from '../../models/json';
 import { MyLeaveData } from '../../models/leave';
 import { monthKey } from '../../utils/format';
 import { comingLeaveDays } from './monthDays';
@@ -17,15 +15,6 @@ export interface MonthLoad {
 
 /** Shown when the month's answer is there but not in the shape of a month. */
 export const UNREADABLE_MONTH = 'Could not read this month from the server.';
-
-function readMonth(json: JsonObject): AttendanceData | null {
-  try {
-    return AttendanceData.fromJson(json);
-  } catch (error) {
-    if (error instanceof MalformedAnswerError) return null;
-    throw error;
-  }
-}
 
 /** The coming leave days of `month`; any failure of the leave data only leaves them out. */
 async function upcomingLeave(leave: LeaveApi, month: string): Promise<DaySummary[]> {
@@ -50,6 +39,6 @@ export async function loadMonth(api: ApiClient, month: string): Promise<LoadAnsw
     api.get('/api/me/attendance', { query: { m: month } }),
     coming,
   ]);
-  const answer = loadAnswerOf(result, readMonth, UNREADABLE_MONTH);
+  const answer = loadAnswerOf(result, (json) => AttendanceData.fromJson(json), UNREADABLE_MONTH);
   return answer.ok ? { ok: true, data: { data: answer.data, upcoming } } : answer;
 }
