@@ -1,5 +1,3 @@
-import notificationsActive from '@material-symbols/svg-400/outlined/notifications_active.svg?raw';
-import notificationsOff from '@material-symbols/svg-400/outlined/notifications_off.svg?raw';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { useController, useServices } from '../app/controllers';
@@ -9,6 +7,7 @@ import { PushPermission, PushService } from '../core/pushService';
 import type { SystemSettings } from '../platform/ports';
 import { colorVar } from '../theme/theme';
 import { FilledButton, Icon, OutlinedButton, RuvoBadge } from './ui';
+import { notificationsActive, notificationsOff } from './ui/icons';
 
 export const PHONE_NOTIFICATIONS_TEXTS = {
   title: 'Phone notifications',

@@ -1,22 +1,23 @@
 // Each notice kind's icon and colour tone, shared by the in-app banner and the inbox list.
 
-import alarm from '@material-symbols/svg-400/outlined/alarm.svg?raw';
-import celebration from '@material-symbols/svg-400/outlined/celebration.svg?raw';
-import editCalendar from '@material-symbols/svg-400/outlined/edit_calendar.svg?raw';
-import eventNote from '@material-symbols/svg-400/outlined/event_note.svg?raw';
-import factCheck from '@material-symbols/svg-400/outlined/fact_check.svg?raw';
-import groups from '@material-symbols/svg-400/outlined/groups.svg?raw';
-import homeWork from '@material-symbols/svg-400/outlined/home_work.svg?raw';
-import monitoring from '@material-symbols/svg-400/outlined/monitoring.svg?raw';
-import moreTime from '@material-symbols/svg-400/outlined/more_time.svg?raw';
-import notifications from '@material-symbols/svg-400/outlined/notifications.svg?raw';
-import notificationsActive from '@material-symbols/svg-400/outlined/notifications_active.svg?raw';
-import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
-import pendingActions from '@material-symbols/svg-400/outlined/pending_actions.svg?raw';
-import rule from '@material-symbols/svg-400/outlined/rule.svg?raw';
-import timer from '@material-symbols/svg-400/outlined/timer.svg?raw';
-import work from '@material-symbols/svg-400/outlined/work.svg?raw';
-
+import {
+  alarm,
+  celebration,
+  editCalendar,
+  eventNote,
+  factCheck,
+  groups,
+  homeWork,
+  monitoring,
+  moreTime,
+  notifications,
+  notificationsActive,
+  payments,
+  pendingActions,
+  rule,
+  timer,
+  work,
+} from './ui/icons';
 import type { Tone } from './ui/tone';
 
 type ToneRule = (title: string) => Tone;

@@ -16,12 +16,15 @@ import type { Half } from '../../utils/halfDay';
 import { startOfLocalDay } from '../../utils/localDate';
 import { dayKey, leaveRangeLabel, parseDayKey } from '../../utils/workCalendar';
 import { HalfChoice, LeaveLengthChoice } from '../../widgets/leave';
-import { dateRange as dateRangeIcon } from '../../widgets/leave/icons';
 import { showDatePicker, showDateRangePicker } from '../../widgets/pickers';
 import { FilledButton, GrabHandle, Icon, Notice, TextButton, TextField } from '../../widgets/ui';
-import { error as errorIcon } from '../../widgets/ui/icons';
+import {
+  dateRange as dateRangeIcon,
+  error as errorIcon,
+  event as eventIcon,
+  eventNote,
+} from '../../widgets/ui/icons';
 import { ApplyRules, type DayRange } from './applyRules';
-import { event as eventIcon, eventNote } from './icons';
 
 const TEXT = {
   title: 'Apply for leave',

@@ -3,9 +3,8 @@ import { Fragment } from 'react';
 import type { HolidayDate } from '../../models/leave';
 import { colorVar } from '../../theme/theme';
 import { type HolidayBlock, shortDay } from '../../utils/workCalendar';
-import { celebration } from '../../widgets/leave/icons';
 import { Icon, RuvoCard } from '../../widgets/ui';
-import { work } from './icons';
+import { celebration, work } from '../../widgets/ui/icons';
 
 const SHOWN = 6;
 

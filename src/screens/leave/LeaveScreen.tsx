@@ -15,7 +15,6 @@ import { withdrawQuestion } from '../../utils/leaveTexts';
 import { startOfLocalDay } from '../../utils/localDate';
 import { parseDayKey } from '../../utils/workCalendar';
 import { confirmLeaveAction, SectionLabel } from '../../widgets/leave';
-import { beachAccess } from '../../widgets/leave/icons';
 import {
   ErrorView,
   FilledButton,
@@ -26,11 +25,10 @@ import {
   PageTitle,
   RuvoCard,
 } from '../../widgets/ui';
-import { info } from '../../widgets/ui/icons';
+import { arrowBack, beachAccess, cloudOff, eventAvailable, info } from '../../widgets/ui/icons';
 import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
 import { showApplySheet } from './ApplySheet';
 import { ComingHolidays } from './ComingHolidays';
-import { arrowBack, cloudOff, eventAvailable } from './icons';
 import { loadLeavePage } from './leaveLoad';
 import { MyLeaveCard } from './MyLeaveCard';
 import { useLeaveRouteRegistration } from './pushRegistration';

@@ -7,7 +7,7 @@ import { myLeaveCameInLine, myLeaveLengthLine, myLeavePayLine } from '../../util
 import { leaveRangeLabel } from '../../utils/workCalendar';
 import { LeavePayBadge, LeaveStatusBadge } from '../../widgets/leave';
 import { Notice, OutlinedButton, RuvoCard, Spinner } from '../../widgets/ui';
-import { chatBubble, undo } from './icons';
+import { chatBubble, undo } from '../../widgets/ui/icons';
 
 const TEXT = {
   addedByAdmin: 'Added by the admin.',

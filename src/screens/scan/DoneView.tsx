@@ -2,7 +2,7 @@ import type { PunchResult } from '../../models/scan';
 import { colorVar, colorVarAlpha } from '../../theme/theme';
 import { fmtMinutes, fmtTime } from '../../utils/format';
 import { FilledButton, Icon, InfoRow, RuvoCard } from '../../widgets/ui';
-import { checkCircle, login, logout, schedule } from './icons';
+import { checkCircle, login, logout, schedule } from '../../widgets/ui/icons';
 import { personalQrLine, punchPlaceWord, TEXT } from './scanTexts';
 
 export interface DoneViewProps {

@@ -1,8 +1,8 @@
 import type { Navigator } from '../../app/navigation/navigator';
 import { colorVar } from '../../theme/theme';
 import { Icon, Notice } from '../../widgets/ui';
+import { locationOff, locationSearching, qrCode, refresh } from '../../widgets/ui/icons';
 import { PromptDialogLayout } from '../../widgets/ui/PromptDialogLayout';
-import { locationOff, locationSearching, qrCode, refresh } from './icons';
 import { TEXT } from './scanTexts';
 import { Badge } from './ScanViews';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { PunchAction } from '../../models/scan';
 import { colorVar, colorVarAlpha } from '../../theme/theme';
 import { FilledButton, Icon, Notice, RuvoCard, Spinner } from '../../widgets/ui';
-import { checkCircle, computer, locationOn, login, logout, refresh, warning } from './icons';
+import { checkCircle, computer, locationOn, login, logout, refresh, warning } from '../../widgets/ui/icons';
 import { TEXT } from './scanTexts';
 
 const SEGMENTS: ReadonlyArray<{ value: PunchAction; label: string; icon: string }> = [

@@ -4,7 +4,7 @@ import { usePlatform } from '../../app/controllers';
 import type { QrCamera, QrCameraErrorKind, QrCameraState } from '../../platform/ports';
 import { colorVar } from '../../theme/theme';
 import { FilledButton, Icon, IconButton, RuvoCard, TextField } from '../../widgets/ui';
-import { expandLess, expandMore, flashlight, noCamera, qrScanner } from './icons';
+import { expandLess, expandMore, flashlight, noCamera, qrScanner } from '../../widgets/ui/icons';
 import { TEXT } from './scanTexts';
 
 export interface ScannerViewProps {

@@ -12,7 +12,7 @@ import { dayKey } from '../../utils/workCalendar';
 import { showDatePicker, showTimePicker, type TimeOfDay } from '../../widgets/pickers';
 import { FilledButton, Icon, Notice, TextField } from '../../widgets/ui';
 import { type Choice, ChoiceField } from '../../widgets/ui/ChoiceField';
-import { calendarToday, schedule } from './icons';
+import { calendarToday, schedule } from '../../widgets/ui/icons';
 
 export type CorrectionType = 'MISSING_IN' | 'MISSING_OUT' | 'WRONG_TIME' | 'OTHER';
 

@@ -1,6 +1,6 @@
 import { colorVar } from '../../theme/theme';
 import { Icon, RuvoCard, TextButton } from '../../widgets/ui';
-import { beachAccess } from './icons';
+import { beachAccess } from '../../widgets/ui/icons';
 
 const TEXT = {
   title: 'Leave',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { colorVar } from '../../theme/theme';
 import { IconButton, PageTitle } from '../../widgets/ui';
-import { arrowBack } from './icons';
+import { arrowBack } from '../../widgets/ui/icons';
 
 export interface PageFrameProps {
   title: string;

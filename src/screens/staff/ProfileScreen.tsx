@@ -16,10 +16,9 @@ import { PasswordForm } from '../../widgets/PasswordForm';
 import { PhoneNotificationsTile } from '../../widgets/PhoneNotificationsTile';
 import { ErrorView, LoadingView, Notice, PageTitle, RuvoCard } from '../../widgets/ui';
 import { confirmDialog } from '../../widgets/ui/confirmDialog';
-import { darkMode, fingerprint, info, logout } from '../../widgets/ui/icons';
+import { darkMode, fingerprint, info, logout, verifiedUser } from '../../widgets/ui/icons';
 import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
 import { showServerSettingsSheet } from '../ServerSettingsSheet';
-import { verifiedUser } from './icons';
 import {
   ActionRow,
   FactsCard,

@@ -7,8 +7,8 @@ import {
   homeOutlined,
   personFilled,
   personOutline,
-  qrScanner,
-} from './icons';
+  qrScannerRounded,
+} from '../../widgets/ui/icons';
 import { StaffTab } from './staffTabs';
 
 interface TabLook {
@@ -21,7 +21,7 @@ interface TabLook {
 
 const TABS: readonly TabLook[] = [
   { tab: StaffTab.home, label: 'Home', icon: homeOutlined, selectedIcon: homeFilled, boxed: false },
-  { tab: StaffTab.scan, label: 'Scan', icon: qrScanner, selectedIcon: qrScanner, boxed: true },
+  { tab: StaffTab.scan, label: 'Scan', icon: qrScannerRounded, selectedIcon: qrScannerRounded, boxed: true },
   {
     tab: StaffTab.attendance,
     label: 'Attendance',

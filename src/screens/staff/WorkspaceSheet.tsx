@@ -8,7 +8,7 @@ import { LocationFailure, openSettingsFor, takeLocationReading } from '../../cor
 import { WorkspaceInfo } from '../../models/workspace';
 import { colorVar } from '../../theme/theme';
 import { FilledButton, GrabHandle, Icon, Notice, Spinner, TextButton } from '../../widgets/ui';
-import { domain, error as errorIcon, homeWork, lock, myLocation, settings } from '../scan/icons';
+import { domain, error as errorIcon, homeWork, lock, myLocation, settings } from '../../widgets/ui/icons';
 import { Badge } from '../scan/ScanViews';
 
 const TEXT = {

@@ -6,18 +6,18 @@ import { colorVar, colorVarAlpha } from '../../theme/theme';
 import { fmtMinutes, fmtTime } from '../../utils/format';
 import { numText } from '../../utils/halfDay';
 import { DayStatusBadge, Icon, ProgressRing, RuvoCard, StatTile } from '../../widgets/ui';
-import { DayRow } from './DayRow';
-import { recentLine } from './homeTexts';
 import {
   beachAccess,
   calendarToday,
-  checkSmall,
+  check,
   chevronRight,
+  locationOn,
   login,
   logout,
-  place,
   schedule,
-} from './icons';
+} from '../../widgets/ui/icons';
+import { DayRow } from './DayRow';
+import { recentLine } from './homeTexts';
 import { useTween } from './useTween';
 
 export const HOME_TEXT = {
@@ -173,7 +173,7 @@ export function GoldHero(props: GoldHeroProps) {
           fontWeight: 600,
         }}
       >
-        <Icon svg={place} size={16} />
+        <Icon svg={locationOn} size={16} />
         <span
           style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
@@ -192,7 +192,7 @@ export function GoldHero(props: GoldHeroProps) {
             fontWeight: 700,
           }}
         >
-          {props.enforceLocation && <Icon svg={checkSmall} size={13} />}
+          {props.enforceLocation && <Icon svg={check} size={13} />}
           {props.enforceLocation ? HOME_TEXT.gpsVerified : HOME_TEXT.testing}
         </span>
       </div>

@@ -6,8 +6,8 @@ import { colorVar } from '../../theme/theme';
 import { fmtDate, fmtMinutes, fmtTime } from '../../utils/format';
 import { numText } from '../../utils/halfDay';
 import { Notice, RuvoCard, StatTile, StatusPill } from '../../widgets/ui';
+import { warning } from '../../widgets/ui/icons';
 import { DayRow } from './DayRow';
-import { warningOutlined } from './icons';
 import { daySecondLine } from './monthDays';
 
 export const MONTH_TEXT = {
@@ -61,7 +61,7 @@ export function MonthTiles({ summary }: { summary: MonthSummary }) {
 export function MissingPunchNotice({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
-    <Notice tone="warning" icon={warningOutlined}>
+    <Notice tone="warning" icon={warning}>
       {`${count} missing punch${count >= 2 ? 'es' : ''} this month. Request a correction below so the day is reviewed.`}
     </Notice>
   );

@@ -7,7 +7,6 @@ import type { StaffInfo } from '../../models/home';
 import type { WorkspaceInfo } from '../../models/workspace';
 import { colorVar } from '../../theme/theme';
 import { Avatar, Icon, InfoRow, RuvoBadge, RuvoCard, StatusPill, TextButton } from '../../widgets/ui';
-import { mail } from '../../widgets/ui/icons';
 import {
   beachAccess,
   calendarToday,
@@ -15,10 +14,11 @@ import {
   chevronRight,
   domain,
   homeWork,
+  mail,
   smartphone,
   tag,
   work,
-} from './icons';
+} from '../../widgets/ui/icons';
 
 export const PROFILE_TEXT = {
   title: 'Profile',

@@ -9,10 +9,10 @@ import { colorVar } from '../../theme/theme';
 import { BreakCountdown } from '../../utils/breakClock';
 import { fmtTime } from '../../utils/format';
 import { FilledButton, Icon, RuvoBadge, RuvoCard } from '../ui';
+import { alarm, coffee, work } from '../ui/icons';
 import { toneVars } from '../ui/tone';
 import { backToWorkFlow } from './backToWork';
 import { useBreakFlowContext } from './breakFlow';
-import { alarm, briefcase, coffee } from './icons';
 import { BREAK_TEXTS as T } from './texts';
 
 const TICK_MS = 1_000;
@@ -75,7 +75,7 @@ export function BreakCard({ active }: { active: BreakActive }) {
       </div>
       {over && <div style={{ fontSize: 13, fontWeight: 700, color: colorVar('textSoft') }}>{T.overHint}</div>}
       <FilledButton
-        icon={briefcase}
+        icon={work}
         style={over ? { background: colorVar('warning'), color: colorVar('onAccent') } : undefined}
         onClick={() => void backToWorkFlow(flow)}
       >

@@ -5,9 +5,9 @@ import { useWatch } from '../../app/hooks';
 import { BreakController } from '../../core/breakController';
 import { colorVar } from '../../theme/theme';
 import { OutlinedButton } from '../ui';
+import { coffee } from '../ui/icons';
 import { BreakCard } from './BreakCard';
 import { useBreakFlowContext } from './breakFlow';
-import { coffee } from './icons';
 import { startBreakFlow } from './startBreak';
 import { BREAK_TEXTS as T } from './texts';
 

@@ -14,8 +14,8 @@ import type { BreakEndResult } from '../../models/breakAnswers';
 import { colorVar } from '../../theme/theme';
 import { breakEndMessage } from '../../utils/breakClock';
 import { FilledButton, Notice, Spinner, TextButton } from '../ui';
+import { checkCircle, info, locationSearching, refresh, timerOff, wrongLocation } from '../ui/icons';
 import type { BreakFlowContext } from './breakFlow';
-import { checkCircle, info, locationSearching, refresh, timerOff, wrongLocation } from './icons';
 import { BREAK_TEXTS as T } from './texts';
 import { ToneIcon } from './ToneIcon';
 

@@ -1,8 +1,8 @@
 import type { Route } from '../../app/navigation/route';
+import { alarm, work } from '../ui/icons';
 import { PromptDialogLayout } from '../ui/PromptDialogLayout';
 import { backToWorkFlow } from './backToWork';
 import type { BreakFlowContext } from './breakFlow';
-import { alarm, briefcase } from './icons';
 import { BREAK_TEXTS as T } from './texts';
 import { ToneIcon } from './ToneIcon';
 
@@ -29,7 +29,7 @@ function BreakOverDialog({ route }: { route: Route<boolean> }) {
       title={T.overTitle}
       cancelLabel={T.later}
       confirmLabel={T.backToWork}
-      confirmIcon={briefcase}
+      confirmIcon={work}
     >
       <p style={{ margin: 0 }}>{T.overDialogText}</p>
     </PromptDialogLayout>

@@ -6,8 +6,8 @@ import { BreakController } from '../../core/breakController';
 import { colorVar } from '../../theme/theme';
 import { fmtTime } from '../../utils/format';
 import { FilledButton, GrabHandle, Notice, TextButton } from '../ui';
+import { coffee, notificationsOff, play } from '../ui/icons';
 import type { BreakFlowContext } from './breakFlow';
-import { coffee, notificationsOff, play } from './icons';
 import { BREAK_TEXTS as T } from './texts';
 import { ToneIcon } from './ToneIcon';
 

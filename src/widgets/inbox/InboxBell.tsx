@@ -4,7 +4,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { InboxController } from '../../core/inbox';
 import { colorVar } from '../../theme/theme';
 import { Icon } from '../ui';
-import { bellFilled, bellOutline } from './inboxIcons';
+import { notifications, notificationsFilled } from '../ui/icons';
 import { openNotifications } from './openNotifications';
 
 /** The badge of an unread count: the number below 100, "99+" from there on. */
@@ -44,7 +44,7 @@ export function InboxBell({ onOpenTarget }: { onOpenTarget: (path: string) => vo
       }}
     >
       <Icon
-        svg={count === 0 ? bellOutline : bellFilled}
+        svg={count === 0 ? notifications : notificationsFilled}
         size={22}
         color={colorVar(count === 0 ? 'muted' : 'accent')}
       />

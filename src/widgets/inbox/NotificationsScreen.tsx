@@ -20,9 +20,8 @@ import {
   Spinner,
   TextButton,
 } from '../ui';
-import { chevronRight, info } from '../ui/icons';
+import { arrowBack, chevronRight, cloudOff, expandMore, info, notifications } from '../ui/icons';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { arrowBack, bellOutline, cloudOff, showOlder } from './inboxIcons';
 import { NotificationsModel } from './notificationsModel';
 import { ScrollKeeper } from './scrollKeeper';
 
@@ -106,7 +105,7 @@ export function NotificationsScreen({ route }: { route: Route<string> }) {
               </p>
             )}
             <OutlinedButton
-              icon={loadingMore ? null : showOlder}
+              icon={loadingMore ? null : expandMore}
               disabled={loadingMore}
               onClick={() => void model.loadMore()}
               style={{ width: 'auto' }}
@@ -161,7 +160,7 @@ function EmptyCard() {
   return (
     <RuvoCard padding={24}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <Icon svg={bellOutline} size={32} color={colorVar('muted')} />
+        <Icon svg={notifications} size={32} color={colorVar('muted')} />
         <h2 style={{ margin: '10px 0 4px', fontSize: 16, fontWeight: 800 }}>{EMPTY_TITLE}</h2>
         <p style={{ margin: 0, fontSize: 13.5, color: colorVar('muted') }}>{EMPTY_TEXT}</p>
       </div>

@@ -1,7 +1,7 @@
 import { colorVar } from '../../theme/theme';
 import type { Half, ShiftHalves } from '../../utils/halfDay';
+import { dateRange, timelapse } from '../ui/icons';
 import { type Segment, SegmentedButtons } from '../ui/SegmentedButtons';
-import { dateRange, timelapse } from './icons';
 import { halfChoiceLines, halfChoicePick, halfSegments, leaveLengthSegments } from './leaveBadges';
 
 type Length = 'full' | 'half';

@@ -6,18 +6,18 @@ import type { AppNotice, NoticePerson } from '../../models/notice';
 import { colorVar } from '../../theme/theme';
 import { Avatar } from '../ui/Avatar';
 import { Icon } from '../ui/Icon';
-import { toneVars } from '../ui/tone';
 import {
   beachAccess,
   celebration,
-  checkCircle,
-  chevronRight,
+  checkCircleRounded,
+  chevronRightRounded,
   groups,
   infoRounded,
-  notificationsOff,
-  pendingActions,
+  notificationsOffRounded,
+  pendingActionsRounded,
   workRounded,
-} from './icons';
+} from '../ui/icons';
+import { toneVars } from '../ui/tone';
 import { LeavePayMixBadge } from './LeaveBadges';
 import {
   type NoticeIconName,
@@ -33,11 +33,11 @@ const NOTICE_ICONS: Readonly<Record<NoticeIconName, string>> = {
   celebration,
   groups,
   beachAccess,
-  checkCircle,
+  checkCircle: checkCircleRounded,
   info: infoRounded,
-  pendingActions,
+  pendingActions: pendingActionsRounded,
   work: workRounded,
-  notificationsOff,
+  notificationsOff: notificationsOffRounded,
 };
 
 /** The icon of a notice by its kind (SVG text). */
@@ -114,7 +114,7 @@ export function NoticeCard({ notice, onTap }: { notice: AppNotice; onTap: (() =>
         ))}
       </span>
       {onTap !== null && (
-        <Icon svg={chevronRight} size={22} color={colors.strong} style={{ alignSelf: 'center' }} />
+        <Icon svg={chevronRightRounded} size={22} color={colors.strong} style={{ alignSelf: 'center' }} />
       )}
     </>
   );
