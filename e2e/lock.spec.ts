@@ -240,4 +240,50 @@ test.describe('app lock', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
   });
+
+  test('a key pressed as the lock comes up reaches nothing below: the focus is in the lock screen', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await openApp(page, server);
+    await signIn(page);
+    await onControls(page, (controls) => controls.openSettingsSheet());
+    const sheet = page.getByRole('dialog', { name: 'App settings' });
+    const choice = sheet.getByRole('radio', { checked: true });
+    const before = await choice.innerText();
+    await choice.focus();
+
+    await holdPrompt(page);
+    await onControls(page, (controls) => controls.lifecycle.background());
+    await page.clock.fastForward(120_000);
+    // The key goes to whatever has the focus the moment the lock screen is on the page, before the
+    // browser's own focus check could run.
+    const focus = await page.evaluate(
+      () =>
+        new Promise<{ below: boolean; inLock: boolean }>((resolve) => {
+          const appLayer = document.querySelector('.ruvo-lock-layer')!.previousElementSibling!;
+          const lockUp = new MutationObserver(() => {
+            if (!appLayer.hasAttribute('inert')) return;
+            lockUp.disconnect();
+            const focused = document.activeElement!;
+            focused.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+            resolve({
+              below: appLayer.contains(focused),
+              inLock: focused.closest('.ruvo-lock-layer') !== null,
+            });
+          });
+          lockUp.observe(appLayer, { attributes: true });
+          window.__ruvoTest!.lifecycle.resume();
+        }),
+    );
+    expect(focus).toEqual({ below: false, inLock: true });
+    await expect(lockScreen(page)).toBeVisible();
+    await expectAccessible(page, 'lock screen over the settings sheet');
+
+    await onControls(page, (controls) => controls.biometrics.release('success'));
+    await expect(lockScreen(page)).toHaveCount(0);
+    await expect(choice).toHaveText(before);
+    await expect(choice).toBeFocused();
+  });
 });

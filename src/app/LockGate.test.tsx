@@ -21,8 +21,7 @@ vi.mock('../screens/LockScreen', async (importOriginal) => {
   return importOriginal();
 });
 
-// One test in this file: once loaded, the lock screen's code stays loaded for the whole file.
-it('loads the lock screen once the lock can apply, and covers the app when it locks before that is done', async () => {
+async function startLockableApp() {
   const clock = new FakeClock();
   const platform = createFakePlatform({ clock, http: new PushTokenServer(clock, { 'a@example.in': 'u-1' }) });
   platform.biometrics.available = true;
@@ -44,17 +43,25 @@ it('loads the lock screen once the lock can apply, and covers the app when it lo
       </LockGate>
     </ServicesProvider>,
   );
+  const lockAfterAway = () =>
+    act(async () => {
+      platform.lifecycle.emit('paused');
+      await clock.advance(120_000);
+      platform.lifecycle.emit('resumed');
+    });
+  return { controllers, platform, lockAfterAway };
+}
+
+// Once loaded, the lock screen's code stays loaded for the whole file: this test comes first.
+it('loads the lock screen once the lock can apply, and covers the app when it locks before that is done', async () => {
+  const { controllers, lockAfterAway } = await startLockableApp();
   // Signed out, the lock cannot apply: its screen is not asked for.
   expect(lockScreenCode.asked).toBe(false);
 
   await act(async () => void (await controllers.auth.login('a@example.in', 'secret')));
   expect(lockScreenCode.asked).toBe(true);
 
-  await act(async () => {
-    platform.lifecycle.emit('paused');
-    await clock.advance(120_000);
-    platform.lifecycle.emit('resumed');
-  });
+  await lockAfterAway();
   expect(controllers.appLock.locked).toBe(true);
   expect(screen.getByText('Below').closest('[inert]')).not.toBeNull();
   expect(screen.queryByText('Unlock to continue')).toBeNull();
@@ -63,4 +70,25 @@ it('loads the lock screen once the lock can apply, and covers the app when it lo
 
   lockScreenCode.release();
   expect(await screen.findByText('Unlock to continue')).toBeTruthy();
+});
+
+it('takes the focus into the lock screen as it locks, and gives it back once unlocked', async () => {
+  lockScreenCode.release();
+  const { controllers, platform, lockAfterAway } = await startLockableApp();
+  // Notifications were allowed before, so no permission prompt comes and goes while the app is away.
+  platform.push.authorization = 'authorized';
+  await act(async () => void (await controllers.auth.login('a@example.in', 'secret')));
+  const below = screen.getByRole('button', { name: 'Below' });
+  below.focus();
+
+  platform.biometrics.hold();
+  await lockAfterAway();
+  expect(document.activeElement?.closest('.ruvo-lock-layer')).not.toBeNull();
+  await screen.findByText('Unlock to continue');
+  await vi.waitFor(() => expect(platform.biometrics.pending()).toBe(true));
+  expect(document.activeElement?.closest('.ruvo-lock-layer')).not.toBeNull();
+
+  await act(async () => platform.biometrics.resolvePending(true));
+  expect(controllers.appLock.locked).toBe(false);
+  expect(document.activeElement).toBe(below);
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AppLockController } from '../core/appLock';
 import { AuthController } from '../core/session';
@@ -20,12 +20,14 @@ const ignoreBack = () => {};
 /**
  * Lays the lock screen over everything (pages, dialogs, sheets, snack bars) while the app is locked. What
  * lies below is inert then, so neither touch nor keyboard reaches it, and the back action is swallowed.
+ * The focus moves into the lock screen as it comes, and back to where it was once the app unlocks.
  */
 export function LockGate({ children }: { children?: ReactNode }) {
   const appLock = useController(AppLockController);
   const nav = useController(Navigator);
   const locked = useSelect(appLock, (l) => l.locked);
   const { LockScreen, retry } = useLockScreen(locked);
+  const lockLayer = useLockFocus(locked);
 
   useLayoutEffect(() => {
     if (!locked) return;
@@ -44,17 +46,44 @@ export function LockGate({ children }: { children?: ReactNode }) {
       >
         {children}
       </div>
-      <CrossFade
-        value={locked ? 'locked' : 'unlocked'}
-        durationMs={FADE_MS}
-        inEasing={easing.easeOut}
-        outEasing={easing.easeIn}
-        style={{ position: 'absolute', inset: 0, pointerEvents: locked ? 'auto' : 'none' }}
-      >
-        {locked ? LockScreen !== null ? <LockScreen /> : <LockCover onPointerDown={retry} /> : null}
-      </CrossFade>
+      <div ref={lockLayer} className="ruvo-lock-layer" tabIndex={-1}>
+        <CrossFade
+          value={locked ? 'locked' : 'unlocked'}
+          durationMs={FADE_MS}
+          inEasing={easing.easeOut}
+          outEasing={easing.easeIn}
+          style={{ position: 'absolute', inset: 0, pointerEvents: locked ? 'auto' : 'none' }}
+        >
+          {locked ? LockScreen !== null ? <LockScreen /> : <LockCover onPointerDown={retry} /> : null}
+        </CrossFade>
+      </div>
     </div>
   );
+}
+
+/**
+ * Moves the focus into the lock layer as the lock comes, and back once it goes. An inert layer loses its
+ * focus only at the browser's next focus check, and a key pressed before that would still reach the
+ * control below.
+ */
+function useLockFocus(locked: boolean) {
+  const lockLayer = useRef<HTMLDivElement>(null);
+  const focusBefore = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    const layer = lockLayer.current;
+    if (layer === null) return;
+    if (locked) {
+      focusBefore.current = document.activeElement;
+      layer.focus({ preventScroll: true });
+      return;
+    }
+    const back = focusBefore.current;
+    focusBefore.current = null;
+    const focused = document.activeElement;
+    const lockHasFocus = focused === null || focused === document.body || layer.contains(focused);
+    if (back instanceof HTMLElement && back.isConnected && lockHasFocus) back.focus({ preventScroll: true });
+  }, [locked]);
+  return lockLayer;
 }
 
 /**
