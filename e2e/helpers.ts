@@ -9,20 +9,35 @@ import { expect } from './fixtures';
 export const STAFF = DEMO_STAFF;
 export const ADMIN = DEMO_ADMIN;
 
-/** Runs `script` on the app's test controls in the page. */
-export function onControls<T>(page: Page, script: (controls: AppTestControls) => T): Promise<T> {
+/** Runs `script` on the app's test controls in the page, with `arg` (a value JSON can carry). */
+export function onControls<T, A = undefined>(
+  page: Page,
+  script: (controls: AppTestControls, arg: A) => T,
+  arg?: A,
+): Promise<T> {
   return page.evaluate(
-    (source) =>
-      new Function('controls', `return (${source})(controls);`)(window.__ruvoTest as AppTestControls) as T,
-    script.toString(),
+    ({ source, arg }) =>
+      new Function('controls', 'arg', `return (${source})(controls, arg);`)(
+        window.__ruvoTest as AppTestControls,
+        arg,
+      ) as T,
+    { source: script.toString(), arg },
   );
 }
 
-/** Scripts the fakes before start-up asks them anything, at every load of the page. */
-export async function beforeStart(page: Page, script: (controls: AppTestControls) => void): Promise<void> {
-  await page.addInitScript((source) => {
-    window.__ruvoTestBeforeStart = (controls) => new Function('controls', `(${source})(controls);`)(controls);
-  }, script.toString());
+/** Scripts the fakes before start-up asks them anything, at every load of the page, with `arg`. */
+export async function beforeStart<A = undefined>(
+  page: Page,
+  script: (controls: AppTestControls, arg: A) => void,
+  arg?: A,
+): Promise<void> {
+  await page.addInitScript(
+    ({ source, arg }) => {
+      window.__ruvoTestBeforeStart = (controls) =>
+        new Function('controls', 'arg', `(${source})(controls, arg);`)(controls, arg);
+    },
+    { source: script.toString(), arg },
+  );
 }
 
 export const signInForm = (page: Page) => ({
@@ -49,6 +64,41 @@ export async function signIn(
   await form.password.fill(user.password);
   await form.submit.click();
   await expect(shell(page, expected)).toBeVisible();
+}
+
+export interface HeldRequest {
+  /** Lets the request go on to the server, and resolves once it is on its way. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the page's next request with this method to an address that `matches` on its way to the server
+ * until the test releases it, so that the test can look at the page while it waits for the answer,
+ * however fast the machine.
+ */
+export async function holdNextRequest(
+  page: Page,
+  method: string,
+  matches: (url: URL) => boolean,
+): Promise<HeldRequest> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let passed!: () => void;
+  const onItsWay = new Promise<void>((resolve) => (passed = resolve));
+  let taken = false;
+  await page.route(matches, async (route) => {
+    if (taken || route.request().method() !== method) return route.fallback();
+    taken = true;
+    await released;
+    await route.continue();
+    passed();
+  });
+  return {
+    release: async () => {
+      release();
+      await onItsWay;
+    },
+  };
 }
 
 /** The computed background colour of the element, as the browser reports it. */

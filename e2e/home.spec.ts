@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../fake-server/server';
 import { expectAccessible } from './accessibility';
 import { expect, openApp, type ServerControl, test } from './fixtures';
-import { shell, signIn, signInForm, STAFF } from './helpers';
+import { holdNextRequest, shell, signIn, signInForm, STAFF } from './helpers';
 
 // A Wednesday, a working day in the organisation's zone, for the server and the phone alike.
 const TODAY = '2026-12-23';
@@ -13,6 +13,7 @@ const NOW_INSTANT = new Date(`${NOW}:00+05:30`);
 const hero = (page: Page) => page.locator('[data-card="hero"]');
 const loadingView = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const homeTab = (page: Page) => shell(page, 'staff').getByRole('tab', { name: 'Home' });
+const homePath = (url: URL) => url.pathname === '/api/me/home';
 
 /** The stand-in and the phone at NOW, with today's punches for the demo staff member, then signed in. */
 async function openHome(
@@ -52,11 +53,12 @@ test.describe('home', () => {
   test('Home → Attendance → Home asks once more and shows no loading view', async ({ page, server, api }) => {
     await openHome(page, server, api);
     const before = await homeRequests(api);
-    await api.fault({ path: '/api/me/home', delayMs: 800, times: 1 });
+    const reload = await holdNextRequest(page, 'GET', homePath);
     await shell(page, 'staff').getByRole('tab', { name: 'Attendance' }).click();
     await homeTab(page).click();
     await expect(hero(page)).toBeVisible();
     await expect(loadingView(page)).toHaveCount(0);
+    await reload.release();
     await expect.poll(() => homeRequests(api)).toBe(before + 1);
     await expect(loadingView(page)).toHaveCount(0);
   });
@@ -66,9 +68,10 @@ test.describe('home', () => {
     const before = await homeRequests(api);
     await shell(page, 'staff').getByRole('tab', { name: 'Scan' }).click();
     await expect(hero(page)).toHaveCount(0);
-    await api.fault({ path: '/api/me/home', delayMs: 800, times: 1 });
+    const load = await holdNextRequest(page, 'GET', homePath);
     await homeTab(page).click();
     await expect(loadingView(page)).toBeVisible();
+    await load.release();
     await expect(hero(page)).toBeVisible();
     expect(await homeRequests(api)).toBe(before + 1);
   });

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../fake-server/server';
 import { expectAccessible } from './accessibility';
 import { expect, openApp, type ServerControl, test } from './fixtures';
-import { shell, signIn, STAFF } from './helpers';
+import { holdNextRequest, shell, signIn, STAFF } from './helpers';
 
 // Monday 4 January 2027, 10:00 in the organisation's zone, for the server and the phone alike. Sundays
 // are off; Tuesday 26 January is Republic Day.
@@ -134,9 +134,10 @@ test.describe('staff leave', () => {
     const form = await openSheet(page);
     await pickRange(page, '2027-01-13', '2027-01-13');
     await form.getByLabel('Reason').fill('Passport office');
-    await api.fault({ path: '/api/me/leave', method: 'POST', delayMs: 1500, times: 1 });
+    const sending = await holdNextRequest(page, 'POST', (url) => url.pathname === '/api/me/leave');
     await form.getByRole('button', { name: 'Send request' }).dblclick();
     await expect(form.getByRole('button', { name: 'Sending…' })).toBeDisabled();
+    await sending.release();
     await expect(sheet(page)).toHaveCount(0);
     expect(await leaveRequests(api)).toHaveLength(1);
   });

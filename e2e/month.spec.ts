@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../fake-server/server';
 import { expectAccessible } from './accessibility';
 import { expect, openApp, type ServerControl, test } from './fixtures';
-import { shell, signIn } from './helpers';
+import { holdNextRequest, shell, signIn } from './helpers';
 
 // A Wednesday evening in the organisation's zone, for the server and the phone alike.
 const TODAY = '2026-12-23';
@@ -70,13 +70,18 @@ test.describe('attendance month', () => {
     api,
   }) => {
     await openMonth(page, server, api);
-    await api.fault({ path: '/api/me/attendance', delayMs: 2500, times: 1 });
-    const slow = page.waitForResponse((response) => response.url().includes('m=2026-12'));
+    const slow = await holdNextRequest(
+      page,
+      'GET',
+      (url) => url.pathname === '/api/me/attendance' && url.searchParams.get('m') === '2026-12',
+    );
+    const slowAnswer = page.waitForResponse((response) => response.url().includes('m=2026-12'));
     await tab(page, 'Home').click();
     await tab(page, 'Attendance').click();
     await previous(page).click();
     await expect(days(page).first()).toContainText('Nov 2026');
-    await slow;
+    await slow.release();
+    await slowAnswer;
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
     await expect(title(page, 'Nov 2026')).toBeVisible();
     await expect(days(page).first()).toContainText('Mon 30 Nov 2026');

@@ -1,6 +1,8 @@
 import { expectAccessible } from './accessibility';
 import { expect, openApp, test } from './fixtures';
-import { ADMIN, shell, signIn, signInForm, slowAnimations, STAFF } from './helpers';
+import { ADMIN, holdNextRequest, shell, signIn, signInForm, slowAnimations, STAFF } from './helpers';
+
+const signInPath = (url: URL) => url.pathname === '/api/auth/login';
 
 test.describe('sign-in', () => {
   test.beforeEach(async ({ page, server }) => {
@@ -21,7 +23,6 @@ test.describe('sign-in', () => {
 
   test('shows the server text of a refused sign-in, and clears it when the next attempt starts', async ({
     page,
-    api,
   }) => {
     const form = signInForm(page);
     await form.email.fill(STAFF.email);
@@ -31,10 +32,11 @@ test.describe('sign-in', () => {
     await expect(form.email).toHaveValue(STAFF.email);
     await expectAccessible(page, 'sign-in, refused by the server');
 
-    await api.fault({ path: '/api/auth/login', delayMs: 1500 });
+    const login = await holdNextRequest(page, 'POST', signInPath);
     await form.password.fill(STAFF.password);
     await form.submit.click();
     await expect(page.getByText('Incorrect email or password.')).toHaveCount(0);
+    await login.release();
     await expect(shell(page, 'staff')).toBeVisible();
   });
 
@@ -86,7 +88,7 @@ test.describe('sign-in', () => {
     page,
     api,
   }) => {
-    await api.fault({ path: '/api/auth/login', delayMs: 6000 });
+    const login = await holdNextRequest(page, 'POST', signInPath);
     const form = signInForm(page);
     await form.email.fill(STAFF.email);
     await form.email.press('Enter');
@@ -97,6 +99,7 @@ test.describe('sign-in', () => {
     await expectAccessible(page, 'sign-in, signing in');
     await form.submit.click({ force: true });
     await form.password.press('Enter');
+    await login.release();
     await expect(shell(page, 'staff')).toBeVisible();
     expect((await api.apiCalls()).filter((call) => call === 'POST /api/auth/login')).toHaveLength(1);
   });
