@@ -2,8 +2,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { PHONE } from '../scripts/chromium';
 import { expectAccessible } from './accessibility';
-import { expect, type LoggedRequest, type ServerControl, test } from './fixtures';
-import { onControls, signIn, STAFF } from './helpers';
+import { clockOfServer, expect, type LoggedRequest, type ServerControl, test } from './fixtures';
+import { holdNextRequest, onControls, signIn, STAFF } from './helpers';
 import { SCAN_QR_AT_MS, SCAN_QR_SECRET, SCAN_VIDEO_TEXT } from './scanCamera';
 
 const OFFICE = { latitude: 12.9784, longitude: 77.6408, accuracy: 12 };
@@ -29,15 +29,27 @@ async function requestsTo(api: ServerControl, path: string): Promise<LoggedReque
   return (await api.requests()).filter((request) => request.path === path);
 }
 
-/** Notes on the page's clock when the scan screen's camera delivers its first frame. */
-async function watchFirstFrame(page: Page): Promise<void> {
+interface ScanTimes {
+  firstFrameAt?: number;
+  punchSentAt?: number;
+}
+
+/**
+ * Notes when the scan screen's camera delivers its first frame and when the punch is sent, on the
+ * browser's own timeline: the page's `performance` follows the test's clock, these two do not.
+ */
+async function watchScanTimes(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    const times: ScanTimes = {};
+    (window as unknown as { scanTimes: ScanTimes }).scanTimes = times;
+    new PerformanceObserver((list) => {
+      const punch = list.getEntries().find((entry) => entry.name.endsWith('/api/punch'));
+      times.punchSentAt ??= punch?.startTime;
+    }).observe({ type: 'resource' });
     const look = () => {
       const video = document.querySelector<HTMLVideoElement>('[data-screen="scan"] video');
       if (video?.srcObject) {
-        video.requestVideoFrameCallback(() => {
-          (window as unknown as { firstFrameAt: number }).firstFrameAt = performance.now();
-        });
+        video.requestVideoFrameCallback((now) => (times.firstFrameAt = now));
         return;
       }
       requestAnimationFrame(look);
@@ -75,19 +87,18 @@ test.describe('checking in by QR', () => {
   }) => {
     test.setTimeout(60_000);
     await standAt(context, OFFICE);
-    await watchFirstFrame(page);
+    await watchScanTimes(page);
     await openScanTab(page, server);
 
     await expect(page.getByRole('heading', { name: 'Check-in confirmed' })).toBeVisible();
     await expect(
       page.getByText(/^Server time 10:00 AM · \d+ m from Head office, Indiranagar$/),
     ).toBeVisible();
-    const decodeMs = await page.evaluate(() => {
-      const punch = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.endsWith('/api/punch'));
-      return punch!.startTime - (window as unknown as { firstFrameAt: number }).firstFrameAt;
-    });
+    // The browser reports a request's timing a little after its answer.
+    const scanTimes = () => page.evaluate(() => (window as unknown as { scanTimes: ScanTimes }).scanTimes);
+    await expect.poll(async () => (await scanTimes()).punchSentAt).toBeDefined();
+    const times = await scanTimes();
+    const decodeMs = times.punchSentAt! - times.firstFrameAt!;
     console.log(
       `scan screen: first camera frame to the punch with the decoded code: ${decodeMs.toFixed(0)} ms`,
     );
@@ -202,12 +213,13 @@ test.describe('checking in by QR', () => {
       email: STAFF.email,
       punches: [{ type: 'IN', nowMs: SCAN_QR_AT_MS - 2 * 3_600_000 }],
     });
-    // The check answers a little late, so that the action can be switched before the camera opens.
-    await api.fault({ path: '/api/location/verify', delayMs: 1_500, times: 1 });
+    // The check is held, so that the action can be switched before the camera opens.
+    const check = await holdNextRequest(page, 'POST', (url) => url.pathname === '/api/location/verify');
     await standAt(context, OFFICE);
     await openScanTab(page, server);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Check Out · Scan QR');
     await page.getByRole('radio', { name: 'Check In' }).click();
+    await check.release();
 
     await expect(page.getByRole('heading', { name: 'Attendance rejected' })).toBeVisible();
     await expect(page.getByText('You are already checked in. Check out instead.')).toBeVisible();
@@ -233,6 +245,7 @@ test.describe('the workspace question', () => {
     context,
     browser,
     server,
+    api,
   }) => {
     test.setTimeout(90_000);
     await context.grantPermissions(['geolocation']);
@@ -246,6 +259,7 @@ test.describe('the workspace question', () => {
       permissions: ['geolocation'],
       geolocation: AT_HOME,
     });
+    await clockOfServer(other, api);
     const otherPage = await other.newPage();
     const question = (on: Page) => on.getByRole('dialog', { name: 'Is this your workspace?' });
 

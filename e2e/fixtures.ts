@@ -1,6 +1,8 @@
 import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
+import { format } from 'date-fns';
 
 import { type RunningServer, startServer } from '../fake-server/server';
+import { testMoment } from '../fake-server/testing/testMoment';
 
 export interface JourneyOptions {
   /**
@@ -8,6 +10,11 @@ export interface JourneyOptions {
    * the journeys of the question itself turn this off.
    */
   workspaceAsked: boolean;
+  /**
+   * The moment the journey starts at, on the organisation's wall clock ("yyyy-MM-ddTHH:mm"): the stand-in
+   * is reset around it and the phone's clock set to it, and both run on from there.
+   */
+  now: string;
 }
 
 /**
@@ -24,16 +31,30 @@ export async function askedWorkspaceBefore(page: Page | BrowserContext): Promise
   });
 }
 
-/** Every test gets its own stand-in server, serving the end-to-end build and the API on one origin. */
+/**
+ * Sets the phone's clock to the stand-in's. Timers and animations keep running in step with real time;
+ * a journey moves the clock on with `page.clock` where it needs to.
+ */
+export async function clockOfServer(context: BrowserContext, api: ServerControl): Promise<void> {
+  const { nowMs } = (await api.call('GET', '/__test/clock')) as { nowMs: number };
+  await context.clock.install({ time: nowMs });
+}
+
+/**
+ * Every test gets its own stand-in server, serving the end-to-end build and the API on one origin, and a
+ * phone whose clock reads the server's.
+ */
 export const test = base.extend<JourneyOptions & { server: RunningServer; api: ServerControl }>({
   workspaceAsked: [true, { option: true }],
-  page: async ({ page, workspaceAsked }, provide) => {
+  now: [testMoment().local, { option: true }],
+  page: async ({ page, workspaceAsked, api }, provide) => {
     if (workspaceAsked) await askedWorkspaceBefore(page);
+    await clockOfServer(page.context(), api);
     await provide(page);
   },
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, provide) => {
+  server: async ({ now }, provide) => {
     const server = await startServer({ port: 0, staticDir: 'dist-e2e', testMode: true });
+    await new ServerControl(server.url).call('POST', '/__test/reset', { local: now });
     await provide(server);
     await server.close();
   },
@@ -43,6 +64,16 @@ export const test = base.extend<JourneyOptions & { server: RunningServer; api: S
 });
 
 export { expect };
+
+/**
+ * The month `back` months before the month the journeys start in (unless a journey picks its own
+ * moment): its key "yyyy-MM" and its title on the month screen, such as "Nov 2026".
+ */
+export function monthBeforeStart(back: number): { key: string; title: string } {
+  const [year, month] = testMoment().day.split('-').map(Number);
+  const first = new Date(year, month - 1 - back, 1);
+  return { key: format(first, 'yyyy-MM'), title: format(first, 'MMM yyyy') };
+}
 
 export interface LoggedRequest {
   method: string;

@@ -84,7 +84,6 @@ test.describe('app lock', () => {
   });
 
   test('the lock screen covers the messenger: a snack bar stays under it', async ({ page, server }) => {
-    await page.clock.install();
     await openApp(page, server);
     await signIn(page);
     await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();
@@ -166,7 +165,6 @@ test.describe('app lock', () => {
   });
 
   test('locks after 120 seconds away, not after 119', async ({ page, server }) => {
-    await page.clock.install();
     await openApp(page, server);
     await signIn(page);
     await expect(lockScreen(page)).toHaveCount(0);
@@ -181,7 +179,6 @@ test.describe('app lock', () => {
   });
 
   test('a hold keeps the app open for 300 seconds away, not for 600', async ({ page, server }) => {
-    await page.clock.install();
     await openApp(page, server);
     await signIn(page);
 
@@ -217,7 +214,6 @@ test.describe('app lock', () => {
   });
 
   test('while locked, Escape, back and Tab reach nothing below', async ({ page, server }) => {
-    await page.clock.install();
     await openApp(page, server);
     await signIn(page);
     await onControls(page, (controls) => controls.openSettingsSheet());

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { AppTestControls } from '../src/app/testControls';
 import type { PushMessage } from '../src/platform/ports';
 import { expectAccessible } from './accessibility';
-import { expect, openApp, type ServerControl, test } from './fixtures';
+import { expect, monthBeforeStart, openApp, type ServerControl, test } from './fixtures';
 import { beforeStart, lockScreen, onControls, shell, signIn, signInForm } from './helpers';
 
 const tab = (page: Page, name: string) => shell(page, 'staff').getByRole('tab', { name });
@@ -59,6 +59,9 @@ interface Place {
   reached: (page: Page) => Promise<void>;
 }
 
+const EARLIER = monthBeforeStart(4);
+const EARLIEST = monthBeforeStart(5);
+
 const PLACES: Place[] = [
   {
     name: 'Home, from the profile, for a workspace message without a path',
@@ -73,11 +76,11 @@ const PLACES: Place[] = [
   {
     name: 'the named month, from the month shown',
     from: { tab: 'Attendance', loads: MONTH },
-    pushed: message('ATTENDANCE', '/me/attendance?m=2026-11', 'Attendance', 'Your November is ready.'),
+    pushed: message('ATTENDANCE', `/me/attendance?m=${EARLIER.key}`, 'Attendance', 'Your month is ready.'),
     reloads: [HOME, MONTH],
     reached: async (page) => {
       await expect(tab(page, 'Attendance')).toHaveAttribute('aria-selected', 'true');
-      await expect(page.locator('[data-screen="attendance"]')).toHaveAttribute('data-month', '2026-11');
+      await expect(page.locator('[data-screen="attendance"]')).toHaveAttribute('data-month', EARLIER.key);
     },
   },
   {
@@ -141,7 +144,6 @@ test.describe('push messages in the foreground', () => {
     server,
     api,
   }) => {
-    await page.clock.install();
     await openApp(page, server);
     await signIn(page);
     await expect(page.locator('[data-card="hero"]')).toBeVisible();
@@ -209,14 +211,17 @@ test.describe('opening a notification', () => {
   }) => {
     await openApp(page, server);
     await signIn(page);
-    await beforeStart(page, (controls) =>
-      controls.push.setLaunchMessage({
-        data: { kind: 'ATTENDANCE', url: '/me/attendance?m=2026-10' },
-        notification: { title: null, body: null },
-      }),
+    await beforeStart(
+      page,
+      (controls, url) =>
+        controls.push.setLaunchMessage({
+          data: { kind: 'ATTENDANCE', url },
+          notification: { title: null, body: null },
+        }),
+      `/me/attendance?m=${EARLIEST.key}`,
     );
     await page.reload();
-    await expect(page.locator('[data-screen="attendance"]')).toHaveAttribute('data-month', '2026-10');
+    await expect(page.locator('[data-screen="attendance"]')).toHaveAttribute('data-month', EARLIEST.key);
     await expect(tab(page, 'Attendance')).toHaveAttribute('aria-selected', 'true');
     await expect(lockScreen(page)).toHaveCount(0);
 
@@ -292,7 +297,6 @@ test.describe('the phone-notification tile', () => {
     page,
     server,
   }) => {
-    await page.clock.install();
     await beforeStart(page, (controls) => {
       controls.push.setPermission('denied');
       controls.push.queuePrompts('silentRefusal');

@@ -4,23 +4,29 @@ import type { LaunchOptions } from '@playwright/test';
 
 import { demoOrganisation } from '../fake-server/domain/organisationSeed';
 import { officeQrCode } from '../fake-server/domain/qrCodes';
-import { dayKeyAt, instantAt } from '../fake-server/zone';
+import { testMoment } from '../fake-server/testing/testMoment';
+import { instantAt } from '../fake-server/zone';
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import { writeQrVideo } from '../scripts/qrVideo';
 
 /** Specs named *.scan.spec.ts run with Chromium's fake camera showing this video. */
 export const SCAN_SPECS = '**/*.scan.spec.ts';
 
-export const SCAN_VIDEO_FILE = resolve(import.meta.dirname, '../node_modules/.cache/ruvo-e2e/scan-qr.y4m');
-
 /** The key the stand-in signs its office codes with in the scan journeys (`POST /__test/office-qr`). */
 export const SCAN_QR_SECRET = 'scan-journeys-office-key';
 
 /**
- * The moment the video's code belongs to: today at 10:00 in the organisation's zone. A journey sets the
- * server clock to it, so that the code written before the browser started is the office screen's code.
+ * The moment the video's code belongs to: 10:00 in the organisation's zone on the day the journeys start
+ * at. A journey sets the server clock to it, so that the code written before the browser started is the
+ * office screen's code.
  */
-export const SCAN_QR_AT_MS = instantAt(dayKeyAt(Date.now()), '10:00');
+export const SCAN_QR_AT_MS = instantAt(testMoment().day, '10:00');
+
+/** Named by its moment, so that runs at other moments beside this one keep their own videos. */
+export const SCAN_VIDEO_FILE = resolve(
+  import.meta.dirname,
+  `../node_modules/.cache/ruvo-e2e/scan-qr-${SCAN_QR_AT_MS}.y4m`,
+);
 
 /** The text of the QR code the fake camera shows: the office screen's code of that moment. */
 export const SCAN_VIDEO_TEXT = officeQrCode(

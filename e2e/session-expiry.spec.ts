@@ -6,7 +6,6 @@ test('a refused token signs out and leaves nothing of the session on screen', as
   server,
   api,
 }) => {
-  await page.clock.install();
   await openApp(page, server);
   await signIn(page);
   await shell(page, 'staff').getByRole('tab', { name: 'Profile' }).click();

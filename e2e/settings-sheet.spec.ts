@@ -26,7 +26,6 @@ async function closeSheet(page: Page): Promise<void> {
 
 test.describe('server and theme sheet', () => {
   test.beforeEach(async ({ page, server }) => {
-    await page.clock.install();
     await openApp(page, server);
   });
 
@@ -144,7 +143,6 @@ test.describe('server and theme sheet', () => {
 
 test.describe('server and theme sheet with the keyboard up', () => {
   test('the field and the button rise above the on-screen keyboard', async ({ page, server }) => {
-    await page.clock.install();
     await openApp(page, server);
     await openServerSheet(page);
     await animationsSettled(page);

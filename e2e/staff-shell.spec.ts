@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, type ServerControl, test } from './fixtures';
+import { expect, monthBeforeStart, openApp, type ServerControl, test } from './fixtures';
 import { onControls, shell, signIn } from './helpers';
 
 const tab = (page: Page, name: string) => shell(page, 'staff').getByRole('tab', { name });
@@ -18,39 +18,48 @@ test.describe('staff shell', () => {
     await signIn(page);
     await tab(page, 'Scan').click();
     await expect(page.locator('[data-screen="attendance"]')).toHaveCount(0);
-    await onControls(page, (controls) =>
-      controls.push.tap({
-        data: { kind: 'ATTENDANCE', url: '/me/attendance?m=2026-11' },
-        notification: { title: 'Attendance', body: 'Your November is ready.' },
-      }),
+    const earlier = monthBeforeStart(4);
+    await onControls(
+      page,
+      (controls, url) =>
+        controls.push.tap({
+          data: { kind: 'ATTENDANCE', url },
+          notification: { title: 'Attendance', body: 'Your month is ready.' },
+        }),
+      `/me/attendance?m=${earlier.key}`,
     );
     await expect(tab(page, 'Attendance')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-screen="attendance"]')).toHaveAttribute('data-month', '2026-11');
-    await expect(page.getByText('Nov 2026', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-screen="attendance"]')).toHaveAttribute('data-month', earlier.key);
+    await expect(page.getByText(earlier.title, { exact: true })).toBeVisible();
   });
 
-  test('a kept tab comes back scrolled where it was left, after other tabs were shown', async ({
-    page,
-    server,
-  }) => {
-    await openApp(page, server);
-    await signIn(page);
-    await expect(page.locator('[data-card="hero"]')).toBeVisible();
-    const scroller = (name: string) => page.locator(`[data-tab="${name}"] .ruvo-pull-scroll`);
-    const scrollTop = (name: string) => scroller(name).evaluate((element) => element.scrollTop);
-    await scroller('home').evaluate((element) => element.scrollTo(0, 240));
-    expect(await scrollTop('home')).toBe(240);
+  test.describe('late in a month', () => {
+    // The month's list of days is long enough to scroll only once most of the month has gone by.
+    test.use({ now: '2026-03-26T11:00' });
 
-    await tab(page, 'Attendance').click();
-    await expect(page.getByRole('heading', { name: 'Attendance', exact: true })).toBeVisible();
-    await scroller('attendance').evaluate((element) => element.scrollTo(0, 180));
-    await tab(page, 'Profile').click();
-    await tab(page, 'Home').click();
-    await expect(page.locator('[data-card="hero"]')).toBeVisible();
-    expect(await scrollTop('home')).toBe(240);
-    await tab(page, 'Attendance').click();
-    await expect(page.getByRole('heading', { name: 'Attendance', exact: true })).toBeVisible();
-    expect(await scrollTop('attendance')).toBe(180);
+    test('a kept tab comes back scrolled where it was left, after other tabs were shown', async ({
+      page,
+      server,
+    }) => {
+      await openApp(page, server);
+      await signIn(page);
+      await expect(page.locator('[data-card="hero"]')).toBeVisible();
+      const scroller = (name: string) => page.locator(`[data-tab="${name}"] .ruvo-pull-scroll`);
+      const scrollTop = (name: string) => scroller(name).evaluate((element) => element.scrollTop);
+      await scroller('home').evaluate((element) => element.scrollTo(0, 240));
+      expect(await scrollTop('home')).toBe(240);
+
+      await tab(page, 'Attendance').click();
+      await expect(page.getByRole('heading', { name: 'Attendance', exact: true })).toBeVisible();
+      await scroller('attendance').evaluate((element) => element.scrollTo(0, 180));
+      await tab(page, 'Profile').click();
+      await tab(page, 'Home').click();
+      await expect(page.locator('[data-card="hero"]')).toBeVisible();
+      expect(await scrollTop('home')).toBe(240);
+      await tab(page, 'Attendance').click();
+      await expect(page.getByRole('heading', { name: 'Attendance', exact: true })).toBeVisible();
+      expect(await scrollTop('attendance')).toBe(180);
+    });
   });
 
   test('hidden tabs rest out of sight and out of reach of focus, and come back with what they loaded', async ({

@@ -1,7 +1,7 @@
 // Writes a Y4M video of a QR code for Chromium's fake camera (--use-file-for-fake-video-capture), in plain
 // Node: the `qrcode` package lays out the modules, and the frames are grey-scale YUV 4:2:0 written by hand.
 //   tsx scripts/qrVideo.ts <out.y4m> <text>
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -49,7 +49,10 @@ export function qrVideoY4m(text: string, options: QrVideoOptions = {}): Buffer {
 
 export function writeQrVideo(file: string, text: string, options?: QrVideoOptions): void {
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, qrVideoY4m(text, options));
+  // Written aside and moved in whole, so that a browser of another run opening the file never reads half.
+  const aside = `${file}.${process.pid}.part`;
+  writeFileSync(aside, qrVideoY4m(text, options));
+  renameSync(aside, file);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
