@@ -92,6 +92,9 @@ describe('StaffShell', () => {
   it('keeps the month a push target asks for while Scan is shown, for the new month screen', async () => {
     const { attachedTarget } = await shell();
     await userEvent.click(tab('Scan'));
+    // The scan screen's place warning comes whenever the stand-in answers; a target leaves a dialog open
+    // above the tabs, so the warning is closed first.
+    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
     await act(async () => attachedTarget().open('/me/attendance?m=2026-03'));
     expect(tab('Attendance').getAttribute('aria-selected')).toBe('true');
     expect(document.querySelector('[data-screen="attendance"]')?.getAttribute('data-month')).toBe('2026-03');
