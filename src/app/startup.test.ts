@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { appLockHold, setAppLockHold } from '../core/appLock';
 import { BreakAlarm } from '../core/breakAlarm';
@@ -99,6 +99,12 @@ function loggingPlatform({ signedIn, alarmFor }: { signedIn: boolean; alarmFor?:
 }
 
 const addresses = { defaultUrl: 'http://127.0.0.1:9', retiredUrls: [] };
+
+// The lock screen's module is compiled on its first import, which on a busy machine outlasts a test's
+// time; compiled here, a start still has to load it but finds it ready.
+beforeAll(async () => {
+  await import('../screens/LockScreen');
+}, 60_000);
 
 afterEach(() => {
   vi.restoreAllMocks();
