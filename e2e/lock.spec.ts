@@ -241,7 +241,6 @@ test.describe('app lock', () => {
     page,
     server,
   }) => {
-    await page.clock.install();
     await openApp(page, server);
     await signIn(page);
     await onControls(page, (controls) => controls.openSettingsSheet());
