@@ -169,9 +169,12 @@ test.describe('staff leave', () => {
 
     await card.getByRole('button', { name: 'Withdraw' }).click();
     const question = page.getByRole('dialog', { name: 'Withdraw this leave?' });
-    await expect(question).toContainText(
-      'Your request is taken back and the admin no longer sees it as waiting.',
+    // The question is two paragraphs, and its confirmation is a 44-pixel pill.
+    expect(await question.locator('.ruvo-dialog-body').innerText()).toBe(
+      'Sat 9 Jan to Tue 12 Jan 2027.\n\nYour request is taken back and the admin no longer sees it as waiting.',
     );
+    const confirm = (await question.getByRole('button', { name: 'Withdraw' }).boundingBox())!;
+    expect(confirm.height).toBeCloseTo(44, 0);
     await expectAccessible(page, 'withdrawal question');
     await question.getByRole('button', { name: 'Go back' }).click();
     await expect(question).toHaveCount(0);

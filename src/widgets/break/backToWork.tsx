@@ -177,10 +177,7 @@ function Done({ route, result }: { route: Route<boolean>; result: BreakEndResult
   return (
     <DialogLayout
       actions={
-        <FilledButton
-          style={{ width: 'auto', minHeight: 40, borderRadius: 20 }}
-          onClick={() => route.close(true)}
-        >
+        <FilledButton className="ruvo-button-dialog" onClick={() => route.close(true)}>
           {T.done}
         </FilledButton>
       }
@@ -226,11 +223,7 @@ function Failed({ route, state, onSettings, onRetry }: FailedProps) {
             <TextButton onClick={() => onSettings(settingsFailure)}>{T.settings}</TextButton>
           )}
           {!noBreak && (
-            <FilledButton
-              icon={refresh}
-              style={{ width: 'auto', minHeight: 40, borderRadius: 20 }}
-              onClick={onRetry}
-            >
+            <FilledButton icon={refresh} className="ruvo-button-dialog" onClick={onRetry}>
               {T.tryAgain}
             </FilledButton>
           )}

@@ -34,11 +34,7 @@ export function PromptDialogLayout({
       actions={
         <>
           <TextButton onClick={() => route.close(false)}>{cancelLabel}</TextButton>
-          <FilledButton
-            icon={confirmIcon}
-            style={{ width: 'auto', minHeight: 40, borderRadius: 20 }}
-            onClick={() => route.close(true)}
-          >
+          <FilledButton icon={confirmIcon} className="ruvo-button-dialog" onClick={() => route.close(true)}>
             {confirmLabel}
           </FilledButton>
         </>

@@ -28,7 +28,7 @@ export async function confirmDialog(
           <>
             <TextButton onClick={() => route.close(false)}>{dismissLabel}</TextButton>
             <FilledButton
-              style={{ width: 'auto', minHeight: 40, borderRadius: 20 }}
+              className="ruvo-button-dialog"
               tone={danger ? 'danger' : 'accent'}
               onClick={() => route.close(true)}
             >
