@@ -101,6 +101,31 @@ export async function holdNextRequest(
   };
 }
 
+export interface Edges {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** Where the element's text is painted: the box around all its lines, those that overflow it too. */
+export function textEdges(text: Locator): Promise<Edges> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+}
+
+/** The element's own box. */
+export function edgesOf(element: Locator): Promise<Edges> {
+  return element.evaluate((node) => {
+    const { left, right, top, bottom } = node.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+}
+
 /** The computed background colour of the element, as the browser reports it. */
 export function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);

@@ -36,11 +36,12 @@ async function selectTab(page: Page, api: ServerControl, name: string, loads: st
   if (loads !== null) await expect.poll(() => calls(api, loads)).toBe(before + 1);
 }
 
-async function signOut(page: Page): Promise<void> {
+/** Signs out from the profile; `byKeyboard` when a banner floats over the foot of the page, where the row is. */
+async function signOut(page: Page, { byKeyboard = false } = {}): Promise<void> {
   await tab(page, 'Profile').tap();
-  await shell(page, 'staff')
-    .getByRole('button', { name: /Sign out/ })
-    .tap();
+  const row = shell(page, 'staff').getByRole('button', { name: /Sign out/ });
+  if (byKeyboard) await row.press('Enter');
+  else await row.tap();
   await page.getByRole('dialog', { name: 'Sign out?' }).getByRole('button', { name: 'Sign out' }).tap();
   await expect(signInForm(page).email).toBeVisible();
 }
@@ -160,6 +161,35 @@ test.describe('push messages in the foreground', () => {
     expect(await calls(api, 'GET /api/me/notifications')).toBe(inboxCalls);
   });
 
+  test('the banner floats at the bottom above the tab bar, clear of the header; over a page, at its foot', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server);
+    await signIn(page);
+    await expect(page.locator('[data-card="hero"]')).toBeVisible();
+    const bell = page.getByRole('button', { name: /^Notifications/ });
+    const tabBar = shell(page, 'staff').getByRole('navigation', { name: 'Tabs' });
+
+    await deliver(page, message('LEAVE_DECISION', '/me/leave', 'Leave approved', 'Friday 13 is yours.'));
+    await expect(banner(page)).toBeVisible();
+    const [shown, bar, bellBox] = await Promise.all([
+      banner(page).boundingBox(),
+      tabBar.boundingBox(),
+      bell.boundingBox(),
+    ]);
+    expect(shown!.y + shown!.height).toBeCloseTo(bar!.y - 12, 0);
+    expect(shown!.y).toBeGreaterThan(bellBox!.y + bellBox!.height);
+    await bell.tap({ trial: true });
+
+    await openButton(page).tap();
+    await expect(leavePage(page)).toBeVisible();
+    await deliver(page, message('LEAVE_DECISION', '/me/leave', 'Leave approved', 'Monday 16 too.'));
+    await expect(banner(page)).toContainText('Monday 16 too.');
+    const overPage = (await banner(page).boundingBox())!;
+    expect(overPage.y + overPage.height).toBeCloseTo(page.viewportSize()!.height - 12, 0);
+  });
+
   test('titles and bodies show as plain text, never as markup', async ({ page, server }) => {
     await openApp(page, server);
     await signIn(page);
@@ -245,7 +275,7 @@ test.describe('signing out', () => {
     await deliver(page, message('LEAVE_DECISION', '/me/leave', 'Leave approved', 'Friday 13 is yours.'));
     await expect(openButton(page)).toBeVisible();
 
-    await signOut(page);
+    await signOut(page, { byKeyboard: true });
     const withdrawals = (await api.requests()).filter(
       (r) => r.method === 'DELETE' && r.path === '/api/me/push-token',
     );

@@ -46,7 +46,7 @@ export interface Banner {
 }
 
 /**
- * The app's one messenger: snack bars at the bottom and banners at the top, each shown one at a time
+ * The app's one messenger: snack bars and banners floating at the bottom, each kind shown one at a time
  * in the order they came. Reachable outside React; `MessengerView` shows it.
  */
 export class Messenger extends Notifier {
@@ -55,6 +55,7 @@ export class Messenger extends Notifier {
   private _banners: Banner[] = [];
   private _snackTimer: TimerHandle | null = null;
   private _bannerTimer: TimerHandle | null = null;
+  private _bottomInset = 0;
 
   constructor(private readonly _timers: MessengerTimers) {
     super();
@@ -68,6 +69,17 @@ export class Messenger extends Notifier {
   /** The banner on screen, or null. */
   get banner(): Banner | null {
     return this._banners[0] ?? null;
+  }
+
+  /** The height of the bar at the bottom of the page on screen (a shell's tabs); the bars float above it. */
+  get bottomInset(): number {
+    return this._bottomInset;
+  }
+
+  setBottomInset(px: number): void {
+    if (px === this._bottomInset) return;
+    this._bottomInset = px;
+    this.notify();
   }
 
   showSnackBar(text: string, options: SnackBarOptions = {}): void {

@@ -3,20 +3,26 @@ import { IconButton, TextButton } from '../../widgets/ui/buttons';
 import { close } from '../../widgets/ui/icons';
 import { useWatch } from '../hooks';
 
-/** Shows the messenger's banner at the top and its snack bar at the bottom, above pages and dialogs. */
+/**
+ * Shows the messenger's banner and snack bar floating at the bottom, the banner above the snack bar,
+ * over pages and dialogs and above the bar the messenger is told to keep clear.
+ */
 export function MessengerView({ messenger }: { messenger: Messenger }) {
   useWatch(messenger);
-  const { banner, snackBar } = messenger;
+  const { banner, snackBar, bottomInset } = messenger;
   return (
-    <div className="ruvo-messenger">
+    <div
+      className="ruvo-messenger"
+      style={bottomInset > 0 ? { bottom: bottomInset + FLOAT_GAP_PX } : undefined}
+    >
       <div role="status" aria-live="polite">
         {banner && (
           <div key={banner.id} className="ruvo-banner">
             <div className="ruvo-banner-content" onClick={() => messenger.actOnBanner()}>
               {banner.leading}
-              <div style={{ flex: 1, minWidth: 0 }}>
+              <div className="ruvo-banner-texts">
                 {banner.title && <div className="ruvo-banner-title">{banner.title}</div>}
-                {banner.body && <div>{banner.body}</div>}
+                {banner.body && <div className="ruvo-banner-body">{banner.body}</div>}
               </div>
             </div>
             {banner.actionLabel && (
@@ -39,3 +45,6 @@ export function MessengerView({ messenger }: { messenger: Messenger }) {
     </div>
   );
 }
+
+/** The space between the floating bars and what they float above. */
+const FLOAT_GAP_PX = 12;

@@ -1,3 +1,5 @@
+import './leave.css';
+
 import { Fragment } from 'react';
 
 import type { HolidayDate } from '../../models/leave';
@@ -78,11 +80,11 @@ function Row({
   children: string;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '10px 0' }}>
+    <div className="ruvo-holiday-row">
       <Icon svg={icon} size={20} color={iconColor} style={{ marginTop: 1 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14, fontWeight: 700, color: colorVar('text') }}>{title}</div>
-        <div style={{ marginTop: 2, fontSize: 12.5, color: colorVar('muted') }}>{children}</div>
+      <div className="ruvo-holiday-row-texts">
+        <div className="ruvo-holiday-row-title">{title}</div>
+        <div className="ruvo-holiday-row-line">{children}</div>
       </div>
     </div>
   );

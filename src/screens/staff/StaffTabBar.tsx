@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+
+import { useFloatingBarsAbove } from '../../app/navigation/floatAbove';
 import { colorVar, colorVarAlpha } from '../../theme/theme';
 import { Icon } from '../../widgets/ui';
 import {
@@ -40,8 +43,11 @@ export function StaffTabBar({
   selected: StaffTab;
   onSelect: (tab: StaffTab) => void;
 }) {
+  const bar = useRef<HTMLElement>(null);
+  useFloatingBarsAbove(bar);
   return (
     <nav
+      ref={bar}
       aria-label="Tabs"
       style={{
         flex: 'none',
