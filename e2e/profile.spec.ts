@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, openApp, type ServerControl, test } from './fixtures';
-import { onControls, shell, signIn, signInForm, STAFF } from './helpers';
+import { edgesOf, onControls, shell, signIn, signInForm, STAFF, textEdges } from './helpers';
 
 const profile = (page: Page) => page.locator('[data-screen="profile"]');
 
@@ -30,6 +30,37 @@ test.describe('profile', () => {
     await expect(profile(page).getByRole('button', { name: /^Theme/ })).toContainText('Follow system');
     await expect(profile(page).getByRole('button', { name: /^App version/ })).toBeVisible();
     await expectAccessible(page, 'profile');
+  });
+
+  test('a long designation or device id wraps at the end of its row, never over its label', async ({
+    page,
+  }) => {
+    const designation = 'Senior operations supervisor for the north-east regional warehouse';
+    const device = `android-${'f'.repeat(64)}`;
+    await page.route('**/api/me/profile', async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.staff.role.name = designation;
+      answer.registeredDevice = device;
+      await route.fulfill({ response, json: answer });
+    });
+    await openProfile(page);
+    for (const [label, value] of [
+      ['Designation', designation],
+      ['Registered device', device],
+    ]) {
+      const shownLabel = profile(page).getByText(label, { exact: true });
+      const shownValue = profile(page).getByText(value, { exact: true });
+      await expect(shownValue).toBeVisible();
+      const [labelText, valueText, row] = await Promise.all([
+        textEdges(shownLabel),
+        textEdges(shownValue),
+        edgesOf(shownValue.locator('..')),
+      ]);
+      expect(valueText.left).toBeGreaterThanOrEqual(labelText.right);
+      expect(valueText.right).toBeLessThanOrEqual(row.right);
+    }
+    await expectAccessible(page, 'profile with long facts');
   });
 
   test('"Set" saves the workspace where the phone stands; the row then reads saved, without "Set"', async ({

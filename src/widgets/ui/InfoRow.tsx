@@ -1,3 +1,5 @@
+import './infoRow.css';
+
 import type { ReactNode } from 'react';
 
 import { colorVar } from '../../theme/theme';
@@ -12,12 +14,10 @@ export interface InfoRowProps {
 /** One fact of a profile: icon, label, and the value at the end. */
 export function InfoRow({ icon, label, value }: InfoRowProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', fontSize: 13.5 }}>
+    <div className="ruvo-info-row">
       <Icon svg={icon} size={16} color={colorVar('muted')} />
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 12, fontWeight: 500, color: colorVar('muted') }}>
-        {label}
-      </span>
-      <span style={{ fontWeight: 700, color: colorVar('text'), textAlign: 'end' }}>{value}</span>
+      <span className="ruvo-info-row-label">{label}</span>
+      <span className="ruvo-info-row-value">{value}</span>
     </div>
   );
 }
