@@ -99,8 +99,9 @@ test.describe('app lock', () => {
     await expect(lockScreen(page)).toBeVisible();
     await animationsSettled(page);
 
-    // The lock screen's page colour where the snack bar is: painted over it, not under.
-    const box = (await snack.boundingBox())!;
+    // The lock screen's page colour where the snack bar is (at its left end, beside the lock's button):
+    // painted over it, not under.
+    const box = (await page.locator('.ruvo-snack').boundingBox())!;
     expect(await pixelAt(page, box.x + 4, box.y + box.height / 2)).toEqual([0xf6, 0xf3, 0xed]);
     await expect(snack).toHaveCount(1);
   });
