@@ -241,6 +241,34 @@ test.describe('breaks', () => {
     expect(await endRequests(api)).toEqual([]);
   });
 
+  test('a position that never comes ends the check with Close and Try again', async ({
+    page,
+    context,
+    server,
+    api,
+  }) => {
+    await checkedIn(page, context, server, api);
+    await startBreak(page);
+    await onControls(page, (controls) => controls.location.queueFixes('hang', 'hang'));
+    await home(page).getByRole('button', { name: 'Back to work' }).click();
+    const dialog = backDialog(page);
+    await expect(dialog.getByText('Checking your location…')).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveCount(0);
+
+    // Two position requests, each given up after its 20 s.
+    await page.clock.runFor(40_000);
+    await expect(dialog.getByRole('heading', { name: 'Location needed' })).toBeVisible();
+    await expect(
+      dialog.getByText('Could not get a GPS fix. Move near a window or outdoors and retry.'),
+    ).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Close', 'Try again']);
+    await expectAccessible(page, 'back to work, no position came');
+    expect(await endRequests(api)).toEqual([]);
+
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    await expect(dialog.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  });
+
   test('checking out during a break shows it ended and cancels the alarm', async ({
     page,
     context,

@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../fake-server/server';
-import { expect, openApp, test } from './fixtures';
-import { onControls } from './helpers';
+import { expectAccessible } from './accessibility';
+import { expect, openApp, type ServerControl, test } from './fixtures';
+import { beforeStart, onControls, signIn } from './helpers';
 
 const OFFICE = { latitude: 12.9716, longitude: 77.5946, accuracy: 14 };
+/** The demo organisation's head office, where its place check passes. */
+const HEAD_OFFICE = { latitude: 12.9784, longitude: 77.6408, accuracy: 12 };
+/** One position request's limit on the app's side. */
+const FIX_LIMIT_MS = 20_000;
 
 /** Opens the app and waits until start-up has installed its test controls. */
 async function openWithControls(page: Page, server: RunningServer): Promise<void> {
@@ -71,5 +76,42 @@ test.describe('location reading', () => {
       seen: ['servicesOff', 'reducedAccuracy', 'deniedForever', 'reading', 'timeout'],
       opened: ['location', 'app'],
     });
+  });
+});
+
+const locationStatus = (page: Page) => page.getByRole('status', { name: 'Location check' });
+
+/** Signs in on a page whose clock stands at the stand-in's, and opens the Scan tab. */
+async function openScanTab(page: Page, server: RunningServer, api: ServerControl): Promise<void> {
+  const { nowMs } = (await api.call('GET', '/__test/clock')) as { nowMs: number };
+  await page.clock.install({ time: nowMs });
+  await openWithControls(page, server);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Scan' }).click();
+}
+
+test.describe('a position that never comes', () => {
+  test.use({ permissions: ['geolocation'], geolocation: HEAD_OFFICE });
+
+  test('the scan screen gives up after the two limits and offers Retry, which reads again', async ({
+    page,
+    server,
+    api,
+  }) => {
+    await beforeStart(page, (controls) => controls.location.queueFixes('hang', 'hang'));
+    await openScanTab(page, server, api);
+    await expect(locationStatus(page)).toContainText('Requesting a fresh GPS reading…');
+    await expect(locationStatus(page).getByRole('button')).toHaveCount(0);
+
+    await page.clock.runFor(2 * FIX_LIMIT_MS);
+    await expect(locationStatus(page)).toContainText(
+      'Could not get a GPS fix. Move near a window or outdoors and retry.',
+    );
+    await expect(page.getByText('Location must pass before the scanner opens.')).toBeVisible();
+    await expectAccessible(page, 'scan: no position came');
+    expect((await api.requests()).filter((r) => r.path === '/api/location/verify')).toEqual([]);
+
+    await locationStatus(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(locationStatus(page)).toContainText('Office location verified');
   });
 });

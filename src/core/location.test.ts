@@ -4,8 +4,15 @@ import { FakeClock } from '../platform/fake/clock';
 import { FakeLocation, type RequestScript } from '../platform/fake/location';
 import { FakeSystemSettings } from '../platform/fake/systemSettings';
 import type { LocationFix } from '../platform/ports';
+import { Deferred } from '../test/deferred';
 import { setAppLockHold } from './appLock';
-import { LocationFailure, type LocationFailureKind, openSettingsFor, takeLocationReading } from './location';
+import {
+  FIX_LIMIT_MS,
+  LocationFailure,
+  type LocationFailureKind,
+  openSettingsFor,
+  takeLocationReading,
+} from './location';
 
 const FIX: LocationFix = { lat: 28.6139, lng: 77.209, accuracyM: 12.5, fixedAtMs: 1_740_976_190_400.6 };
 const GRANTED: RequestScript = { permission: 'whileInUse', accuracy: 'precise' };
@@ -235,6 +242,56 @@ describe('takeLocationReading', () => {
     location.grant = { permission: 'whileInUse', accuracy: 'reduced' };
     location.accuracy = () => Promise.reject(new Error('no accuracy status'));
     await expect(takeLocationReading({ location, clock })).resolves.toBeDefined();
+  });
+});
+
+describe('a position request that never answers', () => {
+  /** The reading's outcome once it has one: a reading, a failure's kind, or null while it waits. */
+  function watch(taken: Promise<unknown>): () => string | null {
+    let outcome: string | null = null;
+    taken.then(
+      () => (outcome = 'reading'),
+      (error: unknown) => (outcome = error instanceof LocationFailure ? error.kind : String(error)),
+    );
+    return () => outcome;
+  }
+
+  it('is given up after its 20 s and asked once more, which may still bring a fix', async () => {
+    location.queueFixes('hang', FIX);
+    const outcome = watch(takeLocationReading({ location, clock }));
+    await clock.advance(FIX_LIMIT_MS - 1);
+    expect([outcome(), location.calls.filter((call) => call === 'currentPosition')]).toEqual([
+      null,
+      ['currentPosition'],
+    ]);
+    await clock.advance(1);
+    expect(outcome()).toBe('reading');
+    expect(location.calls.filter((call) => call === 'currentPosition')).toHaveLength(2);
+  });
+
+  it('twice: a time-out after the two limits, and no timer left behind', async () => {
+    location.queueFixes('hang', 'hang', FIX);
+    const outcome = watch(takeLocationReading({ location, clock }));
+    await clock.advance(2 * FIX_LIMIT_MS - 1);
+    expect(outcome()).toBeNull();
+    await clock.advance(1);
+    expect(outcome()).toBe('timeout');
+    expect(location.calls.filter((call) => call === 'currentPosition')).toHaveLength(2);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('a fix that comes late is dropped, and one in time stops the clock', async () => {
+    const late = new Deferred<LocationFix>();
+    location.currentPosition = () => late.promise;
+    const outcome = watch(takeLocationReading({ location, clock }));
+    await clock.advance(2 * FIX_LIMIT_MS);
+    late.resolve(FIX);
+    await clock.advance(0);
+    expect(outcome()).toBe('timeout');
+
+    location.currentPosition = () => Promise.resolve(FIX);
+    await takeLocationReading({ location, clock });
+    expect(clock.pendingTimers).toBe(0);
   });
 });
 

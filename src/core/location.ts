@@ -1,5 +1,6 @@
 import {
   type Clock,
+  HttpFailure,
   type Location,
   LocationError,
   type LocationFix,
@@ -7,9 +8,15 @@ import {
   type SystemSettings,
 } from '../platform/ports';
 import { appLockHold } from './appLock';
+import { within } from './deadline';
 
 /** Readings and settings pages send the user out of the app; coming back within this time does not lock. */
 const HOLD_MS = 300_000;
+/**
+ * One position request's limit. The platform is given it too, but a platform that never answers would hold
+ * every screen that waits for a reading, so the app keeps it on its own clock as well.
+ */
+export const FIX_LIMIT_MS = 20_000;
 
 export type LocationFailureKind = 'servicesOff' | 'denied' | 'deniedForever' | 'reducedAccuracy' | 'timeout';
 
@@ -116,7 +123,7 @@ export async function takeLocationReading(
       await location.requestPermission().catch(() => undefined);
       if (await isReduced(location)) throw new LocationFailure('reducedAccuracy');
     }
-    const fix = await fixWithOneRetry(location);
+    const fix = await fixWithOneRetry(phone);
     return new LocationReading(fix, phone.clock.now(), phone.clock);
   } catch (error) {
     throw failureOf(error);
@@ -139,12 +146,23 @@ async function isReduced(location: Location): Promise<boolean> {
   }
 }
 
-async function fixWithOneRetry(location: Location): Promise<LocationFix> {
+async function fixWithOneRetry(phone: LocationPhone): Promise<LocationFix> {
   try {
-    return usableFix(await location.currentPosition());
+    return usableFix(await boundedFix(phone));
   } catch (error) {
     if (!(error instanceof LocationError) || error.kind !== 'timeout') throw error;
-    return usableFix(await location.currentPosition());
+    return usableFix(await boundedFix(phone));
+  }
+}
+
+/** A request past its limit fails as the platform's own time-out does; its late answer is dropped. */
+async function boundedFix({ location, clock }: LocationPhone): Promise<LocationFix> {
+  try {
+    return await within(location.currentPosition(), clock, FIX_LIMIT_MS);
+  } catch (error) {
+    if (error instanceof HttpFailure && error.kind === 'timeout')
+      throw new LocationError('timeout', 'no fix within the limit');
+    throw error;
   }
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiException, ApiResult } from '../../core/api';
+import { FIX_LIMIT_MS } from '../../core/location';
 import type { JsonObject } from '../../models/json';
 import type { PunchAction } from '../../models/scan';
 import { FakeClock } from '../../platform/fake/clock';
@@ -235,6 +236,40 @@ describe('the place check', () => {
     api.answer(VERIFY, ACCEPTED);
     flow.onLifecycle('resumed');
     await clock.advance(0);
+    expect(flow.step).toBe('scan');
+  });
+});
+
+describe('a reading that never comes', () => {
+  it('ends the check after its two limits with the time-out and a way to try again', async () => {
+    api.answer(CONTEXT, CHECKED_CONTEXT);
+    location.queueFixes('hang', 'hang');
+    const flow = makeFlow();
+    flow.start();
+    await clock.advance(2 * FIX_LIMIT_MS - 1);
+    expect(flow).toMatchObject({ locOk: null, locMsg: 'Requesting a fresh GPS reading…', verifying: true });
+    await clock.advance(1);
+    expect(flow).toMatchObject({
+      step: 'location',
+      locOk: false,
+      locMsg: 'Could not get a GPS fix. Move near a window or outdoors and retry.',
+      verifying: false,
+    });
+    expect(flow.locFailure?.kind).toBe('timeout');
+
+    api.answer(VERIFY, ACCEPTED);
+    await flow.verifyLocation();
+    expect(flow.step).toBe('scan');
+  });
+
+  it('in the quiet re-reading, does not stop the next ones', async () => {
+    const flow = await openScanner();
+    api.always(VERIFY, ACCEPTED);
+    location.queueFixes('hang', 'hang');
+    await clock.advance(QUIET_READING_EVERY_MS + 2 * FIX_LIMIT_MS);
+    expect(api.sent(VERIFY)).toHaveLength(1);
+    await clock.advance(2 * QUIET_READING_EVERY_MS);
+    expect(api.sent(VERIFY)).toHaveLength(2);
     expect(flow.step).toBe('scan');
   });
 });

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { FIX_LIMIT_MS } from '../../core/location';
 import type { LocationGrant } from '../../platform/fake/location';
 import { Deferred } from '../../test/deferred';
 import { BreakSection } from './BreakSection';
@@ -70,12 +71,22 @@ describe('backToWorkFlow', () => {
     await phone.settle();
   });
 
-  it('shows "Checking your location…" while the phone reads its place', async () => {
+  it('shows "Checking your location…" while the phone reads its place, and a reading that never comes ends in a way out', async () => {
     const phone = await onBreak(3);
-    phone.platform.location.queueFixes('hang');
+    phone.platform.location.queueFixes('hang', 'hang');
     await pressBackToWork(phone);
     expect(within(dialog()).getByText('Checking your location…')).toBeTruthy();
     expect(actions()).toEqual([]);
+
+    await phone.advance(2 * FIX_LIMIT_MS - 1);
+    expect(within(dialog()).getByText('Checking your location…')).toBeTruthy();
+    await phone.advance(1);
+    expect(within(dialog()).getByRole('heading').textContent).toBe('Location needed');
+    expect(
+      within(dialog()).getByText('Could not get a GPS fix. Move near a window or outdoors and retry.'),
+    ).toBeTruthy();
+    expect(actions()).toEqual(['Close', 'Try again']);
+    expect(phone.server.sent('POST', '/api/me/break/end')).toEqual([]);
   });
 
   it('tells an over-run in the welcome text and a warning notice', async () => {
