@@ -81,6 +81,16 @@ describe('ApiClient answers', () => {
     expect([result.ok, result.error, result.code]).toEqual([ok, error, code]);
   });
 
+  it.each<[string, Record<string, JsonValue>, boolean]>([
+    ['a JSON object', { status: 200, body: { ok: false } }, true],
+    ['a JSON list', { status: 200, body: '[1]', contentType: 'application/json' }, true],
+    ['an empty body', { status: 200, body: '' }, false],
+    ['an HTML page', { status: 200, body: '<html></html>', contentType: 'text/html' }, false],
+  ])('tells whether the body was JSON: %s', async (_case, injected, isJson) => {
+    await injectFault(standIn, '/api/me/home', injected);
+    expect((await harness().api.get('/api/me/home')).isJson).toBe(isJson);
+  });
+
   it('wraps a body that is a list in a value member and stays ok', async () => {
     await injectFault(standIn, '/api/me/home', {
       status: 200,

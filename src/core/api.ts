@@ -19,24 +19,34 @@ export class ApiException extends Error {
   }
 }
 
+/** What the body of an answer was: JSON, nothing (or only white space), or something that is not JSON. */
+export type AnswerBody = 'json' | 'blank' | 'unreadable';
+
 /** One answer of the server, whatever its status. */
 export class ApiResult {
   readonly status: number;
   readonly data: JsonObject;
-  private readonly _bodyUnreadable: boolean;
+  private readonly _body: AnswerBody;
 
   /**
-   * `bodyUnreadable` marks a non-empty body that could not be decoded: such an answer came from something
-   * other than our server (a proxy, a captive portal), so it never counts as ok whatever its status.
+   * An `unreadable` body came from something other than our server (a proxy, a captive portal), so it never
+   * counts as ok whatever its status.
    */
-  constructor(status: number, data: JsonObject, bodyUnreadable = false) {
+  constructor(status: number, data: JsonObject, body: AnswerBody = 'json') {
     this.status = status;
     this.data = data;
-    this._bodyUnreadable = bodyUnreadable;
+    this._body = body;
   }
 
   get ok(): boolean {
-    return this.status >= 200 && this.status <= 299 && this.data['ok'] !== false && !this._bodyUnreadable;
+    return (
+      this.status >= 200 && this.status <= 299 && this.data['ok'] !== false && this._body !== 'unreadable'
+    );
+  }
+
+  /** Whether the body was JSON: only then can it carry the server's judgement of what was sent. */
+  get isJson(): boolean {
+    return this._body === 'json';
   }
 
   get error(): string {
@@ -165,6 +175,6 @@ function resultOf(response: HttpResponse, decode: (bytes: Uint8Array) => JsonVal
     return new ApiResult(response.status, isJsonObject(value) ? value : { value });
   } catch {
     const data = { error: `Unexpected response from server (${response.status}).` };
-    return new ApiResult(response.status, data, !isBlank(response.body));
+    return new ApiResult(response.status, data, isBlank(response.body) ? 'blank' : 'unreadable');
   }
 }

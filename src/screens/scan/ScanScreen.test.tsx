@@ -122,6 +122,20 @@ describe('ScanScreen', () => {
     expect(await sent(VERIFY)).toHaveLength(2);
   });
 
+  it.each([
+    { name: 'an HTML page', body: '<html><body>Log in to the Wi-Fi</body></html>', contentType: 'text/html' },
+    { name: 'an empty body', body: '', contentType: 'text/plain' },
+  ])('a check answered 200 with $name fails as a request: its text, no warning', async (page) => {
+    await injectFault(standIn, VERIFY, { status: 200, body: page.body, contentType: page.contentType });
+    const { platform } = await show({ enforceLocation: true });
+    const status = await screen.findByRole('status', { name: 'Location check' });
+    await waitFor(() => expect(status.textContent).toContain('Unexpected response from server (200).'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText(/^Your QR will not appear/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(platform.haptics.impacts).toEqual([]);
+  });
+
   it('a poor reading is told apart from the wrong place', async () => {
     await answer(VERIFY, 200, { ok: false, problems: ['Location accuracy is 300 m.'] });
     await show({ enforceLocation: true });

@@ -240,6 +240,50 @@ describe('the place check', () => {
   });
 });
 
+/** Success answers that are no JSON, as the API client reads them: a captive portal's page, an empty body. */
+const NOT_JSON = [
+  {
+    name: 'an HTML page',
+    answer: new ApiResult(200, { error: 'Unexpected response from server (200).' }, 'unreadable'),
+  },
+  {
+    name: 'an empty body',
+    answer: new ApiResult(200, { error: 'Unexpected response from server (200).' }, 'blank'),
+  },
+];
+
+describe('a success status whose body is no JSON', () => {
+  it.each(NOT_JSON)('($name) fails the check as a request, with no warning', async ({ answer }) => {
+    api.answer(CONTEXT, CHECKED_CONTEXT);
+    api.answer(VERIFY, answer);
+    const flow = makeFlow();
+    flow.start();
+    await clock.advance(0);
+    expect(flow).toMatchObject({
+      step: 'location',
+      locOk: false,
+      locMsg: 'Unexpected response from server (200).',
+      placeRejected: false,
+      locFailure: null,
+    });
+    expect(warnings).toEqual([]);
+    expect(haptics.impacts).toEqual([]);
+  });
+
+  it.each(NOT_JSON)('($name) in the quiet check keeps the scanner open', async ({ answer }) => {
+    const flow = await openScanner();
+    api.answer(VERIFY, answer);
+    api.always(VERIFY, ACCEPTED);
+    await clock.advance(4 * QUIET_READING_EVERY_MS);
+    expect(api.sent(VERIFY)).toHaveLength(2);
+    expect(flow).toMatchObject({ step: 'scan', locOk: true, placeRejected: false });
+    expect(warnings).toEqual([]);
+    // The next check a minute on is asked again.
+    await clock.advance(3 * QUIET_READING_EVERY_MS);
+    expect(api.sent(VERIFY)).toHaveLength(3);
+  });
+});
+
 describe('a reading that never comes', () => {
   it('ends the check after its two limits with the time-out and a way to try again', async () => {
     api.answer(CONTEXT, CHECKED_CONTEXT);

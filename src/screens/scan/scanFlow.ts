@@ -228,7 +228,7 @@ export class ScanFlow extends Notifier {
         this._setLoc(true, acceptedMessage(verdict, officeName));
         this._update(() => (this._step = 'scan'));
         this._startLocRefresh();
-      } else if (!isSuccessStatus(answer.status)) {
+      } else if (!judgesPlace(answer)) {
         this._setLoc(false, verdict.problems[0] ?? answer.error);
       } else {
         this._refusePlace(verdict);
@@ -344,7 +344,7 @@ export class ScanFlow extends Notifier {
       if (this._submitting || !this._verifyIsOld() || !good || reading.ageMs > READING_FRESH_MS) return;
       const answer = await this._deps.api.post('/api/location/verify', readingBody(reading));
       if (this._disposed || this._step !== 'scan' || gen !== this._gen) return;
-      if (!isSuccessStatus(answer.status)) return;
+      if (!judgesPlace(answer)) return;
       const verdict = LocationVerifyResult.fromJson(answer.data);
       if (verdict.ok) {
         this._verifiedAtMs = this._now();
@@ -479,6 +479,11 @@ function readingBody(reading: LocationReading): JsonObject {
   return { ...reading.toJson() };
 }
 
-function isSuccessStatus(status: number): boolean {
-  return status >= 200 && status <= 299;
+/**
+ * Whether a verification answer that did not accept the place is the server's judgement of it: a success
+ * status with a JSON body. An error status, or a page or empty body from something on the way (a captive
+ * portal), is a failed request instead.
+ */
+function judgesPlace(answer: ApiResult): boolean {
+  return answer.status >= 200 && answer.status <= 299 && answer.isJson;
 }
