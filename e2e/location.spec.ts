@@ -115,3 +115,37 @@ test.describe('a position that never comes', () => {
     await expect(locationStatus(page)).toContainText('Office location verified');
   });
 });
+
+test.describe('in a browser, whose settings pages the app cannot open', () => {
+  test('a refused permission offers Retry and the site settings hint; allowing it goes on by itself', async ({
+    page,
+    context,
+    server,
+    api,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await beforeStart(page, (controls) => controls.systemSettings.setCanOpen(false));
+    await openScanTab(page, server, api);
+    await expect(locationStatus(page)).toContainText(
+      'Location permission is blocked for this app. Allow it in the app settings and retry.',
+    );
+    const hint = page.getByText(
+      'This browser keeps the location permission in its site settings: tap the icon beside the address, allow Location for this site, then retry.',
+    );
+    await expect(hint).toBeVisible();
+    await expect(locationStatus(page).getByRole('button')).toHaveText(['Retry']);
+    await expectAccessible(page, 'scan: location refused in a browser');
+
+    await locationStatus(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(locationStatus(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(hint).toBeVisible();
+
+    await context.setGeolocation(HEAD_OFFICE);
+    await context.grantPermissions(['geolocation']);
+    await expect(locationStatus(page)).toContainText('Office location verified');
+    await expect(hint).toBeHidden();
+    await expectAccessible(page, 'scan: location allowed in a browser');
+    expect(errors).toEqual([]);
+  });
+});

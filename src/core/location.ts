@@ -35,6 +35,16 @@ const SETTINGS_KINDS: ReadonlySet<LocationFailureKind> = new Set([
   'reducedAccuracy',
 ]);
 
+const PERMISSION_KINDS: ReadonlySet<LocationFailureKind> = new Set([
+  'denied',
+  'deniedForever',
+  'reducedAccuracy',
+]);
+
+/** Where the phone's settings cannot be opened (a browser), the permission lives in the site settings. */
+export const SITE_SETTINGS_HINT =
+  'This browser keeps the location permission in its site settings: tap the icon beside the address, allow Location for this site, then retry.';
+
 /** The one failure a reading lets out: its kind decides whether the phone settings can fix it. */
 export class LocationFailure extends Error {
   readonly kind: LocationFailureKind;
@@ -48,6 +58,25 @@ export class LocationFailure extends Error {
   get fixedInSettings(): boolean {
     return SETTINGS_KINDS.has(this.kind);
   }
+
+  /** A change of the location permission may fix it. */
+  get fixedByPermission(): boolean {
+    return PERMISSION_KINDS.has(this.kind);
+  }
+}
+
+/** What a screen offers for a failed reading beside its message. */
+export interface LocationWaysOut {
+  /** The settings page that fixes the failure, instead of a retry. */
+  settings: boolean;
+  /** A retry, with the hint to the browser's site settings, where the settings page cannot be opened. */
+  siteSettingsHint: boolean;
+}
+
+/** The settings page where it fixes the failure and can be opened; where it cannot, the site settings hint. */
+export function waysOutOf(failure: LocationFailure | null, settings: SystemSettings): LocationWaysOut {
+  const inSettings = failure?.fixedInSettings ?? false;
+  return { settings: inSettings && settings.canOpen, siteSettingsHint: inSettings && !settings.canOpen };
 }
 
 /** The JSON body every endpoint that takes a location is sent. */

@@ -64,6 +64,8 @@ export interface RuvoTestControls {
     reset(): void;
   };
   systemSettings: {
+    /** False makes the settings pages unreachable, as in a browser (set before start-up). */
+    setCanOpen(canOpen: boolean): void;
     /** The phone settings pages opened, in order. */
     opened(): SettingsPage[];
   };
@@ -170,7 +172,12 @@ export function installE2eFakes(platform: Platform): Platform {
       queueFixes: (...fixes) => location.queueFixes(...fixes),
       reset: () => location.reset(),
     },
-    systemSettings: { opened: () => [...systemSettings.opened] },
+    systemSettings: {
+      setCanOpen: (canOpen) => {
+        systemSettings.canOpen = canOpen;
+      },
+      opened: () => [...systemSettings.opened],
+    },
     haptics: { impacts: () => [...haptics.impacts] },
     qrProbe: qrProbe(platform.qrScanner),
     notifications: {

@@ -275,12 +275,19 @@ export interface Location {
   accuracy(): Promise<LocationAccuracy>;
   /** One fresh fix: best accuracy, no cached position, no distance filter, failing with a time-out after 20 s. */
   currentPosition(): Promise<LocationFix>;
+  /**
+   * Calls `listener` whenever the user changes the permission outside the app, where the platform tells
+   * (a browser does); gives the way to stop listening.
+   */
+  onPermissionChange(listener: () => void): () => void;
 }
 
 /** A page of the phone's settings: the location switch, or this app's own page (permissions). */
 export type SettingsPage = 'location' | 'app';
 
 export interface SystemSettings {
+  /** Whether the phone's settings pages can be opened from here at all; a browser cannot. */
+  readonly canOpen: boolean;
   /** Resolves once the page is open, without waiting for the user to come back; fails where there is none. */
   open(page: SettingsPage): Promise<void>;
 }

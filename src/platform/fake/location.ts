@@ -38,6 +38,7 @@ export class FakeLocation implements Location {
   readonly calls: string[] = [];
   private readonly _requests: RequestScript[] = [];
   private readonly _fixes: FixScript[] = [];
+  private readonly _permissionListeners = new Set<() => void>();
 
   constructor(
     private readonly _browser: Location | null = null,
@@ -98,6 +99,23 @@ export class FakeLocation implements Location {
     if (this.serviceOn === false) return Promise.reject(new LocationError('serviceDisabled'));
     if (this._browser) return this._browser.currentPosition();
     return Promise.resolve({ ...this.place, fixedAtMs: this._now() });
+  }
+
+  /** Hears the changes told by `changeGrant` and those of the browser beneath. */
+  onPermissionChange(listener: () => void): () => void {
+    const heard = () => listener();
+    this._permissionListeners.add(heard);
+    const stopBrowser = this._browser?.onPermissionChange(listener);
+    return () => {
+      this._permissionListeners.delete(heard);
+      stopBrowser?.();
+    };
+  }
+
+  /** The user changes the grant outside the app, and the platform tells it. */
+  changeGrant(grant: LocationGrant): void {
+    this.grant = { ...grant };
+    for (const listener of [...this._permissionListeners]) listener();
   }
 
   /** The phone's permission calls fail while the service is off. */

@@ -80,4 +80,9 @@ export class NativeLocation implements Location {
       fixedAtMs: position.timestamp,
     };
   }
+
+  /** Android tells no change of the permission; the screens check again when the app comes back. */
+  onPermissionChange(): () => void {
+    return () => {};
+  }
 }

@@ -9,6 +9,8 @@ const PAGES: Record<SettingsPage, AndroidSettings> = {
 
 /** Android's settings pages through their plugin. */
 export class NativeSystemSettings implements SystemSettings {
+  readonly canOpen = true;
+
   async open(page: SettingsPage): Promise<void> {
     await NativeSettings.openAndroid({ option: PAGES[page] });
   }

@@ -80,6 +80,33 @@ describe('WebLocation', () => {
     });
   });
 
+  it('tells each change of the permission until told to stop, and nothing where the browser cannot say', async () => {
+    const status = Object.assign(new EventTarget(), { state: 'denied' });
+    vi.stubGlobal('navigator', { permissions: { query: async () => status } });
+    const location = new WebLocation(undefined);
+    const heard: string[] = [];
+    const stop = location.onPermissionChange(() => heard.push(status.state));
+    await vi.waitFor(() => {
+      status.state = 'granted';
+      status.dispatchEvent(new Event('change'));
+      expect(heard).toEqual(['granted']);
+    });
+    stop();
+    status.dispatchEvent(new Event('change'));
+    expect(heard).toEqual(['granted']);
+
+    // Stopped before the browser answered: it never listens.
+    const early = location.onPermissionChange(() => heard.push('early'));
+    early();
+    // A turn of the event loop, by which the browser's answer has come.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    status.dispatchEvent(new Event('change'));
+    expect(heard).toEqual(['granted']);
+
+    vi.stubGlobal('navigator', {});
+    expect(() => new WebLocation(undefined).onPermissionChange(() => heard.push('none'))()).not.toThrow();
+  });
+
   it('reports a browser without geolocation as a service that is off', async () => {
     vi.stubGlobal('navigator', {});
     const location = new WebLocation(undefined);

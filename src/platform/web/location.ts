@@ -62,6 +62,22 @@ export class WebLocation implements Location {
       );
     });
   }
+
+  /** The Permissions API tells each change, also one the user makes in the site settings. */
+  onPermissionChange(listener: () => void): () => void {
+    let stopped = false;
+    let status: PermissionStatus | null = null;
+    const changed = () => listener();
+    void permissionStatus().then((found) => {
+      if (stopped || found === null) return;
+      status = found;
+      status.addEventListener('change', changed);
+    });
+    return () => {
+      stopped = true;
+      status?.removeEventListener('change', changed);
+    };
+  }
 }
 
 function errorOf(error: GeolocationPositionError): LocationError {
@@ -72,8 +88,12 @@ function errorOf(error: GeolocationPositionError): LocationError {
 
 /** The page's geolocation permission, or null where the browser cannot tell. */
 async function permissionState(): Promise<PermissionState | null> {
+  return (await permissionStatus())?.state ?? null;
+}
+
+async function permissionStatus(): Promise<PermissionStatus | null> {
   try {
-    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+    return await navigator.permissions.query({ name: 'geolocation' });
   } catch {
     return null;
   }

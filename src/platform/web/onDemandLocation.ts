@@ -27,6 +27,19 @@ export class OnDemandLocation implements Location {
     return this._ask((location) => location.currentPosition());
   }
 
+  /** Listens once the code has come; a stop before that means it never starts. */
+  onPermissionChange(listener: () => void): () => void {
+    let stopped = false;
+    let stop: (() => void) | null = null;
+    this._ask(async (location) => {
+      if (!stopped) stop = location.onPermissionChange(listener);
+    }).catch(() => undefined);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
   private async _ask<T>(question: (location: Location) => Promise<T>): Promise<T> {
     this._location ??= import('./location').then(({ WebLocation }) => new WebLocation());
     this._location.catch(() => (this._location = null));

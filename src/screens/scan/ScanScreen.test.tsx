@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../fake-server/http/json';
 import { startStandInForTests } from '../../../fake-server/testing/standIn';
 import { FakeLocation } from '../../platform/fake/location';
+import { FakeSystemSettings } from '../../platform/fake/systemSettings';
 import { renderScreen } from '../../test/renderScreen';
 import { injectFault, loggedRequests } from '../../test/standInLog';
 import { ScanScreen } from './ScanScreen';
@@ -163,6 +164,32 @@ describe('ScanScreen', () => {
       await waitFor(() => expect(platform.systemSettings.opened).toEqual(['location']));
     }
     expect(await sent(VERIFY)).toEqual([]);
+  });
+
+  it('where the settings cannot be opened, a blocked permission offers Retry and the site settings hint, and a grant goes on', async () => {
+    const location = new FakeLocation();
+    location.grant = { permission: 'deniedForever', accuracy: 'precise' };
+    const systemSettings = new FakeSystemSettings();
+    systemSettings.canOpen = false;
+    await answer(CONTEXT, 200, { ok: true, hasStaff: true, enforceLocation: true });
+    await renderScreen(<ScanScreen action={null} pushed={false} />, {
+      standIn,
+      ports: { location, systemSettings },
+    });
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    expect(screen.getByText(/^This browser keeps the location permission in its site settings/)).toBeTruthy();
+
+    // Retry reads again, and fails again while the permission stays blocked.
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(location.calls.filter((call) => call === 'checkPermission')).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+
+    await answer(VERIFY, 200, { ok: true, place: 'OFFICE', distanceM: 8 });
+    act(() => location.changeGrant({ permission: 'whileInUse', accuracy: 'precise' }));
+    expect(await screen.findByText('Office location verified · 8 m from RUVO Studios')).toBeTruthy();
+    expect(screen.queryByText(/^This browser keeps/)).toBeNull();
+    expect(systemSettings.opened).toEqual([]);
   });
 
   it('"QR_REQUIRED" asks for a QR; "Try again" reads the same code once more', async () => {

@@ -6,7 +6,7 @@ import { useServices } from '../../app/controllers';
 import { useWatch } from '../../app/hooks';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { appLockHold } from '../../core/appLock';
-import { openSettingsFor } from '../../core/location';
+import { openSettingsFor, waysOutOf } from '../../core/location';
 import type { PunchAction } from '../../models/scan';
 import type { LifecycleState } from '../../platform/ports';
 import { colorVar } from '../../theme/theme';
@@ -92,6 +92,7 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
 
   const ctx = flow.ctx;
   const failure = flow.locFailure;
+  const waysOut = waysOutOf(failure, platform.systemSettings);
   const body = () => {
     if (flow.loadError !== null)
       return <ErrorView message={flow.loadError} onRetry={() => void flow.load()} />;
@@ -107,7 +108,9 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
             message={flow.locMsg}
             onRetry={() => void flow.verifyLocation()}
             onSettings={
-              failure?.fixedInSettings ? () => void openSettingsFor(platform.systemSettings, failure) : null
+              failure && waysOut.settings
+                ? () => void openSettingsFor(platform.systemSettings, failure)
+                : null
             }
           />
         )}
@@ -128,6 +131,7 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
           <LocationGate
             rejected={flow.placeRejected}
             showWorkspaceHint={flow.placeRejected && flow.wrongPlace && ctx.workspace === null}
+            showSiteSettingsHint={waysOut.siteSettingsHint}
           />
         )}
         {flow.step === 'submitting' && <SubmittingCard />}

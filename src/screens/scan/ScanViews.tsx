@@ -97,9 +97,12 @@ export function LocationStatus({ ok, message, onRetry, onSettings }: LocationSta
 export function LocationGate({
   rejected,
   showWorkspaceHint,
+  showSiteSettingsHint,
 }: {
   rejected: boolean;
   showWorkspaceHint: boolean;
+  /** The reading failed for a permission that only the browser's site settings can give. */
+  showSiteSettingsHint: boolean;
 }) {
   return (
     <RuvoCard>
@@ -112,6 +115,9 @@ export function LocationGate({
       )}
       {showWorkspaceHint && (
         <p style={{ ...SMALL_TEXT, color: colorVar('textSoft') }}>{TEXT.saveWorkspaceHint}</p>
+      )}
+      {showSiteSettingsHint && (
+        <p style={{ ...SMALL_TEXT, color: colorVar('textSoft') }}>{TEXT.siteSettingsHint}</p>
       )}
     </RuvoCard>
   );

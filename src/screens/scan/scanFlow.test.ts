@@ -318,6 +318,43 @@ describe('a reading that never comes', () => {
   });
 });
 
+describe('a permission changed outside the app', () => {
+  it('checks again at once after a failure the permission can fix, and only then', async () => {
+    api.answer(CONTEXT, CHECKED_CONTEXT);
+    location.grant = { permission: 'deniedForever', accuracy: 'precise' };
+    const flow = makeFlow();
+    flow.start();
+    await clock.advance(0);
+    expect(flow.locFailure?.kind).toBe('deniedForever');
+
+    api.answer(VERIFY, ACCEPTED);
+    location.changeGrant({ permission: 'whileInUse', accuracy: 'precise' });
+    await clock.advance(0);
+    expect(flow).toMatchObject({ step: 'scan', locOk: true });
+
+    // With the scanner open, or once the screen has gone, a change asks nothing.
+    const readings = location.calls.length;
+    location.changeGrant({ permission: 'whileInUse', accuracy: 'precise' });
+    flow.dispose();
+    location.changeGrant({ permission: 'whileInUse', accuracy: 'precise' });
+    await clock.advance(0);
+    expect(location.calls).toHaveLength(readings);
+  });
+
+  it('leaves a failure the permission cannot fix to Retry', async () => {
+    api.answer(CONTEXT, CHECKED_CONTEXT);
+    location.queueFixes('timeout', 'timeout');
+    const flow = makeFlow();
+    flow.start();
+    await clock.advance(0);
+    expect(flow.locFailure?.kind).toBe('timeout');
+    location.changeGrant({ permission: 'whileInUse', accuracy: 'precise' });
+    await clock.advance(0);
+    expect(flow).toMatchObject({ step: 'location', locOk: false });
+    expect(api.sent(VERIFY)).toEqual([]);
+  });
+});
+
 describe('the quiet re-reading', () => {
   it('reads every 20 s, keeps the best reading, and asks the server only once the check is over a minute old', async () => {
     const flow = await openScanner();

@@ -81,6 +81,7 @@ export class ScanFlow extends Notifier {
   private _verifiedAccuracyM: number | null = null;
   private _gen = 0;
   private _disposed = false;
+  private _stopPermissionWatch: (() => void) | null = null;
 
   constructor(deps: ScanFlowDeps, action: PunchAction | null) {
     super();
@@ -154,12 +155,17 @@ export class ScanFlow extends Notifier {
   /** Once, when the screen is created. */
   start(): void {
     this._deps.holdLock();
+    this._stopPermissionWatch = this._deps.phone.location.onPermissionChange(() =>
+      this._onPermissionChange(),
+    );
     void this.load();
   }
 
   dispose(): void {
     this._disposed = true;
     this._stopLocRefresh();
+    this._stopPermissionWatch?.();
+    this._stopPermissionWatch = null;
   }
 
   setAction(action: PunchAction): void {
@@ -326,6 +332,12 @@ export class ScanFlow extends Notifier {
     } else if (state === 'paused' && this._step === 'scan') {
       this._stopLocRefresh();
     }
+  }
+
+  /** The user changed the permission (in a browser's site settings): a failure it may fix is checked again. */
+  private _onPermissionChange(): void {
+    if (this._disposed || this._step !== 'location' || !this._locFailure?.fixedByPermission) return;
+    void this.verifyLocation();
   }
 
   /**

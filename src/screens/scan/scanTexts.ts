@@ -1,3 +1,4 @@
+import { SITE_SETTINGS_HINT } from '../../core/location';
 import type { LocationVerifyResult, PunchResult } from '../../models/scan';
 
 export const TEXT = {
@@ -22,6 +23,7 @@ export const TEXT = {
   mustPass: 'Location must pass before the scanner opens.',
   qrHidden:
     'Your QR will not appear on the RUVO website until this phone is at the office or at your workspace.',
+  siteSettingsHint: SITE_SETTINGS_HINT,
   saveWorkspaceHint:
     'Not at the office? If this is the place you work from, save it under Profile → Work locations. After that you can check in here too: once this app confirms your location, your QR opens by itself on the RUVO website on your computer, and you scan it with this app.',
 

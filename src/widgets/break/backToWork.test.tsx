@@ -199,6 +199,18 @@ describe('backToWorkFlow', () => {
     expect(screen.queryByRole('timer')).toBeNull();
   });
 
+  it('where the settings cannot be opened, a blocked permission offers Try again and the site settings hint', async () => {
+    const phone = await onBreak(5);
+    phone.platform.location.grant = grant('deniedForever');
+    phone.platform.systemSettings.canOpen = false;
+    await pressBackToWork(phone);
+    expect(within(dialog()).getByRole('heading', { name: 'Location needed' })).toBeTruthy();
+    expect(
+      within(dialog()).getByText(/^This browser keeps the location permission in its site settings/),
+    ).toBeTruthy();
+    expect(actions()).toEqual(['Close', 'Try again']);
+  });
+
   it("opens the app's settings page for a blocked permission and keeps the dialog", async () => {
     const phone = await onBreak(5);
     phone.platform.location.grant = grant('deniedForever');

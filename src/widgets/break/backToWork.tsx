@@ -7,8 +7,11 @@ import { ApiException } from '../../core/api';
 import {
   LocationFailure,
   type LocationReading,
+  type LocationWaysOut,
   openSettingsFor,
+  SITE_SETTINGS_HINT,
   takeLocationReading,
+  waysOutOf,
 } from '../../core/location';
 import type { BreakEndResult } from '../../models/breakAnswers';
 import { colorVar } from '../../theme/theme';
@@ -155,6 +158,7 @@ function BackToWorkDialog({ route, context, onBusy }: BackToWorkDialogProps) {
         <Failed
           route={route}
           state={state}
+          waysOut={waysOutOf(state.failure, platform.systemSettings)}
           onSettings={(failure) => void openSettingsFor(platform.systemSettings, failure)}
           onRetry={() => void run()}
         />
@@ -199,11 +203,13 @@ function Done({ route, result }: { route: Route<boolean>; result: BreakEndResult
 interface FailedProps {
   route: Route<boolean>;
   state: BackState;
+  /** What the location failure, if any, offers beside Try again. */
+  waysOut: LocationWaysOut;
   onSettings: (failure: LocationFailure) => void;
   onRetry: () => void;
 }
 
-function Failed({ route, state, onSettings, onRetry }: FailedProps) {
+function Failed({ route, state, waysOut, onSettings, onRetry }: FailedProps) {
   const { noBreak, wrongPlace, failure } = state;
   const title = noBreak
     ? T.noBreakTitle
@@ -213,7 +219,7 @@ function Failed({ route, state, onSettings, onRetry }: FailedProps) {
         ? T.failedTitle
         : T.locationTitle;
   const icon = wrongPlace ? wrongLocation : noBreak ? info : locationSearching;
-  const settingsFailure = !noBreak && failure !== null && failure.fixedInSettings ? failure : null;
+  const settingsFailure = !noBreak && failure !== null && waysOut.settings ? failure : null;
   return (
     <DialogLayout
       actions={
@@ -232,6 +238,9 @@ function Failed({ route, state, onSettings, onRetry }: FailedProps) {
     >
       <Centred icon={<ToneIcon svg={icon} tone={noBreak ? 'info' : 'danger'} />} title={title}>
         <p style={{ margin: 0, color: colorVar(noBreak ? 'textSoft' : 'danger') }}>{state.message}</p>
+        {!noBreak && waysOut.siteSettingsHint && (
+          <p style={{ margin: 0, fontSize: 13, color: colorVar('textSoft') }}>{SITE_SETTINGS_HINT}</p>
+        )}
         {!noBreak && (
           <p style={{ margin: 0, fontSize: 13, color: colorVar('muted') }}>
             {wrongPlace ? T.wrongPlaceHint : T.failedHint}
