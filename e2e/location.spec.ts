@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../fake-server/server';
 import { expectAccessible } from './accessibility';
-import { expect, openApp, type ServerControl, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import { beforeStart, onControls, signIn } from './helpers';
 
 const OFFICE = { latitude: 12.9716, longitude: 77.5946, accuracy: 14 };
@@ -81,10 +81,7 @@ test.describe('location reading', () => {
 
 const locationStatus = (page: Page) => page.getByRole('status', { name: 'Location check' });
 
-/** Signs in on a page whose clock stands at the stand-in's, and opens the Scan tab. */
-async function openScanTab(page: Page, server: RunningServer, api: ServerControl): Promise<void> {
-  const { nowMs } = (await api.call('GET', '/__test/clock')) as { nowMs: number };
-  await page.clock.install({ time: nowMs });
+async function openScanTab(page: Page, server: RunningServer): Promise<void> {
   await openWithControls(page, server);
   await signIn(page);
   await page.getByRole('tab', { name: 'Scan' }).click();
@@ -99,7 +96,7 @@ test.describe('a position that never comes', () => {
     api,
   }) => {
     await beforeStart(page, (controls) => controls.location.queueFixes('hang', 'hang'));
-    await openScanTab(page, server, api);
+    await openScanTab(page, server);
     await expect(locationStatus(page)).toContainText('Requesting a fresh GPS reading…');
     await expect(locationStatus(page).getByRole('button')).toHaveCount(0);
 
@@ -121,12 +118,11 @@ test.describe('in a browser, whose settings pages the app cannot open', () => {
     page,
     context,
     server,
-    api,
   }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await beforeStart(page, (controls) => controls.systemSettings.setCanOpen(false));
-    await openScanTab(page, server, api);
+    await openScanTab(page, server);
     await expect(locationStatus(page)).toContainText(
       'Location permission is blocked for this app. Allow it in the app settings and retry.',
     );
