@@ -194,3 +194,43 @@ function onePixelOf(png: Buffer): [number, number, number] {
   const row = inflateSync(Buffer.concat(data));
   return [row[1], row[2], row[3]];
 }
+
+/**
+ * Two taps of one finger on the point, `gapMs` apart by the touch events' own times, so that Chromium
+ * takes them for a double tap however fast the machine runs; settles once both taps' clicks were sent.
+ */
+export async function doubleTap(page: Page, at: { x: number; y: number }, gapMs = 120): Promise<void> {
+  await page.evaluate(() => {
+    const clicks = { count: 0, listener: () => void clicks.count++ };
+    (window as unknown as { tapClicks: typeof clicks }).tapClicks = clicks;
+    window.addEventListener('click', clicks.listener, { capture: true });
+  });
+  const session = await page.context().newCDPSession(page);
+  const first = Date.now() / 1000;
+  for (const time of [first, first + gapMs / 1000]) {
+    const point = { x: at.x, y: at.y, id: 1 };
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [point],
+      timestamp: time,
+    });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: time + 0.04,
+    });
+  }
+  await session.detach();
+  await page.waitForFunction(() => {
+    const clicks = (window as unknown as { tapClicks: { count: number; listener: () => void } }).tapClicks;
+    if (clicks.count < 2) return false;
+    window.removeEventListener('click', clicks.listener, { capture: true });
+    return true;
+  });
+}
+
+/** The centre of what the locator finds, as the page shows it now. */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -94,6 +94,45 @@ describe('NavigatorView', () => {
     act(() => void nav.showDialog({ render: () => 'Mandatory', barrierDismissible: false }));
     await userEvent.click(document.querySelector<HTMLElement>('.ruvo-scrim')!);
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  describe('a tap meant for what lay there before a route', () => {
+    const tap = (element: Element, detail: number) => {
+      fireEvent.pointerDown(element);
+      fireEvent.click(element, { detail });
+    };
+
+    it('never closes a popup with the rest of the double tap that opened it', () => {
+      const nav = setup();
+      act(() => void nav.showSheet({ render: () => <Counter label="sheet" /> }));
+      const scrim = document.querySelector('.ruvo-scrim')!;
+      tap(scrim, 2);
+      tap(scrim, 3);
+      expect(screen.getByRole('dialog')).toBeTruthy();
+      // A tap of its own closes it; the rest of that double tap does nothing to the page below.
+      tap(scrim, 1);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      tap(screen.getByText('home 0'), 2);
+      expect(screen.getByText('home 0')).toBeTruthy();
+    });
+
+    it('takes no click whose press began before the route came, but every click from the keyboard', () => {
+      const nav = setup();
+      act(() => void nav.push({ render: () => <Counter label="page" /> }));
+      fireEvent.click(screen.getByText('page 0'), { detail: 1 });
+      expect(screen.getByText('page 0')).toBeTruthy();
+      fireEvent.click(screen.getByText('page 0'), { detail: 0 });
+      expect(screen.getByText('page 1')).toBeTruthy();
+    });
+
+    it('takes taps and double taps begun on the route itself', () => {
+      const nav = setup();
+      act(() => void nav.showDialog({ render: () => <Counter label="dialog" /> }));
+      const counter = screen.getByText('dialog 0');
+      tap(counter, 1);
+      tap(counter, 2);
+      expect(counter.textContent).toBe('dialog 2');
+    });
   });
 
   it('takes the system back action from the subscription; an interceptor swallows it', () => {

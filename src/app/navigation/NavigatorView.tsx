@@ -13,6 +13,7 @@ import { afterAll, easing, play } from './animate';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator } from './navigator';
 import type { MenuAnchor, Route, RouteKind } from './route';
+import { strayTapFilter, type TapOrigins, useTapOrigins } from './strayTaps';
 
 export interface NavigatorViewProps {
   nav: Navigator;
@@ -22,7 +23,10 @@ export interface NavigatorViewProps {
   subscribeBack?: (listener: () => boolean) => () => void;
 }
 
-/** Renders the route stack: every route stays mounted until it closes; only the top one takes input. */
+/**
+ * Renders the route stack: every route stays mounted until it closes; only the top one takes input, and
+ * none takes the end of a tap meant for what lay there before it.
+ */
 export function NavigatorView({ nav, home, subscribeBack }: NavigatorViewProps) {
   const subscribe = useCallback((listener: () => void) => nav.addListener(listener), [nav]);
   const active = useSyncExternalStore(subscribe, () => nav.routes);
@@ -57,6 +61,7 @@ export function NavigatorView({ nav, home, subscribeBack }: NavigatorViewProps) 
   }, [nav]);
 
   useEffect(() => subscribeBack?.(() => nav.handleBack()), [nav, subscribeBack]);
+  const tapOrigins = useTapOrigins();
 
   const top = active[active.length - 1];
   return (
@@ -73,6 +78,7 @@ export function NavigatorView({ nav, home, subscribeBack }: NavigatorViewProps) 
               closing={!active.includes(route)}
               covered={covered}
               interactive={route === top}
+              tapOrigins={tapOrigins}
               onEntered={onEntered}
               onExited={onExited}
             >
@@ -90,6 +96,7 @@ interface RouteLayerProps {
   closing: boolean;
   covered: boolean;
   interactive: boolean;
+  tapOrigins: TapOrigins;
   onEntered: (route: Route) => void;
   onExited: (route: Route) => void;
   children: ReactNode;
@@ -100,6 +107,7 @@ function RouteLayer({
   closing,
   covered,
   interactive,
+  tapOrigins,
   onEntered,
   onExited,
   children,
@@ -168,6 +176,7 @@ function RouteLayer({
         data-covered={covered ? '' : undefined}
         inert={!interactive}
         aria-hidden={interactive ? undefined : true}
+        onClickCapture={strayTapFilter(tapOrigins)}
       >
         {route.isPopup && <div ref={scrim} className="ruvo-scrim" onClick={dismiss} />}
         {route.kind === 'page' && (

@@ -28,6 +28,24 @@ describe('Navigator', () => {
     expect(nav.routes).toEqual([nav.home]);
   });
 
+  it('opens a named route once: asked again while it is open, it settles at once as dismissed', async () => {
+    const nav = new Navigator();
+    const first = nav.push({ render: content, name: 'notifications' });
+    const again = nav.push({ render: content, name: 'notifications' });
+    expect(names(nav)).toEqual(['home', 'notifications']);
+    await expect(again).resolves.toBeUndefined();
+    // Routes without a name are not held to it, and another name opens above.
+    void nav.showDialog({ render: content });
+    void nav.showDialog({ render: content });
+    void nav.showDialog({ render: content, name: 'date-picker' });
+    expect(names(nav)).toEqual(['home', 'notifications', null, null, 'date-picker']);
+
+    nav.popToFirst();
+    await expect(first).resolves.toBeUndefined();
+    void nav.push({ render: content, name: 'notifications' });
+    expect(names(nav)).toEqual(['home', 'notifications']);
+  });
+
   it('tells each route where it stands', () => {
     const nav = new Navigator();
     void nav.push({ render: content, name: 'page' });

@@ -30,7 +30,10 @@ export class Navigator extends Notifier implements RouteHost {
     return this._routes[this._routes.length - 1];
   }
 
-  /** Pushes a page; settles with the value it closes with, or `undefined` when it is dismissed. */
+  /**
+   * Pushes a page; settles with the value it closes with, or `undefined` when it is dismissed. A route
+   * whose name is in the stack already is not pushed again: that push settles with `undefined` at once.
+   */
   push<T = void>(options: RouteOptions<T>): Promise<T | undefined> {
     return this.pushRoute('page', options);
   }
@@ -109,6 +112,12 @@ export class Navigator extends Notifier implements RouteHost {
   }
 
   private pushRoute<T>(kind: RouteKind, options: RouteOptions<T>): Promise<T | undefined> {
+    // What opens a named route opens one: a push while it is open adds nothing (a second tap reaches the
+    // opener while the first tap's route still waits for its code).
+    const { name } = options;
+    if (name !== undefined && this._routes.some((route) => route.name === name)) {
+      return Promise.resolve(undefined);
+    }
     const route = new Route<T>(this, kind, options);
     this._routes = [...this._routes, route];
     this.notify();

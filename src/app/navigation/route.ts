@@ -17,7 +17,10 @@ export interface RouteOptions<T> {
   render: (route: Route<T>) => ReactNode;
   /** Asked before the system back action or a tap on the scrim closes the route. */
   canPop?: () => boolean;
-  /** For finding a route again, e.g. in `popUntil`. */
+  /**
+   * For finding a route again, e.g. in `popUntil`; a route of this name is open at most once, so a page
+   * or popup whose opener may be tapped twice before it shows (its code loads first) carries one.
+   */
   name?: string;
   /** Names a popup for screen readers when it has no title of its own. */
   label?: string;

@@ -1,5 +1,6 @@
 // The pickers' API stays small here; their dialogs, with the calendar library and styles, load on the first
-// call, so no screen's bundle carries them.
+// call, so no screen's bundle carries them. Each is named, so a field tapped twice while that code loads
+// opens one.
 import type { Navigator } from '../../app/navigation/navigator';
 import type { ChosenRange } from './DateRangePickerDialog';
 import type { TimeOfDay } from './timeRules';
@@ -26,6 +27,7 @@ export async function showDatePicker(nav: Navigator, options: DatePickerOptions)
   const { DatePickerDialog } = await import('./DatePickerDialog');
   const { today = new Date(), ...rest } = options;
   return nav.showDialog<Date>({
+    name: 'date-picker',
     render: (route) => <DatePickerDialog route={route} today={today} {...rest} />,
   });
 }
@@ -48,6 +50,7 @@ export async function showDateRangePicker(
   const { DateRangePickerDialog } = await import('./DateRangePickerDialog');
   const { today = new Date(), ...rest } = options;
   return nav.showDialog<ChosenRange>({
+    name: 'date-range-picker',
     render: (route) => <DateRangePickerDialog route={route} today={today} {...rest} />,
   });
 }
@@ -68,6 +71,7 @@ export async function showTimePicker(
 ): Promise<TimeOfDay | undefined> {
   const { TimePickerDialog } = await import('./TimePickerDialog');
   return nav.showDialog<TimeOfDay>({
+    name: 'time-picker',
     render: (route) => <TimePickerDialog route={route} {...options} />,
   });
 }
