@@ -25,6 +25,8 @@ async function startLockableApp() {
   const clock = new FakeClock();
   const platform = createFakePlatform({ clock, http: new PushTokenServer(clock, { 'a@example.in': 'u-1' }) });
   platform.biometrics.available = true;
+  // Notifications were allowed before, so no permission prompt comes and goes while the app is away.
+  platform.push.authorization = 'authorized';
   const controllers = await startApp({
     platform,
     addresses: { defaultUrl: 'http://127.0.0.1:9', retiredUrls: [] },
@@ -75,8 +77,6 @@ it('loads the lock screen once the lock can apply, and covers the app when it lo
 it('takes the focus into the lock screen as it locks, and gives it back once unlocked', async () => {
   lockScreenCode.release();
   const { controllers, platform, lockAfterAway } = await startLockableApp();
-  // Notifications were allowed before, so no permission prompt comes and goes while the app is away.
-  platform.push.authorization = 'authorized';
   await act(async () => void (await controllers.auth.login('a@example.in', 'secret')));
   const below = screen.getByRole('button', { name: 'Below' });
   below.focus();
