@@ -102,7 +102,7 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
       }}
     >
       <GrabHandle />
-      <h2 id={route.titleId} style={{ margin: 0, fontSize: 18, fontWeight: 800, letterSpacing: -0.2 }}>
+      <h2 id={route.titleId} className="ruvo-sheet-title">
         {TEXTS.title}
       </h2>
       {showServer && (
@@ -126,7 +126,7 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
           </div>
         </div>
       )}
-      <div style={{ fontSize: 13, fontWeight: 700, color: colorVar('textSoft') }}>{TEXTS.theme}</div>
+      <div className="ruvo-field-caption">{TEXTS.theme}</div>
       <SegmentedButtons
         segments={THEME_SEGMENTS}
         selected={themeMode}

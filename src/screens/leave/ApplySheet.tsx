@@ -3,15 +3,13 @@ import './leave.css';
 import { type ReactNode, useId, useState } from 'react';
 
 import { useController } from '../../app/controllers';
-import { useMounted } from '../../app/hooks';
 import { useKeyboardInset } from '../../app/keyboardInset';
 import { Navigator } from '../../app/navigation/navigator';
 import type { Route } from '../../app/navigation/route';
-import { actionAnswerOf } from '../../core/actionRunner';
-import { ApiException } from '../../core/api';
+import { useSubmit } from '../../app/screenState';
 import type { LeaveApi, LeaveApplication } from '../../core/leaveApi';
+import { Submitter } from '../../core/submitter';
 import type { MyLeaveData } from '../../models/leave';
-import { colorVar } from '../../theme/theme';
 import type { Half } from '../../utils/halfDay';
 import { startOfLocalDay } from '../../utils/localDate';
 import { dayKey, leaveRangeLabel, parseDayKey } from '../../utils/workCalendar';
@@ -61,27 +59,27 @@ export interface ApplySheetInput {
  * answer is never lost and the request is not sent twice.
  */
 export function showApplySheet(nav: Navigator, input: ApplySheetInput): Promise<string | undefined> {
-  const sending = { current: false };
+  const submitter = new Submitter();
   return nav.showSheet<string>({
-    render: (route) => <ApplySheet route={route} sendingRef={sending} {...input} />,
-    canPop: () => !sending.current,
+    render: (route) => <ApplySheet route={route} submitter={submitter} {...input} />,
+    canPop: () => !submitter.busy,
   });
 }
 
 interface ApplySheetProps extends ApplySheetInput {
   route: Route<string>;
-  /** Shared with the route, which refuses to close while it is set. */
-  sendingRef: { current: boolean };
+  /** Shared with the route, which refuses to close while it is busy. */
+  submitter: Submitter;
 }
 
-function ApplySheet({ route, sendingRef, data, api, now }: ApplySheetProps) {
+function ApplySheet({ route, submitter, data, api, now }: ApplySheetProps) {
   const nav = useController(Navigator);
-  const mounted = useMounted();
+  const submit = useSubmit({ shared: submitter });
+  const sending = submit.busy;
   const keyboard = useKeyboardInset();
   const [rules] = useState(() => new ApplyRules(data, data.calendar(), now));
   const [range, setRange] = useState<DayRange | null>(null);
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [halfDay, setHalfDay] = useState(false);
   const [day, setDay] = useState<Date | null>(null);
@@ -127,56 +125,33 @@ function ApplySheet({ route, sendingRef, data, api, now }: ApplySheetProps) {
     return range === null ? null : { from: dayKey(range.from), to: dayKey(range.to), reason: trimmed };
   };
 
-  const send = async () => {
-    if (sendingRef.current) return;
+  const send = () => {
+    if (submit.busy) return;
     const failed = halfDay ? rules.checkHalf(day, half, reason) : rules.checkRange(range, reason);
     const application = applicationOf();
     if (failed !== null || application === null) {
       setError(failed);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
     setError(null);
-    try {
-      const answer = actionAnswerOf(await api.apply(application));
-      if (!route.isActive) return;
-      if (answer.ok) {
-        sendingRef.current = false;
-        route.close(answer.message ?? TEXT.sent);
-        return;
-      }
-      setError(answer.error);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (route.isActive) setError(failure.message);
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
+    void submit.send(
+      () => api.apply(application),
+      (answer) => (answer.ok ? route.close(answer.message ?? TEXT.sent) : setError(answer.error)),
+    );
   };
 
   const rangeNotice = range === null ? null : rules.rangeNotice(range);
   const halfNotice = day === null || half === null ? null : rules.halfNotice(day, half);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: `0 20px ${20 + keyboard}px`,
-        color: colorVar('text'),
-      }}
-    >
+    // The button stays above the on-screen keyboard.
+    <div className="ruvo-leave-sheet" style={{ paddingBottom: 20 + keyboard }}>
       <GrabHandle />
       <div>
-        <h2 id={route.titleId} style={{ margin: 0, fontSize: 18, fontWeight: 800, letterSpacing: -0.2 }}>
+        <h2 id={route.titleId} className="ruvo-sheet-title">
           {TEXT.title}
         </h2>
-        <p style={{ margin: '4px 0 0', fontSize: 13, lineHeight: 1.4, color: colorVar('muted') }}>
-          {TEXT.intro}
-        </p>
+        <p className="ruvo-leave-sheet-intro">{TEXT.intro}</p>
       </div>
       {data.halvesKnown && (
         <FieldBlock label={TEXT.howLong}>
@@ -262,10 +237,10 @@ function ApplySheet({ route, sendingRef, data, api, now }: ApplySheetProps) {
           </Notice>
         </div>
       )}
-      <FilledButton disabled={sending} onClick={() => void send()}>
+      <FilledButton disabled={sending} onClick={send}>
         {sending ? TEXT.sending : TEXT.send}
       </FilledButton>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="ruvo-leave-sheet-close">
         <TextButton disabled={sending} onClick={() => route.dismiss()}>
           {TEXT.close}
         </TextButton>
@@ -276,8 +251,8 @@ function ApplySheet({ route, sendingRef, data, api, now }: ApplySheetProps) {
 
 function FieldBlock({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ fontSize: 13, fontWeight: 700, color: colorVar('textSoft') }}>{label}</div>
+    <div className="ruvo-leave-field">
+      <div className="ruvo-field-caption">{label}</div>
       {children}
     </div>
   );
@@ -296,8 +271,8 @@ interface PickFieldProps {
 function PickField({ label, icon, value, placeholder, disabled, onPick }: PickFieldProps) {
   const id = useId();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div id={`${id}-label`} style={{ fontSize: 13, fontWeight: 700, color: colorVar('textSoft') }}>
+    <div className="ruvo-leave-field">
+      <div id={`${id}-label`} className="ruvo-field-caption">
         {label}
       </div>
       <button
@@ -307,8 +282,12 @@ function PickField({ label, icon, value, placeholder, disabled, onPick }: PickFi
         disabled={disabled}
         onClick={onPick}
       >
-        <Icon svg={icon} size={20} color={colorVar('accent')} />
-        <span id={`${id}-value`} style={{ color: colorVar(value === null ? 'muted' : 'text') }}>
+        <Icon svg={icon} size={20} />
+        <span
+          id={`${id}-value`}
+          className="ruvo-pick-field-value"
+          data-empty={value === null ? '' : undefined}
+        >
           {value ?? placeholder}
         </span>
       </button>

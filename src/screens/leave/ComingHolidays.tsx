@@ -3,7 +3,6 @@ import './leave.css';
 import { Fragment } from 'react';
 
 import type { HolidayDate } from '../../models/leave';
-import { colorVar } from '../../theme/theme';
 import { type HolidayBlock, shortDay } from '../../utils/workCalendar';
 import { Icon, RuvoCard } from '../../widgets/ui';
 import { celebration, work } from '../../widgets/ui/icons';
@@ -40,13 +39,11 @@ export function ComingHolidays({
   const shownBlocks = blocks.slice(0, SHOWN);
   return (
     <RuvoCard padding="6px 16px">
-      {shownBlocks.length === 0 && (
-        <p style={{ margin: '10px 0', fontSize: 13.5, color: colorVar('textSoft') }}>{TEXT.none}</p>
-      )}
+      {shownBlocks.length === 0 && <p className="ruvo-leave-holidays-none">{TEXT.none}</p>}
       {shownBlocks.map((block, index) => (
         <Fragment key={block.start}>
           {index > 0 && <Divider />}
-          <Row icon={celebration} iconColor={colorVar('accent')} title={blockTitle(block)}>
+          <Row icon={celebration} tone="holiday" title={blockTitle(block)}>
             {TEXT.backOn + shortDay(block.backOn)}
           </Row>
         </Fragment>
@@ -55,7 +52,7 @@ export function ComingHolidays({
       {workingDays.slice(0, SHOWN).map((day) => (
         <Fragment key={day.date}>
           <Divider />
-          <Row icon={work} iconColor={colorVar('info')} title={workingDayTitle(day)}>
+          <Row icon={work} tone="working" title={workingDayTitle(day)}>
             {shortDay(day.date) + TEXT.openAsUsual}
           </Row>
         </Fragment>
@@ -65,23 +62,23 @@ export function ComingHolidays({
 }
 
 function Divider() {
-  return <div aria-hidden style={{ height: 1, background: colorVar('line') }} />;
+  return <div aria-hidden className="ruvo-leave-holidays-divider" />;
 }
 
 function Row({
   icon,
-  iconColor,
+  tone,
   title,
   children,
 }: {
   icon: string;
-  iconColor: string;
+  tone: 'holiday' | 'working';
   title: string;
   children: string;
 }) {
   return (
-    <div className="ruvo-holiday-row">
-      <Icon svg={icon} size={20} color={iconColor} style={{ marginTop: 1 }} />
+    <div className="ruvo-holiday-row" data-tone={tone}>
+      <Icon svg={icon} size={20} />
       <div className="ruvo-holiday-row-texts">
         <div className="ruvo-holiday-row-title">{title}</div>
         <div className="ruvo-holiday-row-line">{children}</div>

@@ -1,3 +1,5 @@
+import './leave.css';
+
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useController, usePlatform } from '../../app/controllers';
@@ -10,23 +12,13 @@ import { Messenger } from '../../core/messenger';
 import { PushService } from '../../core/pushService';
 import { AuthController } from '../../core/session';
 import type { LeaveItem, MyLeaveData } from '../../models/leave';
-import { colorVar } from '../../theme/theme';
 import { withdrawQuestion } from '../../utils/leaveTexts';
 import { startOfLocalDay } from '../../utils/localDate';
 import { parseDayKey } from '../../utils/workCalendar';
 import { confirmLeaveAction, SectionLabel } from '../../widgets/leave';
-import {
-  ErrorView,
-  FilledButton,
-  Icon,
-  IconButton,
-  LoadingView,
-  Notice,
-  PageTitle,
-  RuvoCard,
-} from '../../widgets/ui';
-import { arrowBack, beachAccess, cloudOff, eventAvailable, info } from '../../widgets/ui/icons';
-import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
+import { LoadedView, PageFrame } from '../../widgets/screen';
+import { FilledButton, Icon, Notice, RuvoCard } from '../../widgets/ui';
+import { beachAccess, eventAvailable, info } from '../../widgets/ui/icons';
 import { showApplySheet } from './ApplySheet';
 import { ComingHolidays } from './ComingHolidays';
 import { loadLeavePage } from './leaveLoad';
@@ -35,9 +27,7 @@ import { useLeaveRouteRegistration } from './pushRegistration';
 
 const TEXT = {
   title: 'Leave',
-  back: 'Back',
   loadFailed: 'Could not load your leave.',
-  lastLoaded: 'Showing the last loaded data. ',
   intro: 'Ask for leave in advance. The admin approves it and decides if it is paid leave or unpaid leave.',
   apply: 'Apply for leave',
   myRequests: 'My requests · ',
@@ -123,107 +113,61 @@ export function LeaveScreen({ apply = false }: LeaveScreenProps) {
     void view.reload();
   };
 
-  const today = leave === null ? null : (parseDayKey(leave.today) ?? startOfLocalDay(new Date(clock.now())));
+  const today = (data: MyLeaveData) => parseDayKey(data.today) ?? startOfLocalDay(new Date(clock.now()));
 
   return (
-    <div
-      data-screen="leave"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colorVar('bg'),
-        color: colorVar('text'),
-      }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: 'calc(8px + env(safe-area-inset-top)) 12px 8px',
-        }}
-      >
-        <IconButton icon={arrowBack} tooltip={TEXT.back} onClick={() => route.dismiss()} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <PageTitle title={TEXT.title} />
-        </div>
-      </header>
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullToRefresh onRefresh={view.reload}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '8px 20px 28px' }}>
-            {noStaff !== null && (
-              <Notice tone="info" icon={info}>
-                {noStaff}
-              </Notice>
-            )}
-            {noStaff === null && leave === null && !view.answered && <LoadingView />}
-            {noStaff === null && leave === null && view.answered && (
-              <ErrorView message={view.error ?? TEXT.loadFailed} onRetry={() => void view.reload()} />
-            )}
-            {leave !== null && today !== null && (
-              <>
-                {view.error !== null && (
-                  <Notice tone="warning" icon={cloudOff}>
-                    {TEXT.lastLoaded + view.error}
-                  </Notice>
-                )}
-                <p
-                  data-part="leave-note"
-                  style={{ margin: 0, fontSize: 13.5, lineHeight: 1.4, color: colorVar('muted') }}
-                >
-                  {TEXT.intro}
-                </p>
-                <FilledButton icon={eventAvailable} onClick={() => void openSheet(leave)}>
-                  {TEXT.apply}
-                </FilledButton>
-                <SectionLabel text={TEXT.myRequests + leave.requests.length} accent />
-                {leave.requests.length === 0 && <NoRequests />}
-                {leave.requests.map((item, index) => (
-                  <MyLeaveCard
-                    key={`${index}:${item.id}`}
-                    item={item}
-                    today={leave.today}
-                    halves={leave.halves}
-                    withdrawing={withdrawals.isBusy(item.id)}
-                    onWithdraw={item.canCancel ? () => void withdraw(item) : null}
-                  />
-                ))}
-                <SectionLabel text={TEXT.comingHolidays} />
-                <ComingHolidays
-                  blocks={leave.calendar().holidayBlocksFrom(today)}
-                  workingDays={leave.workingDaysFrom(today)}
+    <PageFrame screen="leave" title={TEXT.title} onBack={() => route.dismiss()} onRefresh={view.reload}>
+      {noStaff !== null && (
+        <Notice tone="info" icon={info}>
+          {noStaff}
+        </Notice>
+      )}
+      {/* Without a staff record the page shows only the server's word, or that word over the last data. */}
+      {(noStaff === null || leave !== null) && (
+        <LoadedView view={{ ...view, data: leave }} failedText={TEXT.loadFailed}>
+          {(data) => (
+            <>
+              <p data-part="leave-note" className="ruvo-leave-intro">
+                {TEXT.intro}
+              </p>
+              <FilledButton icon={eventAvailable} onClick={() => void openSheet(data)}>
+                {TEXT.apply}
+              </FilledButton>
+              <SectionLabel text={TEXT.myRequests + data.requests.length} accent />
+              {data.requests.length === 0 && <NoRequests />}
+              {data.requests.map((item, index) => (
+                <MyLeaveCard
+                  key={`${index}:${item.id}`}
+                  item={item}
+                  today={data.today}
+                  halves={data.halves}
+                  withdrawing={withdrawals.isBusy(item.id)}
+                  onWithdraw={item.canCancel ? () => void withdraw(item) : null}
                 />
-                <p
-                  data-part="leave-note"
-                  style={{ margin: 0, fontSize: 12.5, lineHeight: 1.4, color: colorVar('muted') }}
-                >
-                  {TEXT.footnote}
-                </p>
-              </>
-            )}
-          </div>
-        </PullToRefresh>
-      </main>
-    </div>
+              ))}
+              <SectionLabel text={TEXT.comingHolidays} />
+              <ComingHolidays
+                blocks={data.calendar().holidayBlocksFrom(today(data))}
+                workingDays={data.workingDaysFrom(today(data))}
+              />
+              <p data-part="leave-note" className="ruvo-leave-footnote">
+                {TEXT.footnote}
+              </p>
+            </>
+          )}
+        </LoadedView>
+      )}
+    </PageFrame>
   );
 }
 
 function NoRequests() {
   return (
     <RuvoCard padding={20}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 6,
-          textAlign: 'center',
-        }}
-      >
-        <Icon svg={beachAccess} size={28} color={colorVar('accent')} />
-        <div style={{ fontSize: 15, fontWeight: 800, color: colorVar('text') }}>{TEXT.noRequests}</div>
-        <div style={{ fontSize: 13, color: colorVar('muted') }}>{TEXT.noRequestsBody}</div>
+      <div className="ruvo-leave-empty">
+        <Icon svg={beachAccess} size={28} />
+        <div className="ruvo-leave-empty-title">{TEXT.noRequests}</div>
+        <div className="ruvo-leave-empty-text">{TEXT.noRequestsBody}</div>
       </div>
     </RuvoCard>
   );

@@ -1,0 +1,2 @@
+export { LAST_LOADED, type LoadedState, LoadedView, type LoadedViewProps } from './LoadedView';
+export { PageFrame, type PageFrameProps } from './PageFrame';
