@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 import { whenIdle } from '../whenIdle';
 import { TabShownContext } from './tabShown';
@@ -15,7 +15,6 @@ export interface KeepAliveTabsProps<K extends string> {
   /** Builds every tab at once instead of each when first shown, so that all of them load together. */
   eager?: boolean;
   className?: string;
-  style?: CSSProperties;
 }
 
 /**
@@ -30,13 +29,12 @@ export function KeepAliveTabs<K extends string>({
   current,
   eager = false,
   className,
-  style,
 }: KeepAliveTabsProps<K>) {
   const [mounted, setMounted] = useState<readonly K[]>([current]);
   if (!mounted.includes(current)) setMounted([...mounted, current]);
 
   return (
-    <div className={className} style={{ position: 'relative', ...style }}>
+    <div className={className === undefined ? 'ruvo-kept-tabs' : `ruvo-kept-tabs ${className}`}>
       {tabs
         .filter((tab) => eager || tab.key === current || mounted.includes(tab.key))
         .map((tab) => (
@@ -86,20 +84,7 @@ function TabPane({ tabKey, shown, children }: { tabKey: string; shown: boolean; 
   }, [shown]);
 
   return (
-    <div
-      ref={pane}
-      data-tab={tabKey}
-      aria-hidden={shown ? undefined : true}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        // Above the resting tabs, whose own boxes would otherwise take the taps meant for it.
-        zIndex: shown ? 1 : undefined,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={pane} data-tab={tabKey} className="ruvo-tab-pane" aria-hidden={shown ? undefined : true}>
       {children}
     </div>
   );

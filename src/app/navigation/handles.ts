@@ -1,4 +1,4 @@
-import { type RefCallback, useState } from 'react';
+import type { RefCallback } from 'react';
 
 /**
  * The imperative handles of a shell's child screens by key; `H` gives each key its own handle type. A
@@ -36,10 +36,4 @@ export class HandleRegistry<H extends { [key: string]: object }> {
     const handle = this.get(key);
     return handle === null ? undefined : action(handle);
   }
-}
-
-/** A registry that lives as long as the calling component. */
-export function useHandleRegistry<H extends { [key: string]: object }>(): HandleRegistry<H> {
-  const [registry] = useState(() => new HandleRegistry<H>());
-  return registry;
 }

@@ -1,0 +1,7 @@
+export { type ShellTab, TabShell, type TabShellProps } from './TabShell';
+export {
+  type ReloadOnSelect,
+  type ScreenHandles,
+  TabShellState,
+  type TabShellStateDeps,
+} from './tabShellState';
