@@ -10,6 +10,8 @@ import { checkJsonBody, readRequest } from './http/request';
 import type { Router } from './http/router';
 import { serveStatic } from './http/static';
 import { Lifetime } from './lifetime';
+import { OFFICE_SCREEN_PATH } from './officeScreen/officeScreenPage';
+import { createOfficeScreenRouter } from './officeScreen/routes';
 import { createServerState, type ServerState } from './state';
 import { createTestControls } from './testing/controls';
 import { playFault } from './testing/faults';
@@ -22,6 +24,11 @@ export interface ServerOptions {
   staticDir?: string | null;
   /** Mounts the `/__test/` controls and keeps the request log. */
   testMode?: boolean;
+  /**
+   * The organisation as `npm start` shows it to a newcomer on one computer: its office checks no place,
+   * so a browser on a desk checks in with the code of the office screen.
+   */
+  demo?: boolean;
 }
 
 export interface RunningServer {
@@ -40,7 +47,7 @@ const HOST = '127.0.0.1';
 const TEST_CONTROLS = '/__test';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const pipeline = new Pipeline(options.staticDir ?? null, options.testMode ?? false);
+  const pipeline = new Pipeline(options);
   const server = createServer((req, res) => pipeline.handle(req, res));
   const port = await listen(server, options.port ?? 0);
   pipeline.port = port;
@@ -62,8 +69,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 }
 
 /**
- * The way of every request: test controls (for the server itself only, without CORS), CORS, the
- * request log, the body check, injected faults, switched-off features, the API, the app's files.
+ * The way of every request: test controls (for the server itself only, without CORS), the office
+ * screen (for its own page, without CORS), CORS, the request log, the body check, injected faults,
+ * switched-off features, the API, the app's files.
  */
 class Pipeline {
   readonly state: ServerState;
@@ -71,14 +79,15 @@ class Pipeline {
   /** Known once the server listens. */
   port = 0;
   private readonly api = createApiRouter();
+  private readonly officeScreen = createOfficeScreenRouter();
   private readonly controls: Router | null;
   private readonly staticDir: string | null;
   private readonly underWay = new Set<Promise<void>>();
 
-  constructor(staticDir: string | null, testMode: boolean) {
+  constructor({ staticDir = null, testMode = false, demo = false }: ServerOptions) {
     this.staticDir = staticDir;
     this.controls = testMode ? createTestControls() : null;
-    this.state = createServerState({ logRequests: testMode });
+    this.state = createServerState({ logRequests: testMode, demo });
   }
 
   handle(req: IncomingMessage, res: ServerResponse): void {
@@ -105,6 +114,7 @@ class Pipeline {
       checkJsonBody(request);
       return answer(res, await this.controls.dispatch(ctx));
     }
+    if (isUnder(request.path, OFFICE_SCREEN_PATH)) return answer(res, await this.officeScreen.dispatch(ctx));
 
     addCorsHeaders(res);
     this.state.requests.record(request, this.state.clock.nowMs());

@@ -24,11 +24,13 @@ export type ServerState = ServerBasics & Domains;
 export interface StateOptions {
   /** Keep a log of the requests received, for tests to read. */
   logRequests?: boolean;
+  /** Seed the organisation of the demo, whose office checks no place. */
+  demo?: boolean;
 }
 
-export function createServerState({ logRequests = false }: StateOptions = {}): ServerState {
+export function createServerState({ logRequests = false, demo = false }: StateOptions = {}): ServerState {
   const clock = new ServerClock();
-  const domains = createDomains(clock);
+  const domains = createDomains(clock, { enforceLocation: !demo });
   const basics: ServerBasics = {
     clock,
     tokenSecret: randomBytes(32),

@@ -32,6 +32,10 @@ export function registerCorrectionRoutes(router: Router): void {
     if (date < record.joiningDate) {
       return failure(400, `That day is before your joining date, ${record.joiningDate}.`);
     }
+    const { recordsFrom } = state.organisation.settings;
+    if (date < recordsFrom) {
+      return failure(400, `That day is before the office kept attendance, from ${recordsFrom} on.`);
+    }
     if (state.corrections.pendingFor(record.id, date, type) !== null) {
       return failure(
         409,

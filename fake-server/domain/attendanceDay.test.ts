@@ -7,7 +7,10 @@ import { demoOrganisation } from './organisationSeed';
 
 // 2026-03-02 is a Monday; 2026-03-01 a Sunday (weekly off); 2026-01-26 is Republic Day.
 const MONDAY = '2026-03-02';
-const settings = demoOrganisation(MONDAY);
+/** Attendance kept from the start of the year. */
+const settings = { ...demoOrganisation(MONDAY), recordsFrom: '2026-01-01' };
+/** Attendance kept only from the day after MONDAY. */
+const recordsAfterMonday = { ...settings, recordsFrom: '2026-03-03' };
 
 function punch(type: PunchType, time: string, day = MONDAY) {
   return {
@@ -57,6 +60,18 @@ describe('a day of attendance', () => {
     ],
     ['a Sunday', day('2026-03-01', '2026-03-05T12:00'), 'WEEKLY_OFF', { requiredMin: 0, holidayName: null }],
     ['a holiday', day('2026-01-26', '2026-03-05T12:00'), 'HOLIDAY', { holidayName: 'Republic Day' }],
+    [
+      'a working day before the records begin',
+      day(MONDAY, '2026-03-05T12:00', [], { settings: recordsAfterMonday }),
+      'NOT_TRACKED',
+      { requiredMin: 0, absentCount: 0, scheduled: false },
+    ],
+    [
+      'leave before the records begin',
+      day(MONDAY, '2026-03-05T12:00', [], { settings: recordsAfterMonday, leave: paid }),
+      'NOT_TRACKED',
+      { leave: null, leaveCount: null, absentCount: 0 },
+    ],
     ['a missed day', day(MONDAY, '2026-03-05T12:00'), 'ABSENT', { absentCount: 1, shortfallMin: 0 }],
     ['today before the shift ends', day(MONDAY, '2026-03-02T18:29'), 'FUTURE', { absentCount: 0 }],
     ['today after the shift ended', day(MONDAY, '2026-03-02T18:30'), 'ABSENT', { absentCount: 1 }],
@@ -229,7 +244,7 @@ describe('a month of attendance', () => {
     expect(daysOfMonth('2026-12').at(-1)).toBe('2026-12-31');
   });
 
-  it('sums its figures from the same days, leaving out days to come and before joining', () => {
+  it('sums its figures from the same days, leaving out days to come, before joining and before the records', () => {
     const now = '2026-03-05T12:00';
     const days = [
       day(MONDAY, now, [
@@ -242,6 +257,15 @@ describe('a month of attendance', () => {
       day('2026-03-06', now, [], { leave: paid }),
       day('2026-03-09', now, [], { leave: unpaidSecondHalf }),
       day('2026-03-10', now, [], { leave: paid, joiningDate: '2026-03-31' }),
+      day(
+        MONDAY,
+        now,
+        [
+          ['IN', '09:00'],
+          ['OUT', '20:00'],
+        ],
+        { settings: recordsAfterMonday },
+      ),
     ];
     const pastLeave = day('2026-03-04', '2026-03-09T12:00', [], { leave: unpaidSecondHalf });
     expect(sumMonth('2026-03', [...days, pastLeave])).toEqual({

@@ -30,7 +30,16 @@ export interface DayLeave {
 }
 
 export type DayStatus =
-  'FUTURE' | 'NOT_JOINED' | 'WEEKLY_OFF' | 'HOLIDAY' | 'LEAVE' | 'OPEN' | 'INCOMPLETE' | 'PRESENT' | 'ABSENT';
+  | 'FUTURE'
+  | 'NOT_JOINED'
+  | 'NOT_TRACKED'
+  | 'WEEKLY_OFF'
+  | 'HOLIDAY'
+  | 'LEAVE'
+  | 'OPEN'
+  | 'INCOMPLETE'
+  | 'PRESENT'
+  | 'ABSENT';
 
 /** What a day is made of; the figures are derived from this alone. */
 export interface DayInput {
@@ -82,9 +91,12 @@ export function deriveDay(input: DayInput): StaffDay {
   const holidayName = settings.holidays.find((holiday) => holiday.date === dayKey)?.name ?? null;
   const weeklyOff = settings.weeklyOffs.includes(weekdayOf(dayKey));
   const joined = dayKey >= input.joiningDate;
-  const leave = joined && holidayName === null && !weeklyOff ? input.leave : null;
+  // Before the organisation kept attendance, a day asks for nothing and counts for nothing.
+  const tracked = dayKey >= settings.recordsFrom;
+  const workday = joined && tracked && holidayName === null && !weeklyOff;
+  const leave = workday ? input.leave : null;
   // A whole day of leave asks for no work; half a day asks for the other half.
-  const scheduled = joined && holidayName === null && !weeklyOff && leave?.half !== null;
+  const scheduled = workday && leave?.half !== null;
   const expected = expectedSpan(settings, leave);
   // Today is not missed, wholly or in part, until the time the staff member is expected for has passed.
   const stillExpected = today && nowMs < instantAt(dayKey, expected.end);
@@ -98,6 +110,7 @@ export function deriveDay(input: DayInput): StaffDay {
   const requiredMin = scheduled ? expected.minutes : 0;
   const status = statusOf({
     joined,
+    tracked,
     future: dayKey > todayKey,
     today,
     punches,
@@ -143,6 +156,7 @@ export function nextActionOf(today: StaffDay): PunchType {
 
 interface StatusFacts {
   joined: boolean;
+  tracked: boolean;
   future: boolean;
   today: boolean;
   punches: readonly PunchRecord[];
@@ -155,6 +169,7 @@ interface StatusFacts {
 
 function statusOf(facts: StatusFacts): DayStatus {
   if (!facts.joined) return 'NOT_JOINED';
+  if (!facts.tracked) return 'NOT_TRACKED';
   if (facts.future) return 'FUTURE';
   const last = facts.punches.at(-1);
   if (last !== undefined) {

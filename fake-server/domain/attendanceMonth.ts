@@ -1,7 +1,8 @@
 import { addDays, isDayKey } from '../zone';
-import type { StaffDay } from './attendanceDay';
+import type { DayStatus, StaffDay } from './attendanceDay';
 
 const MONTH_KEY = /^\d{4}-\d{2}$/;
+const UNTRACKED: ReadonlySet<DayStatus> = new Set(['FUTURE', 'NOT_JOINED', 'NOT_TRACKED']);
 
 export interface MonthFigures {
   month: string;
@@ -36,7 +37,7 @@ export function previousMonth(monthKey: string): string {
   return addDays(`${monthKey}-01`, -1).slice(0, 7);
 }
 
-/** The month's figures, summed from its days; days not yet come or before joining count for nothing. */
+/** The month's figures, summed from its days; days not yet come, before joining or before records count for nothing. */
 export function sumMonth(monthKey: string, days: readonly StaffDay[]): MonthFigures {
   const figures: MonthFigures = {
     month: monthKey,
@@ -54,7 +55,7 @@ export function sumMonth(monthKey: string, days: readonly StaffDay[]): MonthFigu
     unpaidLeaveDays: 0,
   };
   for (const day of days) {
-    if (day.status === 'FUTURE' || day.status === 'NOT_JOINED') continue;
+    if (UNTRACKED.has(day.status)) continue;
     const worked = day.punches.length > 0;
     if (day.scheduled) figures.scheduledDays += 1;
     if (worked) figures.presentDays += 1;

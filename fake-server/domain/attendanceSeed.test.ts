@@ -31,6 +31,18 @@ describe('the demo attendance history', () => {
     }
   });
 
+  it('holds no absences before the history: the office kept attendance from the start of last month', () => {
+    const state = stateAt('2026-01-27', '11:00');
+    const asha = state.staff.byId('st-01');
+    if (asha === null) throw new Error('The demo staff member is missing.');
+    expect(asha.joiningDate < '2025-11-01').toBe(true);
+    expect(state.organisation.settings.recordsFrom).toBe('2025-12-01');
+    const before = state.attendance.month(asha, '2025-11');
+    expect(new Set(before.days.map((day) => day.status))).toEqual(new Set(['NOT_TRACKED']));
+    expect(before.summary).toMatchObject({ scheduledDays: 0, presentDays: 0, absentDays: 0 });
+    expect(state.attendance.day(asha, '2025-12-01').status).toBe('PRESENT');
+  });
+
   it('starts a staff member who joined this month on the joining day', () => {
     const state = stateAt('2026-03-20', '11:00');
     const newcomer = state.staff.byId('st-10');

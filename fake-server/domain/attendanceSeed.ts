@@ -1,6 +1,5 @@
 import { addDays, instantAt } from '../zone';
 import type { NewPunch } from './attendance';
-import { previousMonth } from './attendanceMonth';
 import type { OrganisationSettings, OrganisationStore } from './organisation';
 import type { StaffRecord } from './staff';
 
@@ -25,7 +24,8 @@ const PATTERN: readonly DemoDay[] = [
 const MINUTE_MS = 60_000;
 
 /**
- * Punches of every active staff member on the working days from the start of last month to yesterday:
+ * Punches of every active staff member on the working days from the first day the organisation keeps
+ * attendance for (the start of last month) to yesterday:
  * mostly on time, some late, a day without its check-out and an absence in every dozen working days.
  * Today stays empty, so each day starts with "Check In".
  */
@@ -35,7 +35,7 @@ export function demoPunches(
   staff: readonly StaffRecord[],
 ): Array<{ staffId: string; punch: NewPunch }> {
   const { settings } = organisation;
-  const first = `${previousMonth(todayKey.slice(0, 7))}-01`;
+  const first = settings.recordsFrom;
   const history: Array<{ staffId: string; punch: NewPunch }> = [];
   staff
     .filter((record) => record.status === 'ACTIVE')

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { ServerClock } from '../clock';
 import { instantAt } from '../zone';
 import { compareIds, InboxStore } from './inbox';
 
@@ -30,10 +29,7 @@ describe('the order of inbox ids', () => {
 describe('paging an inbox', () => {
   it('gives every item once, also ids that differ only in leading zeros', () => {
     const at = instantAt('2026-03-10', '09:00');
-    const clock = new ServerClock();
-    clock.set(at);
-    const inbox = new InboxStore(clock);
-    inbox.clear();
+    const inbox = new InboxStore(() => []);
     for (const id of ['n1', 'n01', 'n001', 'n2']) {
       inbox.add({
         id,

@@ -1,6 +1,4 @@
-import type { ServerClock } from '../clock';
 import type { JsonObject } from '../http/json';
-import { DEMO_STAFF } from '../seed';
 import type { DomainStore } from './store';
 
 /** One notification in one user's inbox. */
@@ -29,7 +27,6 @@ interface Cursor {
   id: string;
 }
 
-const MINUTE_MS = 60_000;
 /** Runs of digits and runs of anything else. */
 const ID_PARTS = /\d+|\D+/g;
 
@@ -74,21 +71,18 @@ function byCharacters(a: string, b: string): number {
 export class InboxStore implements DomainStore {
   private records = new Map<string, InboxRecord>();
   private nextNumber = 1;
-  private readonly clock: ServerClock;
+  private readonly seed: () => ReadonlyArray<Omit<InboxRecord, 'id'>>;
 
-  constructor(clock: ServerClock) {
-    this.clock = clock;
+  /** `seed` gives the notifications the inbox starts with at every reset. */
+  constructor(seed: () => ReadonlyArray<Omit<InboxRecord, 'id'>>) {
+    this.seed = seed;
     this.reset();
   }
 
-  /** The demo staff member finds a few notifications, the newest a few minutes old. */
   reset(): void {
     this.records = new Map();
     this.nextNumber = 1;
-    const now = this.clock.nowMs();
-    for (const item of demoInbox()) {
-      this.add({ ...item, uid: DEMO_STAFF.uid, createdAtMs: now - item.minutesAgo * MINUTE_MS });
-    }
+    for (const item of this.seed()) this.add(item);
   }
 
   /** Removes every notification. */
@@ -183,33 +177,4 @@ export function inboxItemJson(record: InboxRecord): JsonObject {
     createdAt: new Date(record.createdAtMs).toISOString(),
     read: record.read,
   };
-}
-
-function demoInbox(): Array<Omit<InboxRecord, 'id' | 'uid' | 'createdAtMs'> & { minutesAgo: number }> {
-  return [
-    {
-      kind: 'LEAVE_DECISION',
-      title: 'Leave approved',
-      body: 'Your casual leave for Friday was approved.',
-      url: '/me/leave',
-      read: false,
-      minutesAgo: 12,
-    },
-    {
-      kind: 'SALARY',
-      title: 'Salary statement ready',
-      body: 'Your statement for last month is ready.',
-      url: '/me/attendance',
-      read: false,
-      minutesAgo: 3 * 60,
-    },
-    {
-      kind: 'HOLIDAY',
-      title: 'Office holiday',
-      body: 'The office is closed next Monday.',
-      url: '/me',
-      read: true,
-      minutesAgo: 26 * 60,
-    },
-  ];
 }

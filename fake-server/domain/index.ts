@@ -6,8 +6,10 @@ import { BreakStore } from './breaks';
 import { CorrectionStore } from './corrections';
 import { DeviceStore } from './devices';
 import { InboxStore } from './inbox';
+import { demoInbox } from './inboxSeed';
 import { LeaveStore } from './leave';
 import { OrganisationStore } from './organisation';
+import type { OrganisationSeed } from './organisationSeed';
 import { PushTokenStore } from './pushTokens';
 import { QrSecretStore } from './qrCodes';
 import { StaffStore } from './staff';
@@ -18,8 +20,8 @@ import { VerificationStore } from './verifications';
  * The domain stores of one server, in the order they are seeded: a store may read the stores above
  * it when it resets, so a new domain joins with one line here, after those it builds on.
  */
-export function createDomains(clock: ServerClock) {
-  const organisation = new OrganisationStore(clock);
+export function createDomains(clock: ServerClock, organisationSeed?: OrganisationSeed) {
+  const organisation = new OrganisationStore(clock, organisationSeed);
   const staff = new StaffStore(clock);
   const accounts = new AccountStore();
   const updates = new UpdateStore();
@@ -34,8 +36,10 @@ export function createDomains(clock: ServerClock) {
   const qrSecret = new QrSecretStore();
   const breaks = new BreakStore(clock, staff, attendance);
   const corrections = new CorrectionStore(clock, staff, attendance);
-  const inbox = new InboxStore(clock);
   const leave = new LeaveStore(clock, organisation, staff, attendance);
+  const inbox = new InboxStore(() =>
+    demoInbox({ nowMs: clock.nowMs(), todayKey: clock.todayKey(), leave, organisation }),
+  );
   const pushTokens = new PushTokenStore(clock);
   return {
     organisation,
@@ -48,8 +52,8 @@ export function createDomains(clock: ServerClock) {
     qrSecret,
     breaks,
     corrections,
-    inbox,
     leave,
+    inbox,
     pushTokens,
   } satisfies Record<string, DomainStore>;
 }

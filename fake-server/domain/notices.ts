@@ -97,7 +97,7 @@ function myLeaveNotices({ todayKey, organisation }: NoticeSources, request: Leav
   const range = rangeText(request.from, request.to);
   const base = { kind: 'MY_LEAVE' as const, date: request.from, people: [] };
   if (request.status !== 'APPROVED') return [];
-  const halfText = request.half === null ? '' : ` (${request.half === 'FIRST' ? 'first' : 'second'} half)`;
+  const halfText = halfTextOf(request);
   if (request.from <= todayKey) {
     return [
       {
@@ -125,32 +125,39 @@ function myLeaveNotices({ todayKey, organisation }: NoticeSources, request: Leav
 
 function decisionNotices({ nowMs }: NoticeSources, request: LeaveRequest): Notice[] {
   if (request.reviewedAtMs === null || nowMs - request.reviewedAtMs > DECISION_SHOWN_MS) return [];
-  if (request.createdByAdmin) return [];
-  const range = rangeText(request.from, request.to);
+  const decision = leaveDecisionOf(request);
+  if (decision === null) return [];
+  return [
+    { id: `decision-${request.id}`, kind: 'LEAVE_DECISION', date: request.from, people: [], ...decision },
+  ];
+}
+
+/**
+ * How an administrator's decision on a staff member's own request is told, on their home and in their
+ * inbox alike; null for a request still waiting, withdrawn by them, or added by the administrator.
+ */
+export function leaveDecisionOf(
+  request: LeaveRequest,
+): { tone: NoticeTone; title: string; body: string } | null {
+  if (request.reviewedAtMs === null || request.createdByAdmin) return null;
+  const days = `${rangeText(request.from, request.to)}${halfTextOf(request)}`;
   const note = request.reviewNote === null ? '' : ` Note: ${request.reviewNote}`;
-  const base = {
-    id: `decision-${request.id}`,
-    kind: 'LEAVE_DECISION' as const,
-    date: request.from,
-    people: [],
-  };
   switch (request.status) {
-    case 'APPROVED':
-      return [
-        {
-          ...base,
-          tone: 'success',
-          title: 'Leave approved',
-          body: `${range}, ${request.paid === false ? 'unpaid' : 'paid'} leave.${note}`,
-        },
-      ];
+    case 'APPROVED': {
+      const pay = request.paid === false ? 'unpaid' : 'paid';
+      return { tone: 'success', title: 'Leave approved', body: `${days}, ${pay} leave.${note}` };
+    }
     case 'REJECTED':
-      return [{ ...base, tone: 'warning', title: 'Leave not approved', body: `${range}.${note}` }];
+      return { tone: 'warning', title: 'Leave not approved', body: `${days}.${note}` };
     case 'CANCELLED':
-      return [{ ...base, tone: 'warning', title: 'Leave cancelled by the admin', body: `${range}.${note}` }];
+      return { tone: 'warning', title: 'Leave cancelled by the admin', body: `${days}.${note}` };
     default:
-      return [];
+      return null;
   }
+}
+
+function halfTextOf(request: LeaveRequest): string {
+  return request.half === null ? '' : ` (${request.half === 'FIRST' ? 'first' : 'second'} half)`;
 }
 
 /** Holidays and declared working days of the coming week, for everyone. */

@@ -1,7 +1,7 @@
 import type { ServerClock } from '../clock';
 import type { JsonObject } from '../http/json';
 import { weekdayOf } from '../zone';
-import { demoOrganisation } from './organisationSeed';
+import { demoOrganisation, type OrganisationSeed } from './organisationSeed';
 import type { DomainStore } from './store';
 
 export interface Office {
@@ -55,20 +55,24 @@ export interface OrganisationSettings {
   holidays: Holiday[];
   workplaces: OwnerWorkplace[];
   maxWorkplaces: number;
+  /** Day key of the first day the organisation keeps attendance for; days before it are not tracked. */
+  recordsFrom: string;
 }
 
 /** The organisation's settings and its work calendar. */
 export class OrganisationStore implements DomainStore {
   settings: OrganisationSettings;
   private readonly clock: ServerClock;
+  private readonly seed: OrganisationSeed | undefined;
 
-  constructor(clock: ServerClock) {
+  constructor(clock: ServerClock, seed?: OrganisationSeed) {
     this.clock = clock;
-    this.settings = demoOrganisation(clock.todayKey());
+    this.seed = seed;
+    this.settings = demoOrganisation(clock.todayKey(), seed);
   }
 
   reset(): void {
-    this.settings = demoOrganisation(this.clock.todayKey());
+    this.settings = demoOrganisation(this.clock.todayKey(), this.seed);
   }
 
   isWeeklyOff(dayKey: string): boolean {

@@ -1,4 +1,10 @@
+import { previousMonth } from './attendanceMonth';
 import { halvesOf, type Holiday, type OrganisationSettings } from './organisation';
+
+/** What differs between the organisation the tests meet and the one `npm start` shows. */
+export interface OrganisationSeed {
+  enforceLocation: boolean;
+}
 
 /** Holidays that fall on the same day every year; the demo keeps them for the years around today. */
 const YEARLY_HOLIDAYS: ReadonlyArray<{ monthDay: string; name: string }> = [
@@ -12,16 +18,20 @@ const YEARLY_HOLIDAYS: ReadonlyArray<{ monthDay: string; name: string }> = [
 ];
 
 /**
- * The demo organisation: one office in Bengaluru with the location check on, two owner workplaces,
- * the shift 10:00 to 18:30, Sundays off, and the holidays of last year, this year and next year (so
- * that the history and leave around a year's end meet holidays too).
+ * The demo organisation: one office in Bengaluru with the location check on unless the seed says
+ * otherwise, two owner workplaces, the shift 10:00 to 18:30, Sundays off, the holidays of last year,
+ * this year and next year (so that the history and leave around a year's end meet holidays too), and
+ * attendance kept from the start of last month, as far back as the seeded history goes.
  */
-export function demoOrganisation(todayKey: string): OrganisationSettings {
+export function demoOrganisation(
+  todayKey: string,
+  seed: OrganisationSeed = { enforceLocation: true },
+): OrganisationSettings {
   const year = Number(todayKey.slice(0, 4));
   return {
     name: 'RUVO Studios',
     office: { name: 'Head office, Indiranagar', lat: 12.9784, lng: 77.6408, radiusM: 150 },
-    enforceLocation: true,
+    enforceLocation: seed.enforceLocation,
     enforceDevice: false,
     qrExpirySec: 30,
     shiftStart: '10:00',
@@ -48,6 +58,7 @@ export function demoOrganisation(todayKey: string): OrganisationSettings {
       },
     ],
     maxWorkplaces: 5,
+    recordsFrom: `${previousMonth(todayKey.slice(0, 7))}-01`,
   };
 }
 

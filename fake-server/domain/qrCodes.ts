@@ -20,8 +20,17 @@ export type QrCode =
 
 /** The office screen's code shown at `atMs`: the period it belongs to starts on a multiple of `periodSec`. */
 export function officeQrCode(secret: string, atMs: number, periodSec: number): string {
-  const startSec = Math.floor(atMs / 1000 / periodSec) * periodSec;
+  const startSec = officePeriodStartSec(atMs, periodSec);
   return `RUVO-OFFICE.${startSec}.${signature(secret, `office.${startSec}`)}`;
+}
+
+/** When the office screen shows its next code after `atMs`, in milliseconds since the epoch. */
+export function nextOfficeQrAtMs(atMs: number, periodSec: number): number {
+  return (officePeriodStartSec(atMs, periodSec) + periodSec) * 1000;
+}
+
+function officePeriodStartSec(atMs: number, periodSec: number): number {
+  return Math.floor(atMs / 1000 / periodSec) * periodSec;
 }
 
 export function personalQrCode(secret: string, staffId: string, untilMs: number): string {

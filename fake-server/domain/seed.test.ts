@@ -32,6 +32,14 @@ describe('the demo organisation', () => {
     ]);
   });
 
+  it('checks no place in the demo of `npm start`, also after a reset', () => {
+    const state = createServerState({ demo: true });
+    expect(state.organisation.settings.enforceLocation).toBe(false);
+    state.reset(instantAt('2026-03-02', '11:00'));
+    expect(state.organisation.settings.enforceLocation).toBe(false);
+    expect(stateOn('2026-03-02').organisation.settings.enforceLocation).toBe(true);
+  });
+
   it('keeps Sundays off and the holidays of the years around today', () => {
     const { organisation } = stateOn('2026-01-05');
     expect(organisation.isWeeklyOff('2026-03-01')).toBe(true);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
-import { type RunningServer, startServer } from '../server';
+import { type RunningServer, type ServerOptions, startServer } from '../server';
 import { TestClient } from '../testClient';
 
 export interface StandIn {
@@ -12,14 +12,14 @@ export interface StandIn {
 }
 
 /** One stand-in server in test mode for a test file, back at its seed before each test. */
-export function startStandInForTests(): StandIn {
+export function startStandInForTests(options: Pick<ServerOptions, 'demo'> = {}): StandIn {
   let running: { server: RunningServer; client: TestClient } | null = null;
   const started = () => {
     if (!running) throw new Error('The stand-in server starts before the first test');
     return running;
   };
   beforeAll(async () => {
-    const server = await startServer({ port: 0, testMode: true });
+    const server = await startServer({ ...options, port: 0, testMode: true });
     running = { server, client: new TestClient(server.url) };
   });
   afterAll(() => running?.server.close());
