@@ -15,6 +15,8 @@ export interface JourneyOptions {
    * is reset around it and the phone's clock set to it, and both run on from there.
    */
   now: string;
+  /** The stand-in runs the organisation of `npm start`, whose office checks no place. */
+  demo: boolean;
 }
 
 /**
@@ -47,13 +49,14 @@ export async function clockOfServer(context: BrowserContext, api: ServerControl)
 export const test = base.extend<JourneyOptions & { server: RunningServer; api: ServerControl }>({
   workspaceAsked: [true, { option: true }],
   now: [testMoment().local, { option: true }],
+  demo: [false, { option: true }],
   page: async ({ page, workspaceAsked, api }, provide) => {
     if (workspaceAsked) await askedWorkspaceBefore(page);
     await clockOfServer(page.context(), api);
     await provide(page);
   },
-  server: async ({ now }, provide) => {
-    const server = await startServer({ port: 0, staticDir: 'dist-e2e', testMode: true });
+  server: async ({ now, demo }, provide) => {
+    const server = await startServer({ port: 0, staticDir: 'dist-e2e', testMode: true, demo });
     await new ServerControl(server.url).call('POST', '/__test/reset', { local: now });
     await provide(server);
     await server.close();

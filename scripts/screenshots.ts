@@ -3,8 +3,9 @@
 // the shared views' samples, the pickers and the confirmation, the inbox bell with a count and the
 // notifications page, Home's leave notices and card, the leave page and its application sheet with both pickers,
 // the staff month with its requests, the correction form's time picker and an earlier month, the
-// profile, the break screens, Home's bell with a count and a banner over Home, in light and dark, to
-// screenshots/ for a look by eye. Expects the end-to-end build in dist-e2e (npm run build:e2e).
+// profile, the break screens, Home's bell with a count and a banner over Home, the scan steps and the
+// stand-in's office screen, in light and dark, to screenshots/ for a look by eye. Expects the
+// end-to-end build in dist-e2e (npm run build:e2e).
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -536,6 +537,16 @@ async function saveScanSteps(server: RunningServer, mode: Mode): Promise<void> {
   await browser.close();
 }
 
+/** The office's own screen with its QR code, which the stand-in serves beside the app. */
+async function saveOfficeScreen(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2, colorScheme: mode });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/office-screen`);
+  await page.getByRole('img', { name: /^Check-in QR code of / }).waitFor();
+  await save(page, `office-screen-${mode}`);
+  await context.close();
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error('dist-e2e is missing: run "npm run build:e2e" first.');
@@ -601,6 +612,7 @@ async function main(): Promise<void> {
       await saveHomePush(browser, server, mode);
       await saveBreaks(browser, server, mode);
       await saveScanSteps(server, mode);
+      await saveOfficeScreen(browser, server, mode);
     }
   } finally {
     await browser.close();
