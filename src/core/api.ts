@@ -76,6 +76,9 @@ interface Call {
   signedIn: boolean;
 }
 
+/** What an endpoint module sends through: the client's reads and writes, answers unread. */
+export type ApiRequests = Pick<ApiClient, 'get' | 'post'>;
+
 /** The app's one way to its server: JSON in and out, the bearer token, a time limit and the 401 rule. */
 export class ApiClient {
   private readonly _deps: ApiClientDeps;

@@ -1,51 +1,17 @@
 import { describe, expect, it } from 'vitest';
 
-import { FakeClock } from '../platform/fake/clock';
-import type { Http, HttpRequest, HttpResponse } from '../platform/ports';
+import type { Http } from '../platform/ports';
 import { OfflineHttp } from '../test/offlineHttp';
-import { ApiClient, ApiException } from './api';
+import { clientOver, RecordingHttp, requestSentBy } from '../test/recordingHttp';
+import { ApiException } from './api';
 import { LeaveApi } from './leaveApi';
 
-const BASE = 'https://attendance.example.org';
-
-// Answers every call with one fixed body, and keeps what was sent.
-class RecordingHttp implements Http {
-  readonly requests: HttpRequest[] = [];
-
-  constructor(private readonly answer: { status: number; body: string }) {}
-
-  async request(request: HttpRequest): Promise<HttpResponse> {
-    this.requests.push(request);
-    return { status: this.answer.status, headers: {}, body: new TextEncoder().encode(this.answer.body) };
-  }
-
-  download(): never {
-    throw new Error('not used');
-  }
-}
-
 function leaveApiOver(http: Http): LeaveApi {
-  return new LeaveApi(
-    new ApiClient({
-      http,
-      clock: new FakeClock(),
-      baseUrl: () => BASE,
-      readToken: async () => 'token-1',
-      onUnauthorised: async () => {},
-    }),
-  );
+  return new LeaveApi(clientOver(http));
 }
 
 function sent(call: (api: LeaveApi) => Promise<unknown>) {
-  const http = new RecordingHttp({ status: 200, body: '{"ok": true}' });
-  return call(leaveApiOver(http)).then(() => {
-    const [request] = http.requests;
-    return {
-      method: request.method,
-      url: request.url.slice(BASE.length),
-      body: request.body === undefined ? undefined : JSON.parse(request.body),
-    };
-  });
+  return requestSentBy((client) => new LeaveApi(client), call);
 }
 
 describe('LeaveApi requests', () => {

@@ -3,7 +3,8 @@
 
 import type { JsonObject } from '../models/json';
 import type { Half } from '../utils/halfDay';
-import { type ApiClient, ApiException, type ApiResult } from './api';
+import type { ApiRequests, ApiResult } from './api';
+import { idSegment } from './pathSegment';
 
 /** The statuses the administrators' list filters by. */
 export type LeaveListStatus = 'ALL' | 'PENDING' | 'APPROVED' | 'REJECTED' | 'CANCELLED';
@@ -22,19 +23,10 @@ export interface AddedLeave extends LeaveApplication {
 
 const BAD_ID = 'This leave request cannot be changed from the app.';
 
-/**
- * An id as one path segment. Encoding keeps "/", "?" and "#" inside the segment; an empty id or a dot
- * segment would still move the request to another path once the address is resolved, so none is sent.
- */
-function idSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new ApiException(BAD_ID);
-  return encodeURIComponent(id);
-}
-
 export class LeaveApi {
-  readonly api: ApiClient;
+  readonly api: ApiRequests;
 
-  constructor(api: ApiClient) {
+  constructor(api: ApiRequests) {
     this.api = api;
   }
 
@@ -51,7 +43,7 @@ export class LeaveApi {
   }
 
   async withdraw(id: string): Promise<ApiResult> {
-    return this.api.post(`/api/me/leave/${idSegment(id)}/cancel`, {});
+    return this.api.post(`/api/me/leave/${idSegment(id, BAD_ID)}/cancel`, {});
   }
 
   adminList(status: LeaveListStatus): Promise<ApiResult> {
@@ -85,7 +77,7 @@ export class LeaveApi {
   }
 
   private async _act(id: string, body: JsonObject): Promise<ApiResult> {
-    return this.api.post(`/api/admin/leave/${idSegment(id)}`, body);
+    return this.api.post(`/api/admin/leave/${idSegment(id, BAD_ID)}`, body);
   }
 }
 

@@ -7,6 +7,7 @@ import { useWatch } from '../../app/hooks';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { appLockHold } from '../../core/appLock';
 import { openSettingsFor, waysOutOf } from '../../core/location';
+import { ScanApi } from '../../core/scanApi';
 import type { PunchAction } from '../../models/scan';
 import type { LifecycleState } from '../../platform/ports';
 import { colorVar } from '../../theme/theme';
@@ -48,7 +49,7 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
     () =>
       new ScanFlow(
         {
-          api: services.auth.api,
+          api: new ScanApi(services.auth.api),
           phone: { location: platform.location, clock: platform.clock },
           haptics: platform.haptics,
           deviceId: () => services.auth.deviceId(),

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiException, ApiResult } from '../../core/api';
 import { FIX_LIMIT_MS } from '../../core/location';
+import { ScanApi } from '../../core/scanApi';
 import type { JsonObject } from '../../models/json';
 import type { PunchAction } from '../../models/scan';
 import { FakeClock } from '../../platform/fake/clock';
@@ -100,7 +101,7 @@ let holds: number;
 function makeFlow(action: PunchAction | null = null): ScanFlow {
   const flow = new ScanFlow(
     {
-      api,
+      api: new ScanApi(api),
       phone: { location, clock },
       haptics,
       deviceId: async () => 'device-1',

@@ -7,7 +7,7 @@ import {
   takeLocationReading,
 } from '../../core/location';
 import { Notifier } from '../../core/notifier';
-import type { JsonObject } from '../../models/json';
+import type { ScanApi } from '../../core/scanApi';
 import { LocationVerifyResult, type PunchAction, PunchResult, ScanContext } from '../../models/scan';
 import type { Haptics, LifecycleState, TimerHandle } from '../../platform/ports';
 import { acceptedMessage, isWrongPlace, TEXT } from './scanTexts';
@@ -25,12 +25,6 @@ export const PUNCH_READING_WAIT_MS = 5_000;
 /** The server is asked again only once its last acceptance is older than this. */
 const VERIFY_FRESH_MS = 60_000;
 const DEFAULT_ACCURACY_LIMIT_M = 100;
-
-/** The part of the API client the flow uses; answers come back whatever their status. */
-export interface ScanApi {
-  get(path: string): Promise<ApiResult>;
-  post(path: string, body: JsonObject): Promise<ApiResult>;
-}
 
 export interface ScanFlowDeps {
   api: ScanApi;
@@ -184,7 +178,7 @@ export class ScanFlow extends Notifier {
     this.notify();
     let result: ApiResult;
     try {
-      result = await this._deps.api.get('/api/me/scan-context');
+      result = await this._deps.api.context();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!this._disposed) this._update(() => (this._loadError = error.message));
@@ -223,7 +217,7 @@ export class ScanFlow extends Notifier {
       this._loc = reading;
       if (this._disposed) return;
       this._update(() => (this._locMsg = TEXT.verifying));
-      const answer = await this._deps.api.post('/api/location/verify', readingBody(reading));
+      const answer = await this._deps.api.verifyPlace(reading);
       if (this._disposed) return;
       const verdict = LocationVerifyResult.fromJson(answer.data);
       this._distanceM = verdict.distanceM;
@@ -277,10 +271,10 @@ export class ScanFlow extends Notifier {
       });
       if (this._disposed) return;
       const sent = this._action;
-      const answer = await this._deps.api.post('/api/punch', {
+      const answer = await this._deps.api.punch({
         token,
         action: sent,
-        location: this.checksLocation && this._loc ? readingBody(this._loc) : null,
+        location: this.checksLocation ? this._loc : null,
         deviceId,
       });
       if (answer.ok) {
@@ -354,7 +348,7 @@ export class ScanFlow extends Notifier {
       const gen = this._gen;
       const good = this._keep(reading);
       if (this._submitting || !this._verifyIsOld() || !good || reading.ageMs > READING_FRESH_MS) return;
-      const answer = await this._deps.api.post('/api/location/verify', readingBody(reading));
+      const answer = await this._deps.api.verifyPlace(reading);
       if (this._disposed || this._step !== 'scan' || gen !== this._gen) return;
       if (!judgesPlace(answer)) return;
       const verdict = LocationVerifyResult.fromJson(answer.data);
@@ -484,11 +478,6 @@ export class ScanFlow extends Notifier {
   private _now(): number {
     return this._deps.phone.clock.now();
   }
-}
-
-/** A reading's body, built at the moment of sending so that its age is current. */
-function readingBody(reading: LocationReading): JsonObject {
-  return { ...reading.toJson() };
 }
 
 /**

@@ -5,6 +5,7 @@ import { useController } from '../../app/controllers';
 import { useMounted } from '../../app/hooks';
 import { Navigator } from '../../app/navigation/navigator';
 import { ApiException } from '../../core/api';
+import { AttendanceApi, type CorrectionType } from '../../core/attendanceApi';
 import { AuthController } from '../../core/session';
 import { str } from '../../models/json';
 import { colorVar } from '../../theme/theme';
@@ -13,8 +14,6 @@ import { showDatePicker, showTimePicker, type TimeOfDay } from '../../widgets/pi
 import { FilledButton, Icon, Notice, TextField } from '../../widgets/ui';
 import { type Choice, ChoiceField } from '../../widgets/ui/ChoiceField';
 import { calendarToday, schedule } from '../../widgets/ui/icons';
-
-export type CorrectionType = 'MISSING_IN' | 'MISSING_OUT' | 'WRONG_TIME' | 'OTHER';
 
 export const CORRECTION_TYPES: readonly Choice<CorrectionType>[] = [
   { value: 'MISSING_IN', label: 'Missed check-in' },
@@ -108,7 +107,7 @@ export function CorrectionForm({ onSent }: CorrectionFormProps) {
     setError(null);
     setMessage(null);
     try {
-      const result = await auth.api.post('/api/me/corrections', {
+      const result = await new AttendanceApi(auth.api).requestCorrection({
         date: dayKey(date),
         time: wireTime(time),
         type,

@@ -6,6 +6,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { useLoader } from '../../app/screenState';
 import { AppLockController } from '../../core/appLock';
 import { loadAnswerOf } from '../../core/loadAnswer';
+import { ProfileApi } from '../../core/profileApi';
 import { AuthController } from '../../core/session';
 import { AppSettings } from '../../core/settings';
 import { ProfileData } from '../../models/profile';
@@ -54,7 +55,7 @@ export function ProfileScreen({ onOpenLeave, openWorkspaceSheet, ref }: ProfileS
   const uid = useSelect(auth, (a) => a.user?.uid ?? null);
 
   const fetchProfile = useCallback(
-    async () => loadAnswerOf(await auth.api.get('/api/me/profile'), (json) => ProfileData.fromJson(json)),
+    async () => loadAnswerOf(await new ProfileApi(auth.api).profile(), (json) => ProfileData.fromJson(json)),
     [auth],
   );
   const { data, error, answered, reload } = useLoader(uid, fetchProfile);

@@ -5,6 +5,7 @@ import type { Navigator } from '../../app/navigation/navigator';
 import type { Route } from '../../app/navigation/route';
 import { ApiException } from '../../core/api';
 import { LocationFailure, openSettingsFor, takeLocationReading } from '../../core/location';
+import { WorkspaceApi } from '../../core/workspaceApi';
 import { WorkspaceInfo } from '../../models/workspace';
 import { colorVar } from '../../theme/theme';
 import { FilledButton, GrabHandle, Icon, Notice, Spinner, TextButton } from '../../widgets/ui';
@@ -75,7 +76,7 @@ function WorkspaceSheet({ route, officeName, onSettledAfterClose }: WorkspaceShe
       const reading = await takeLocationReading({ location: platform.location, clock: platform.clock });
       if (!route.isActive) return;
       setStage(TEXT.saving);
-      const answer = await auth.api.post('/api/me/workspace', { ...reading.toJson() }).finally(() => {
+      const answer = await new WorkspaceApi(auth.api).setHere(reading).finally(() => {
         if (!route.isActive) onSettledAfterClose?.();
       });
       if (!route.isActive) return;

@@ -1,5 +1,6 @@
 import { ApiException } from '../../core/api';
 import type { BreakController } from '../../core/breakController';
+import { HomeApi } from '../../core/homeApi';
 import { LeaveApi } from '../../core/leaveApi';
 import { loadAnswerOf, UNREADABLE_ANSWER } from '../../core/loadAnswer';
 import type { Fetched, LoadTicket } from '../../core/loader';
@@ -12,7 +13,7 @@ export type HomeLoad =
   { kind: 'day'; day: HomeData; notices: readonly AppNotice[] } | { kind: 'noStaff'; message: string };
 
 /**
- * One load of Home: GET /api/me/home, read into the day. A "NO_STAFF" refusal is an answer of its own; a
+ * One load of Home: the day's answer, read into the day. A "NO_STAFF" refusal is an answer of its own; a
  * success answer without the parts a day needs fails like a refusal, so loading always ends. The break
  * controller takes the answer's break snapshot (when its epoch from before the request is still current)
  * and the office's location rule, and reloads after every answer; a failure to get one leaves it alone.
@@ -26,7 +27,7 @@ export async function loadHome(
   shownNotices: readonly AppNotice[],
 ): Promise<Fetched<HomeLoad>> {
   const epoch = breaks.epoch;
-  const result = await auth.api.get('/api/me/home');
+  const result = await new HomeApi(auth.api).day();
   // A newer load or the screen's end makes the loader drop this answer, so it must touch nothing.
   if (!ticket.isCurrent) return { ok: false, error: '' };
   if (!result.ok && result.code === 'NO_STAFF') {

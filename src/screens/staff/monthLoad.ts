@@ -1,4 +1,5 @@
 import { type ApiClient, ApiException } from '../../core/api';
+import { AttendanceApi } from '../../core/attendanceApi';
 import { LeaveApi } from '../../core/leaveApi';
 import { type LoadAnswer, loadAnswerOf } from '../../core/loadAnswer';
 import { AttendanceData } from '../../models/attendanceMonth';
@@ -28,17 +29,14 @@ async function upcomingLeave(leave: LeaveApi, month: string): Promise<DaySummary
 }
 
 /**
- * One load of the staff month: GET /api/me/attendance for `month`, and for the current month the leave
+ * One load of the staff month: the month's answer for `month`, and for the current month the leave
  * data at the same time. A success answer that is not a month fails like a refusal, so loading ends.
  */
 export async function loadMonth(api: ApiClient, month: string): Promise<LoadAnswer<MonthLoad>> {
   const coming =
     month === monthKey(new Date()) ? upcomingLeave(new LeaveApi(api), month) : Promise.resolve([]);
   // Both requests are in flight together; a month that fails to arrive must not leave the other unheard.
-  const [result, upcoming] = await Promise.all([
-    api.get('/api/me/attendance', { query: { m: month } }),
-    coming,
-  ]);
+  const [result, upcoming] = await Promise.all([new AttendanceApi(api).month(month), coming]);
   const answer = loadAnswerOf(result, (json) => AttendanceData.fromJson(json), UNREADABLE_MONTH);
   return answer.ok ? { ok: true, data: { data: answer.data, upcoming } } : answer;
 }
