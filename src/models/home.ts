@@ -7,6 +7,7 @@ import { HomeBreak } from './breakRecords';
 import { DaySummary } from './daySummary';
 import { bool, date, int, isJsonObject, type JsonObject, str } from './json';
 import { AppNotice } from './notice';
+import { readShiftHalves } from './shiftHalves';
 import { WorkspaceInfo } from './workspace';
 
 /** The staff member's own record. */
@@ -57,8 +58,7 @@ export class StaffSettings {
     this.shiftStart = str(json['shiftStart']) ?? '10:00';
     this.shiftEnd = str(json['shiftEnd']) ?? '18:30';
     this.enforceLocation = bool(json['enforceLocation']);
-    this.halves =
-      ShiftHalves.fromJson(json['halves']) ?? ShiftHalves.fromShift(this.shiftStart, this.shiftEnd);
+    this.halves = readShiftHalves(json['halves']) ?? ShiftHalves.fromShift(this.shiftStart, this.shiftEnd);
   }
 
   static fromJson(json: JsonObject): StaffSettings {

@@ -1,10 +1,11 @@
 // The staff side of leave as the server sends it: the leave page's answer with its requests and holidays.
 // Every member falls back instead of failing, so a half-known answer still gives a usable page.
 
-import { asHalf, type Half, ShiftHalves } from '../utils/halfDay';
+import { asHalf, type Half, type ShiftHalves } from '../utils/halfDay';
 import { localMidnight, startOfLocalDay } from '../utils/localDate';
 import { dayKey, parseDayKey, WorkCalendar } from '../utils/workCalendar';
 import { bool, date, dbl, int, type JsonMember, type JsonObject, maps, num, str, sub } from './json';
+import { readShiftHalves } from './shiftHalves';
 
 /** How an approved leave is paid: wholly, not at all, or partly (a leave over two pay decisions). */
 export type PayMix = 'paid' | 'unpaid' | 'mixed';
@@ -129,7 +130,7 @@ export class MyLeaveData {
     const rules = sub(json, 'rules');
     const requests = maps(json['requests']);
     this.today = str(json['today']) ?? '';
-    this.halves = ShiftHalves.fromJson(rules['halves']);
+    this.halves = readShiftHalves(rules['halves']);
     this.halvesKnown = Object.hasOwn(rules, 'halves') || requests.some((r) => Object.hasOwn(r, 'half'));
     this.workingDays = maps(json['workingDays'])
       .map((d) => new HolidayDate(str(d['date']) ?? '', str(d['name']) ?? ''))

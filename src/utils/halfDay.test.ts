@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeJson } from '../models/jsonReader';
 import {
   asHalf,
   clockText,
@@ -63,30 +62,6 @@ describe('shift halves', () => {
     expect(ShiftHalves.fromShift(start, end)).toEqual(
       halvesOf(first as [string, string], second as [string, string]),
     );
-  });
-
-  it('reads halves from JSON, keeping the texts as sent', () => {
-    const halves = ShiftHalves.fromJson(
-      decodeJson('{"first":{"from":"10:00","to":"14:15 "},"second":{"from":"14:15","to":"25:99"}}'),
-    );
-    expect(halves).toEqual(halvesOf(['10:00', '14:15 '], ['14:15', '25:99']));
-  });
-
-  it.each([
-    '{"first":{"from":"10:00","to":"2:15 PM"},"second":{"from":"14:15","to":"18:30"}}',
-    '{"first":{"from":"10:00","to":"14:15"}}',
-    '{"first":{"from":"10:00","to":"14:15"},"second":{"from":"14:15","to":1830}}',
-    '{"first":{"from":"10:00","to":"14:15"},"second":["14:15","18:30"]}',
-    '{"first":{"from":"10:00","to":"14:155"},"second":{"from":"14:15","to":"18:30"}}',
-    '[]',
-    'null',
-  ])('reads no halves from %s', (text) => {
-    expect(ShiftHalves.fromJson(decodeJson(text))).toBeNull();
-  });
-
-  it('reads no half from a value that is not an object', () => {
-    expect(ShiftHalf.fromJson('10:00')).toBeNull();
-    expect(ShiftHalf.fromJson(undefined)).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 // The shared rules for half days: the half on the wire, the two halves of the shift, clock texts, and
 // the fixed texts that describe a half day and a day count. Unreadable input falls back; nothing throws.
+// The halves a server answer carries are read in models/shiftHalves.
 
-import { isJsonObject, type JsonMember } from '../models/json';
 import { roundHalfAwayFromZero } from './round';
 
 export type Half = 'FIRST' | 'SECOND';
@@ -22,6 +22,11 @@ export function asHalf(value: unknown): Half | null {
 function toMin(text: string | null, fallback: number): number {
   const match = text === null ? null : CLOCK_TEXT.exec(text.trim());
   return match === null ? fallback : Number(match[1]) * 60 + Number(match[2]);
+}
+
+/** Whether `text` reads as a clock time, H:MM or HH:MM (with no range check). */
+export function isClockText(text: string): boolean {
+  return toMin(text, -1) >= 0;
 }
 
 function pad2(n: number): string {
@@ -46,15 +51,6 @@ export class ShiftHalf {
     readonly from: string,
     readonly to: string,
   ) {}
-
-  /** Null unless "from" and "to" are both readable clock texts; they are kept exactly as sent. */
-  static fromJson(value: JsonMember): ShiftHalf | null {
-    if (!isJsonObject(value)) return null;
-    const from = value['from'];
-    const to = value['to'];
-    if (typeof from !== 'string' || typeof to !== 'string') return null;
-    return toMin(from, -1) >= 0 && toMin(to, -1) >= 0 ? new ShiftHalf(from, to) : null;
-  }
 }
 
 /** The two halves of the shift. */
@@ -70,14 +66,6 @@ export class ShiftHalves {
     const middle = toHHmm(shiftMiddleMin(start, end));
     const to = toHHmm(toMin(end, DEFAULT_SHIFT_END_MIN));
     return new ShiftHalves(new ShiftHalf(from, middle), new ShiftHalf(middle, to));
-  }
-
-  /** Null unless both "first" and "second" read as halves. */
-  static fromJson(value: JsonMember): ShiftHalves | null {
-    if (!isJsonObject(value)) return null;
-    const first = ShiftHalf.fromJson(value['first']);
-    const second = ShiftHalf.fromJson(value['second']);
-    return first !== null && second !== null ? new ShiftHalves(first, second) : null;
   }
 }
 

@@ -1,17 +1,43 @@
 // The sentences that describe one leave request and a person on leave, in one place so that every leave
 // view reads the same.
 
-import type { LeaveItem } from '../models/leave';
-import { asHalf, clockText, halfLengthLine, halfSuffix, numText, type ShiftHalves } from './halfDay';
+import {
+  asHalf,
+  clockText,
+  type Half,
+  halfLengthLine,
+  halfSuffix,
+  numText,
+  type ShiftHalves,
+} from './halfDay';
 import { leaveRangeLabel, plural, shortDay } from './workCalendar';
 
+/** What the texts read of one leave request (a leave item has it). */
+export interface LeaveRequestFacts {
+  /** Day keys, "yyyy-MM-dd". */
+  readonly from: string;
+  readonly to: string;
+  readonly half: Half | null;
+  readonly approved: boolean;
+  /** The pay decision of an approved request, null without one. */
+  readonly paid: boolean | null;
+  /** Calendar days, working days among them, and working days whose salary is cut. */
+  readonly days: number;
+  readonly workingDays: number;
+  readonly cutDays: number;
+}
+
 /** Approved and running on `today` (day keys compared as text). */
-export function leaveRunsNow(item: LeaveItem, today: string): boolean {
+export function leaveRunsNow(item: LeaveRequestFacts, today: string): boolean {
   return item.approved && item.from <= today && item.to >= today;
 }
 
 /** How long a request is: its working days (and calendar days when they differ), or its half. */
-export function myLeaveLengthLine(item: LeaveItem, halves: ShiftHalves | null, today: string): string {
+export function myLeaveLengthLine(
+  item: LeaveRequestFacts,
+  halves: ShiftHalves | null,
+  today: string,
+): string {
   const now = leaveRunsNow(item, today);
   if (item.half !== null) return halfLengthLine(item.half, halves) + (now ? ' · on leave today' : '');
   const inAll = item.days === item.workingDays ? '' : ` (${plural(item.days, 'day')} in all)`;
@@ -19,7 +45,7 @@ export function myLeaveLengthLine(item: LeaveItem, halves: ShiftHalves | null, t
 }
 
 /** What the pay decision of an approved request means for the salary; null without such a decision. */
-export function myLeavePayLine(item: LeaveItem): string | null {
+export function myLeavePayLine(item: LeaveRequestFacts): string | null {
   if (!item.approved || item.paid === null) return null;
   const { cutDays, workingDays } = item;
   if (item.half === null) {
@@ -35,7 +61,7 @@ export function myLeavePayLine(item: LeaveItem): string | null {
 }
 
 /** For an approved full-day request on some of whose working days the staff member came in; else null. */
-export function myLeaveCameInLine(item: LeaveItem): string | null {
+export function myLeaveCameInLine(item: LeaveRequestFacts): string | null {
   if (!item.approved || item.half !== null || item.cutDays <= 0 || item.workingDays <= item.cutDays) {
     return null;
   }
@@ -47,7 +73,7 @@ export function myLeaveCameInLine(item: LeaveItem): string | null {
 }
 
 /** The question asked before a staff member withdraws a request. */
-export function withdrawQuestion(item: LeaveItem): string {
+export function withdrawQuestion(item: LeaveRequestFacts): string {
   const what = `${leaveRangeLabel(item.from, item.to)}${halfSuffix(item.half)}.`;
   let effect: string;
   if (!item.approved) effect = 'Your request is taken back and the admin no longer sees it as waiting.';
