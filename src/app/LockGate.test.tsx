@@ -35,7 +35,6 @@ async function startLockableApp() {
   const services = {
     ...controllers,
     nav: new Navigator(),
-    messenger: controllers.push.messengerKey,
     platform,
   };
   render(

@@ -20,7 +20,7 @@ export interface RuvoAppProps {
 /** The top level: hands the controllers down, themes the app from the settings, and stacks its layers. */
 export function RuvoApp({ controllers, platform, nav }: RuvoAppProps) {
   const services = useMemo<AppServices>(
-    () => ({ ...controllers, nav, messenger: controllers.push.messengerKey, platform }),
+    () => ({ ...controllers, nav, platform }),
     [controllers, nav, platform],
   );
   const themeMode = useSelect(controllers.settings, (s) => s.themeMode);

@@ -12,7 +12,7 @@ import type { Platform } from '../platform/ports';
 import { Navigator } from './navigation/navigator';
 import type { AppControllers } from './startup';
 
-/** What every screen can reach: the seven controllers, the route stack, the messenger and the phone. */
+/** What every screen can reach: the controllers, the route stack and the phone. */
 export interface AppServices extends AppControllers {
   nav: Navigator;
   messenger: Messenger;

@@ -19,9 +19,10 @@ import { whenIdle } from './whenIdle';
 /** How long the icons wait at most for the page to be idle after the first screen. */
 const FIRST_SCREEN_WAIT_MS = 2000;
 
-/** The seven long-lived controllers, created once per run and never disposed. */
+/** The long-lived controllers, created once per run and never disposed. */
 export interface AppControllers {
   settings: AppSettings;
+  messenger: Messenger;
   auth: AuthController;
   appLock: AppLockController;
   updater: AppUpdater;
@@ -57,6 +58,8 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
   await displayMode.useHighRefreshRate(platform.systemUi);
 
   const settings = await AppSettings.load(() => platform.openPreferences(), addresses);
+  // The messenger's snack bars and banners time out on the app's clock, like everything else.
+  const messenger = new Messenger(platform.clock);
 
   const auth = new AuthController({
     settings,
@@ -91,8 +94,7 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
   });
   await updater.init();
 
-  // The messenger's snack bars and banners time out on the app's clock, like everything else.
-  const push = new PushService(auth, appLock, new Messenger(platform.clock), {
+  const push = new PushService(auth, appLock, messenger, {
     push: platform.push,
     lifecycle: platform.lifecycle,
     openPreferences: () => platform.openPreferences(),
@@ -115,7 +117,7 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
   const breaks = new BreakController({ auth, alarm, clock: platform.clock, lifecycle: platform.lifecycle });
   push.onBreakEnded = () => void breaks.reloadFromServer();
 
-  const controllers: AppControllers = { settings, auth, appLock, updater, push, inbox, breaks };
+  const controllers: AppControllers = { settings, messenger, auth, appLock, updater, push, inbox, breaks };
   // A tap on the alarm from here on is one while the app runs, not the one that launched it.
   platform.localNotifications.startupFinished();
   show(controllers);

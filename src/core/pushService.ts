@@ -82,14 +82,14 @@ export interface PushServicePorts {
 export class PushService extends Notifier {
   readonly auth: AuthController;
   readonly appLock: AppLockController;
-  /** The app-wide messenger, where the push service shows its banners above any screen. */
-  readonly messengerKey: Messenger;
   readonly leaveNotice = new LeaveNotice();
   onInboxChanged: (() => void) | null = null;
   onBreakEnded: (() => void) | null = null;
   /** The page route of the open leave screen, or null. */
   leaveRoute: StackRoute | null = null;
 
+  /** The app-wide messenger, where the push service shows its banners above any screen. */
+  private readonly _messenger: Messenger;
   private readonly _push: Push;
   private readonly _lifecycle: Lifecycle;
   private readonly _openPreferences: () => Promise<Preferences>;
@@ -116,13 +116,13 @@ export class PushService extends Notifier {
   constructor(
     auth: AuthController,
     appLock: AppLockController,
-    messengerKey: Messenger,
+    messenger: Messenger,
     ports: PushServicePorts,
   ) {
     super();
     this.auth = auth;
     this.appLock = appLock;
-    this.messengerKey = messengerKey;
+    this._messenger = messenger;
     this._push = ports.push;
     this._lifecycle = ports.lifecycle;
     this._openPreferences = ports.openPreferences;
@@ -405,10 +405,10 @@ export class PushService extends Notifier {
       leading: this._bannerIcon?.(kind, title ?? ''),
     };
     if (path === null) {
-      this.messengerKey.showBanner({ ...banner, autoHideMs: TEST_BANNER_MS });
+      this._messenger.showBanner({ ...banner, autoHideMs: TEST_BANNER_MS });
       return;
     }
-    this.messengerKey.showBanner({
+    this._messenger.showBanner({
       ...banner,
       actionLabel: OPEN,
       onAction: () => {

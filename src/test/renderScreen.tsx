@@ -33,7 +33,7 @@ export interface ScreenHarness extends RenderResult {
 }
 
 /**
- * Renders `screen` as the home page of the app's route stack, with the seven controllers started as the app
+ * Renders `screen` as the home page of the app's route stack, with the controllers started as the app
  * starts them, on a phone of fakes whose HTTP reaches the stand-in server, and the app's messenger on top.
  */
 export async function renderScreen(
@@ -56,7 +56,6 @@ export async function renderScreen(
   const services: AppServices = {
     ...controllers,
     nav,
-    messenger: controllers.push.messengerKey,
     platform,
   };
   let result: RenderResult | null = null;

@@ -56,7 +56,6 @@ async function renderTile({
   const services = {
     ...controllers,
     nav: new Navigator(),
-    messenger: controllers.push.messengerKey,
     platform,
   };
   render(

@@ -19,7 +19,7 @@ async function overDue() {
   const context: BreakFlowContext = {
     breaks: phone.controllers.breaks,
     nav: phone.nav,
-    messenger: phone.controllers.push.messengerKey,
+    messenger: phone.controllers.messenger,
     platform: phone.platform,
     isShown: () => true,
   };
@@ -79,7 +79,7 @@ describe('showBreakOverDialog', () => {
     const done = showBreakOverDialog({
       breaks: phone.controllers.breaks,
       nav: phone.nav,
-      messenger: phone.controllers.push.messengerKey,
+      messenger: phone.controllers.messenger,
       platform: phone.platform,
       isShown: () => shown,
     });

@@ -185,7 +185,6 @@ export async function renderOnBreakPhone(
   const services: AppServices = {
     ...controllers,
     nav,
-    messenger: controllers.push.messengerKey,
     platform,
   };
   await act(async () => {
