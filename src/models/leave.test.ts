@@ -220,8 +220,10 @@ describe('LeaveItem', () => {
   it.each([
     [5, 3, 2],
     [5, 5, 0],
-    [5, 0, 0],
+    [5, 0, 5],
+    [0, 0, 0],
     [1, 0.5, 0.5],
+    [2, 3, 0],
   ])('workingDays %s and cutDays %s: came in on %s', (workingDays, cutDays, cameIn) => {
     expect(item(JSON.stringify({ workingDays, cutDays })).cameInDays).toBe(cameIn);
   });

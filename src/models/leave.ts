@@ -105,7 +105,7 @@ export class LeaveItem {
 
   /** Working days on which the staff member came in anyway: worked days, never cut. */
   get cameInDays(): number {
-    return this.cutDays > 0 ? this.workingDays - this.cutDays : 0;
+    return Math.max(0, this.workingDays - this.cutDays);
   }
 }
 

@@ -76,6 +76,9 @@ describe('day texts', () => {
     [3, 'holiday', undefined, '3 holidays'],
     [2, 'entry', 'entries', '2 entries'],
     [1, 'entry', 'entries', '1 entry'],
+    [0.9, 'working day', undefined, '1 working day'],
+    [1.2, 'day', undefined, '1 day'],
+    [1.3, 'day', undefined, '1.5 days'],
   ])('plural(%d, %j, %j) → %s', (count, word, pluralForm, text) => {
     expect(plural(count, word, { plural: pluralForm })).toBe(text);
   });

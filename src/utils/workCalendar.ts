@@ -58,9 +58,13 @@ export function leaveRangeLabel(from: string, to: string): string {
   return `${format(first, firstPattern)} to ${format(last, 'EEE d MMM yyyy')}`;
 }
 
-/** The count and the word: "1 day", "2 days", "0.5 days", or the given plural form. */
+/**
+ * The count and the word: "1 day", "2 days", "0.5 days", or the given plural form. The word follows the
+ * count as shown, so 0.9 reads "1 day".
+ */
 export function plural(count: number, word: string, options: { plural?: string } = {}): string {
-  return `${numText(count)} ${count === 1 ? word : (options.plural ?? `${word}s`)}`;
+  const shown = numText(count);
+  return `${shown} ${shown === '1' ? word : (options.plural ?? `${word}s`)}`;
 }
 
 function utcDayNumber(date: Date): number {
