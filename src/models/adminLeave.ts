@@ -2,9 +2,10 @@
 // out of their salary effect, who is on leave today, and the leave calendar of one month. The server
 // decides every count and rupee figure; these records only carry them.
 
-import { asHalf, type Half, ShiftHalves } from '../utils/halfDay';
+import { asHalf, type Half, type ShiftHalves } from '../utils/halfDay';
 import { bool, dbl, int, type JsonMember, type JsonObject, maps, num, str, sub } from './json';
 import { hhmm, LeaveItem, type PayMix, payMix } from './leave';
+import { readShiftHalves } from './shiftHalves';
 
 /** The part of an unpaid leave's cut that falls into one pay month. */
 export class LeaveCutMonth {
@@ -121,7 +122,7 @@ export class AdminLeaveList {
     this.pending = int(json['pending']);
     this.requests = requests.map((request) => AdminLeaveItem.fromMap(request));
     this.onLeaveToday = maps(json['onLeaveToday']).map((row) => OnLeaveTodayRow.fromJson(row));
-    this.halves = ShiftHalves.fromJson(json['halves']);
+    this.halves = readShiftHalves(json['halves']);
     this.halvesKnown = Object.hasOwn(json, 'halves') || requests.some((r) => Object.hasOwn(r, 'half'));
   }
 
