@@ -75,4 +75,20 @@ describe('Router', () => {
     router.public('POST', second, named('another method'));
     expect(() => router.public('GET', second, named('second'))).toThrow(/registered twice/);
   });
+
+  it.each([
+    ['/api/items//photo', 'an empty id before a fixed segment'],
+    ['/api/items/', 'an empty id at the end'],
+    ['/api//items', 'an empty segment between fixed ones'],
+    ['/api/items/it-1/', 'a trailing slash after a full path'],
+  ])('matches no route for %s (%s)', async (path) => {
+    const router = new Router();
+    router.public('GET', '/api/items', named('list'));
+    router.public('GET', '/api/items/:id', named('one'));
+    router.public('GET', '/api/items/:id/photo', named('photo'));
+    expect(await router.dispatch(context('GET', path))).toMatchObject({
+      status: 404,
+      body: { ok: false, error: 'Not found' },
+    });
+  });
 });

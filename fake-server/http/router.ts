@@ -42,6 +42,8 @@ export class Router {
     if (prefixAccess !== 'public') guard(ctx, prefixAccess);
 
     const actual = splitPath(path);
+    // "/staff//workspace" is no staff id "workspace": an empty segment names nothing.
+    if (actual.includes('')) return failure(404, 'Not found');
     const matches = this.routes.flatMap((route) => {
       const params = matchSegments(route.segments, actual);
       return params === null ? [] : [{ route, params }];
@@ -87,8 +89,9 @@ function accessOfPath(path: string): Access {
   return GUARDED_PREFIXES.find(({ prefix }) => path.startsWith(prefix))?.access ?? 'public';
 }
 
+/** The segments after the leading "/", empty ones kept: "/a//b/" gives "a", "", "b", "". */
 function splitPath(path: string): string[] {
-  return path.split('/').filter((segment) => segment !== '');
+  return path.split('/').slice(1);
 }
 
 function isParam(segment: string): boolean {
