@@ -42,17 +42,29 @@ describe('routing', () => {
     for (const answer of refusals) expect(answer.json).toEqual({ ok: false, error: expect.any(String) });
   });
 
-  it('guards every admin path: 401 without a session, 403 for staff, through for administrators', async () => {
-    const staff = await standIn.client.signIn(DEMO_STAFF.email, DEMO_STAFF.password);
-    const admin = await standIn.client.signIn(DEMO_ADMIN.email, DEMO_ADMIN.password);
+  it.each([
+    ['GET', '/api/admin/staff', 200],
+    ['GET', '/api/admin/leave?status=PENDING', 200],
+    ['DELETE', '/api/admin/staff/st-01/workspace', 404],
+    ['POST', '/api/admin/roles', 404],
+    ['GET', '/api/admin/no-such-thing', 404],
+    ['GET', '/api/admin/staff//workspace', 404],
+  ])(
+    'guards the admin path %s %s, whether or not it exists: 401 without a session, 403 for staff, %s for administrators',
+    async (method, path, adminStatus) => {
+      const staff = await standIn.client.signIn(DEMO_STAFF.email, DEMO_STAFF.password);
+      const admin = await standIn.client.signIn(DEMO_ADMIN.email, DEMO_ADMIN.password);
+      const send = (token: string | null) =>
+        standIn.client.send(method, path, method === 'GET' ? undefined : {}, token);
 
-    expect((await standIn.client.get('/api/admin/staff')).status).toBe(401);
-    expect(await standIn.client.get('/api/admin/staff', staff)).toMatchObject({
-      status: 403,
-      json: { error: 'Only administrators can do this.' },
-    });
-    expect((await standIn.client.get('/api/admin/staff', admin)).status).toBe(404);
-  });
+      expect((await send(null)).status).toBe(401);
+      expect(await send(staff)).toMatchObject({
+        status: 403,
+        json: { ok: false, error: 'Only administrators can do this.' },
+      });
+      expect((await send(admin)).status).toBe(adminStatus);
+    },
+  );
 
   it('answers CORS preflights and marks answers for other origins', async () => {
     const preflight = await fetch(`${standIn.url}/api/auth/login`, {

@@ -39,7 +39,7 @@ export function registerPunchRoutes(router: Router): void {
     const nowMs = state.clock.nowMs();
 
     const via = checkCode(state, record, text, nowMs);
-    checkDevice(state, record, deviceId);
+    checkDevice(state, record, deviceId, nowMs);
     const place = placeOf(state, record, via, location, nowMs);
     checkTurn(state, record, action, nowMs);
 
@@ -115,7 +115,7 @@ function checkCode(state: ServerState, record: StaffRecord, text: string, nowMs:
   }
 }
 
-function checkDevice(state: ServerState, record: StaffRecord, deviceId: string | null): void {
+function checkDevice(state: ServerState, record: StaffRecord, deviceId: string | null, nowMs: number): void {
   if (!state.organisation.settings.enforceDevice) return;
   if (deviceId === null) {
     throw new HttpError(
@@ -126,6 +126,8 @@ function checkDevice(state: ServerState, record: StaffRecord, deviceId: string |
   }
   const bound = state.devices.of(record.id);
   if (bound !== null && bound.deviceId !== deviceId) {
+    // The new phone waits for an administrator, who may approve it in place of the old one.
+    state.devices.askFor(record.id, deviceId, nowMs);
     throw new HttpError(
       403,
       'Check-in works only from the phone registered for your login. Ask your admin to reset it.',

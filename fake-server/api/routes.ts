@@ -1,4 +1,6 @@
 import { Router } from '../http/router';
+import { registerAdminLeaveRoutes } from './adminLeave';
+import { registerAdminStaffRoutes } from './adminStaff';
 import { registerAppUpdateRoutes } from './appUpdate';
 import { registerAttendanceMonthRoutes } from './attendanceMonth';
 import { registerBreakRoutes } from './breaks';
@@ -29,5 +31,7 @@ export function createApiRouter(): Router {
   registerInboxRoutes(router);
   registerLeaveRoutes(router);
   registerPushTokenRoutes(router);
+  registerAdminStaffRoutes(router);
+  registerAdminLeaveRoutes(router);
   return router;
 }

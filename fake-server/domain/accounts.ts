@@ -30,6 +30,12 @@ export class AccountStore implements DomainStore {
     return this.users.get(uid) ?? null;
   }
 
+  /** The login of a staff record; null while the staff member has none. */
+  forStaff(staffId: string): UserRecord | null {
+    for (const user of this.users.values()) if (user.staffId === staffId) return user;
+    return null;
+  }
+
   save(user: UserRecord): void {
     this.users.set(user.uid, user);
   }

@@ -1,3 +1,4 @@
+import { demoDevices } from './staffSeed';
 import type { DomainStore } from './store';
 
 export interface RegisteredDevice {
@@ -5,20 +6,37 @@ export interface RegisteredDevice {
   boundAtMs: number;
 }
 
-/** The phone each staff member punched from first; the organisation may allow check-in only from it. */
+/**
+ * The phone each staff member punched from first; the organisation may allow check-in only from it. A
+ * punch from another phone while it does asks for that phone instead, and it waits for an administrator.
+ */
 export class DeviceStore implements DomainStore {
   private devices = new Map<string, RegisteredDevice>();
+  private waiting = new Map<string, RegisteredDevice>();
 
   reset(): void {
-    this.devices = new Map();
+    const { bound, waiting } = demoDevices();
+    this.devices = bound;
+    this.waiting = waiting;
   }
 
   of(staffId: string): RegisteredDevice | null {
     return this.devices.get(staffId) ?? null;
   }
 
+  /** The new phone waiting for an administrator's approval; null when none is. */
+  pendingOf(staffId: string): RegisteredDevice | null {
+    return this.waiting.get(staffId) ?? null;
+  }
+
   /** Binds the device unless the staff member already has one. */
   bindOnce(staffId: string, deviceId: string, atMs: number): void {
     if (!this.devices.has(staffId)) this.devices.set(staffId, { deviceId, boundAtMs: atMs });
+  }
+
+  /** Asks for another phone than the bound one; the latest ask replaces an earlier one. */
+  askFor(staffId: string, deviceId: string, atMs: number): void {
+    if (this.devices.get(staffId)?.deviceId === deviceId) return;
+    this.waiting.set(staffId, { deviceId, boundAtMs: atMs });
   }
 }

@@ -35,6 +35,8 @@ export interface StaffRecord {
   joiningDate: string;
   status: StaffStatus;
   roleId: string;
+  /** The individual gross monthly salary in whole rupees; null follows the role's default. */
+  salary: number | null;
   workspace: Workspace | null;
 }
 
@@ -85,6 +87,16 @@ export class StaffStore implements DomainStore {
     if (role === undefined)
       throw new Error(`Staff ${record.staffCode} has the unknown role ${record.roleId}.`);
     return role;
+  }
+
+  /** The gross monthly salary: the individual one, else the role's default. */
+  grossOf(record: StaffRecord): number {
+    return record.salary ?? this.roleOf(record).defaultSalary;
+  }
+
+  /** How many staff members hold the role, whatever their status. */
+  countWithRole(roleId: string): number {
+    return this.list().filter((record) => record.roleId === roleId).length;
   }
 
   nextId(): string {

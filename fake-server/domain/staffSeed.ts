@@ -1,4 +1,5 @@
 import { addDays } from '../zone';
+import type { RegisteredDevice } from './devices';
 import type { StaffRecord, StaffRole } from './staff';
 
 export function demoRoles(): StaffRole[] {
@@ -15,8 +16,9 @@ export function demoRoles(): StaffRole[] {
 
 /**
  * A dozen staff: the five with demo logins first (their ids are the logins' `staffId`), then staff
- * without a login, one who left, and one who joined nine days ago, so that the start of the month
- * can hold days before the joining date.
+ * without a login, one who left, one who joined nine days ago, so that the start of the month can hold
+ * days before the joining date, one paid above the role's default, and one whose id needs encoding in
+ * a path.
  */
 export function demoStaff(todayKey: string): StaffRecord[] {
   const person = (
@@ -38,6 +40,7 @@ export function demoStaff(todayKey: string): StaffRecord[] {
       joiningDate,
       status: 'ACTIVE',
       roleId,
+      salary: null,
       workspace: null,
       ...more,
     };
@@ -56,12 +59,27 @@ export function demoStaff(todayKey: string): StaffRecord[] {
     person('st-03', 'Neha Sharma', 'Production', 'r-editor', '2023-01-16'),
     person('st-04', 'Arjun Nair', 'Operations', 'r-manager', '2020-11-09'),
     person('st-05', 'Kiran Das', 'Engineering', 'r-developer', '2022-09-19'),
-    person('st-06', 'Priya Menon', 'Finance', 'r-accountant', '2019-06-03'),
+    person('st-06', 'Priya Menon', 'Finance', 'r-accountant', '2019-06-03', { salary: 1_25_000 }),
     person('st-07', 'Rahul Gupta', 'Production', 'r-editor', '2024-02-12', { phone: null }),
     person('st-08', 'Sneha Reddy', 'Design', 'r-designer', '2023-07-24'),
     person('st-09', 'Vikram Singh', 'Operations', 'r-field', '2021-03-15', { email: null }),
     person('st-10', 'Ananya Iyer', 'Design', 'r-intern', addDays(todayKey, -9)),
     person('st-11', 'Farhan Sheikh', 'Engineering', 'r-developer', '2020-01-06', { status: 'INACTIVE' }),
-    person('st-12', 'Lakshmi Pillai', 'Finance', 'r-accountant', '2024-10-01'),
+    person('st-12/b', 'Lakshmi Pillai', 'Finance', 'r-accountant', '2024-10-01', {
+      staffCode: 'RUVO-012',
+      phone: '+91 98450 11644',
+    }),
   ];
+}
+
+/** Neha's phone was replaced: the new one waits for an administrator's approval. */
+export function demoDevices(): {
+  bound: Map<string, RegisteredDevice>;
+  waiting: Map<string, RegisteredDevice>;
+} {
+  const bound = new Map([['st-03', { deviceId: 'neha-old-phone', boundAtMs: Date.UTC(2025, 0, 20, 4, 30) }]]);
+  const waiting = new Map([
+    ['st-03', { deviceId: 'neha-new-phone', boundAtMs: Date.UTC(2026, 1, 27, 5, 10) }],
+  ]);
+  return { bound, waiting };
 }

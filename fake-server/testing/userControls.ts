@@ -101,6 +101,7 @@ function seedStaff(
     joiningDate: addDays(state.clock.todayKey(), -365),
     status: 'ACTIVE',
     roleId: state.staff.roles()[0].id,
+    salary: null,
     workspace: null,
   };
   const roleId = optionalText(entry, 'roleId');
@@ -117,6 +118,10 @@ function seedStaff(
     joiningDate: optionalDayKey(entry, 'joiningDate') ?? base.joiningDate,
     status: optionalChoice(entry, 'status', STAFF_STATUSES) ?? base.status,
     roleId: roleId ?? base.roleId,
+    salary:
+      entry.salary === null
+        ? null
+        : (optionalNumber(entry, 'salary', { min: 0, max: 1_000_000_000, integer: true }) ?? base.salary),
   };
   const sameCode = state.staff.byCode(record.staffCode);
   if (sameCode !== null && sameCode.id !== record.id) {
