@@ -36,6 +36,35 @@ describe('Messenger snack bars', () => {
     await clock.advance(500);
     expect(messenger.snackBar).toBeNull();
   });
+
+  it('keeps a persistent one until it is hidden, holding back the ones after it in their order', async () => {
+    const { clock, messenger } = setup();
+    messenger.showSnackBar('Turn on location', { actionLabel: 'Settings', persistent: true, durationMs: 10 });
+    messenger.showSnackBar('Saved');
+    messenger.showSnackBar('Sent');
+    expect(clock.pendingTimers).toBe(0);
+    await clock.advance(60_000);
+    expect(messenger.snackBar).toMatchObject({ text: 'Turn on location', durationMs: null });
+    messenger.hideSnackBar();
+    expect(messenger.snackBar?.text).toBe('Saved');
+    await clock.advance(4000);
+    expect(messenger.snackBar?.text).toBe('Sent');
+    await clock.advance(4000);
+    expect(messenger.snackBar).toBeNull();
+  });
+
+  it('hides a persistent one on its action, and a persistent one waiting behind a timed one still stays', async () => {
+    const { clock, messenger } = setup();
+    const onAction = vi.fn();
+    messenger.showSnackBar('Saved');
+    messenger.showSnackBar('Turn on location', { actionLabel: 'Settings', onAction, persistent: true });
+    await clock.advance(4000);
+    expect(messenger.snackBar?.text).toBe('Turn on location');
+    await clock.advance(60_000);
+    messenger.actOnSnackBar();
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(messenger.snackBar).toBeNull();
+  });
 });
 
 describe('Messenger banners', () => {

@@ -12,7 +12,13 @@ export const snackBarMs = 4000;
 export interface SnackBarOptions {
   actionLabel?: string;
   onAction?: () => void;
+  /** How long it shows; 4 seconds when left out. */
   durationMs?: number;
+  /**
+   * Stays until its action, its close button or a swipe takes it away, holding back the snack bars
+   * after it; `durationMs` is then not read. (A duration of `Infinity` would not do: timers take it as 0.)
+   */
+  persistent?: boolean;
 }
 
 export interface SnackBar {
@@ -20,7 +26,8 @@ export interface SnackBar {
   readonly text: string;
   readonly actionLabel: string | null;
   readonly onAction: (() => void) | null;
-  readonly durationMs: number;
+  /** Null for a persistent snack bar, which no timer hides. */
+  readonly durationMs: number | null;
 }
 
 export interface BannerOptions {
@@ -88,7 +95,7 @@ export class Messenger extends Notifier {
       text,
       actionLabel: options.actionLabel ?? null,
       onAction: options.onAction ?? null,
-      durationMs: options.durationMs ?? snackBarMs,
+      durationMs: options.persistent ? null : (options.durationMs ?? snackBarMs),
     });
     if (this._snackBars.length === 1) this.startSnackBar();
     this.notify();
@@ -151,7 +158,9 @@ export class Messenger extends Notifier {
 
   private startSnackBar(): void {
     const shown = this.snackBar;
-    if (shown) this._snackTimer = this._timers.setTimeout(() => this.expire(shown), shown.durationMs);
+    if (shown && shown.durationMs !== null) {
+      this._snackTimer = this._timers.setTimeout(() => this.expire(shown), shown.durationMs);
+    }
   }
 
   private startBanner(): void {

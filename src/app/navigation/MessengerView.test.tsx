@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -33,5 +33,40 @@ describe('MessengerView', () => {
     expect(screen.queryByText('Waiting')).toBeNull();
     await act(() => clock.advance(4000));
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('keeps a persistent snack bar until its close button, and takes any snack bar away with a sideways swipe', async () => {
+    const clock = new FakeClock();
+    const messenger = new Messenger(clock);
+    const settings = vi.fn();
+    render(<MessengerView messenger={messenger} />);
+    act(() => {
+      messenger.showSnackBar('Location is off.', {
+        actionLabel: 'Settings',
+        onAction: settings,
+        persistent: true,
+      });
+      messenger.showSnackBar('Saved.');
+      messenger.showSnackBar('Sent.');
+    });
+    await act(() => clock.advance(60_000));
+    expect(screen.getByText('Location is off.')).toBeTruthy();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('Location is off.')).toBeNull();
+    const saved = screen.getByText('Saved.').parentElement!;
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+
+    // A short drag puts it back; a long one takes it away.
+    fireEvent.pointerDown(saved, { pointerId: 1, isPrimary: true, clientX: 200 });
+    fireEvent.pointerMove(saved, { pointerId: 1, clientX: 240 });
+    fireEvent.pointerUp(saved, { pointerId: 1, clientX: 240 });
+    expect(screen.getByText('Saved.')).toBeTruthy();
+    fireEvent.pointerDown(saved, { pointerId: 2, isPrimary: true, clientX: 200 });
+    fireEvent.pointerMove(saved, { pointerId: 2, clientX: 100 });
+    fireEvent.pointerUp(saved, { pointerId: 2, clientX: 100 });
+    expect(screen.queryByText('Saved.')).toBeNull();
+    expect(screen.getByText('Sent.')).toBeTruthy();
+    expect(settings).not.toHaveBeenCalled();
   });
 });

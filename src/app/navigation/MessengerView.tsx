@@ -1,7 +1,8 @@
-import type { Messenger } from '../../core/messenger';
+import type { Messenger, SnackBar } from '../../core/messenger';
 import { IconButton, TextButton } from '../../widgets/ui/buttons';
 import { close } from '../../widgets/ui/icons';
 import { useWatch } from '../hooks';
+import { useSwipeAway } from './swipeAway';
 
 /**
  * Shows the messenger's banner and snack bar floating at the bottom, the banner above the snack bar,
@@ -33,15 +34,24 @@ export function MessengerView({ messenger }: { messenger: Messenger }) {
         )}
       </div>
       <div role="status" aria-live="polite">
-        {snackBar && (
-          <div key={snackBar.id} className="ruvo-snack">
-            <span className="ruvo-snack-text">{snackBar.text}</span>
-            {snackBar.actionLabel && (
-              <TextButton onClick={() => messenger.actOnSnackBar()}>{snackBar.actionLabel}</TextButton>
-            )}
-          </div>
-        )}
+        {snackBar && <SnackBarView key={snackBar.id} snackBar={snackBar} messenger={messenger} />}
       </div>
+    </div>
+  );
+}
+
+/** A snack bar, swiped away sideways; a persistent one also has a close button, as it has no time limit. */
+function SnackBarView({ snackBar, messenger }: { snackBar: SnackBar; messenger: Messenger }) {
+  const swipe = useSwipeAway(() => messenger.hideSnackBar());
+  return (
+    <div className="ruvo-snack" style={swipe.style} {...swipe.handlers}>
+      <span className="ruvo-snack-text">{snackBar.text}</span>
+      {snackBar.actionLabel && (
+        <TextButton onClick={() => messenger.actOnSnackBar()}>{snackBar.actionLabel}</TextButton>
+      )}
+      {snackBar.durationMs === null && (
+        <IconButton icon={close} tooltip="Dismiss" size={20} onClick={() => messenger.hideSnackBar()} />
+      )}
     </div>
   );
 }
