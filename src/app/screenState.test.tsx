@@ -4,16 +4,17 @@ import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { startStandInForTests } from '../../fake-server/testing/standIn';
-import { loadAnswerOf } from '../core/loadAnswer';
+import { type LoadAnswer, loadAnswerOf } from '../core/loadAnswer';
 import { AuthController } from '../core/session';
 import { Signal } from '../core/signal';
 import { str } from '../models/json';
+import { Deferred } from '../test/deferred';
 import { renderScreen } from '../test/renderScreen';
 import { injectFault } from '../test/standInLog';
 import { ErrorView, LoadingView, Notice } from '../widgets/ui';
 import { PullToRefresh, type PullToRefreshHandle } from '../widgets/ui/PullToRefresh';
 import { useController } from './controllers';
-import { useActionRunner, useListener, useLoader } from './screenState';
+import { useActionRunner, useListener, useLoader, useSearchLoader } from './screenState';
 
 const standIn = startStandInForTests();
 
@@ -118,5 +119,53 @@ describe('screen state on the stand-in server', () => {
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
     expect(await screen.findByText('Latest: 2.6.0')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
+  });
+});
+
+/** A search field over a fetch that waits until the test answers it. */
+function SearchScreen({ fetches }: { fetches: { text: string; answer: Deferred<LoadAnswer<string>> }[] }) {
+  const view = useSearchLoader(async (text) => {
+    const answer = new Deferred<LoadAnswer<string>>();
+    fetches.push({ text, answer });
+    return answer.promise;
+  }, 350);
+  return (
+    <>
+      <input aria-label="Search" onChange={(event) => view.edit(event.target.value)} />
+      <p>{view.answered ? `Found: ${view.data ?? view.error}` : 'Loading'}</p>
+    </>
+  );
+}
+
+describe('the search loader', () => {
+  it('loads 350 ms after the last edit, keeps the shown data meanwhile, and drops answers for an older text', async () => {
+    const fetches: { text: string; answer: Deferred<LoadAnswer<string>> }[] = [];
+    const { platform } = await renderScreen(<SearchScreen fetches={fetches} />, { standIn });
+    const answer = async (index: number, data: string) => {
+      await act(async () => fetches[index].answer.resolve({ ok: true, data }));
+    };
+    const type = (text: string) =>
+      fireEvent.change(screen.getByLabelText('Search'), { target: { value: text } });
+
+    expect(fetches.map((fetch) => fetch.text)).toEqual(['']);
+    await answer(0, 'everyone');
+
+    type('r');
+    await act(() => platform.clock.advance(200));
+    type(' ra ');
+    await act(() => platform.clock.advance(349));
+    expect(fetches).toHaveLength(1);
+    await act(() => platform.clock.advance(1));
+    expect(fetches.map((fetch) => fetch.text)).toEqual(['', 'ra']);
+    expect(screen.getByText('Found: everyone')).toBeTruthy();
+
+    // The answer for "ra" comes after the field holds "ram": it is dropped, before and after the pause.
+    type('ram');
+    await answer(1, 'Ravi, Rahul, Vikram');
+    expect(screen.getByText('Found: everyone')).toBeTruthy();
+    await act(() => platform.clock.advance(350));
+    expect(fetches.map((fetch) => fetch.text)).toEqual(['', 'ra', 'ram']);
+    await answer(2, 'Vikram');
+    expect(screen.getByText('Found: Vikram')).toBeTruthy();
   });
 });

@@ -86,6 +86,27 @@ describe('Loader', () => {
     expect(calls.map((call) => call.key)).toEqual(['2025-03', '2025-02', '2025-03']);
   });
 
+  it('moves to another key keeping what is shown, drops the old key’s answers and loads only when told', async () => {
+    const { loader, calls } = setup('ra');
+    const first = loader.load();
+    calls[0].answer.resolve(ok('Ravi, Rahul'));
+    await first;
+
+    const late = loader.load();
+    loader.rekey('ram');
+    expect(loader.state).toMatchObject({ key: 'ram', data: 'Ravi, Rahul', loading: false, answered: true });
+    expect(calls).toHaveLength(2);
+    calls[1].answer.resolve(ok('Ravi, Rahul, Vikram'));
+    await late;
+    expect(loader.state.data).toBe('Ravi, Rahul');
+
+    const own = loader.load();
+    expect(calls[2].key).toBe('ram');
+    calls[2].answer.resolve(ok('Vikram'));
+    await own;
+    expect(loader.state).toMatchObject({ key: 'ram', data: 'Vikram', loading: false });
+  });
+
   it('keeps what is shown when asked for the key it shows already', async () => {
     const { loader, calls } = setup();
     const first = loader.load();

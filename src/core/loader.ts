@@ -72,6 +72,16 @@ export class Loader<K, T> extends Notifier {
     return this.load();
   }
 
+  /**
+   * Moves to another key and keeps what is shown until that key's own answer comes (a search being
+   * typed): the answers of loads for the old key are dropped from now on, and nothing loads until `load`.
+   */
+  rekey(key: K): void {
+    if (Object.is(key, this._state.key)) return;
+    this._state = { ...this._state, key, loading: false };
+    this.notify();
+  }
+
   /** Loads the shown key; settles once its answer (with its later part) was applied or dropped. */
   async load(): Promise<void> {
     if (this._disposed) return;
