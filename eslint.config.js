@@ -4,6 +4,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { boundaries } from './scripts/eslintBoundaries.js';
+
 // The boundaries of the layers (see the design's platform layer and layout). A later block that matches a
 // file replaces a rule's options of an earlier one, so each block lists every restriction of its files.
 
@@ -12,15 +14,22 @@ const pluginImports = {
   message: 'Capacitor and its plugins are reached only through src/platform/native/, behind the ports.',
 };
 
+/**
+ * What each folder of src/ may import besides itself, from the ground up; 'types' allows `import type`
+ * only. Core is plain TypeScript under the views. A folder left out may import anything.
+ */
+const layers = {
+  utils: {},
+  theme: { utils: true },
+  models: { utils: true },
+  platform: { utils: true },
+  core: { utils: true, models: true, platform: true },
+};
+
 /** Imports of the named top-level folders of src/ from a folder beside them (any depth below src/). */
 function folderImports(folders, message) {
   return { regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message };
 }
-
-const coreImports = folderImports(
-  ['app', 'screens', 'widgets'],
-  'core/ is plain TypeScript under the views: it imports neither app/, screens/ nor widgets/.',
-);
 const widgetImports = folderImports(
   ['screens'],
   'widgets/ are shared by the screens and import none of them.',
@@ -70,7 +79,7 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
+    plugins: { boundaries, 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
@@ -86,7 +95,11 @@ export default tseslint.config(
     rules: restrictedImports(pluginImports),
   },
   // Tests may put the real parts of several layers together.
-  { files: ['src/core/**'], ignores: testFiles, rules: restrictedImports(pluginImports, coreImports) },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'boundaries/layers': ['error', layers], 'boundaries/screen-entries': 'error' },
+  },
   { files: ['src/widgets/**'], ignores: testFiles, rules: restrictedImports(pluginImports, widgetImports) },
   {
     files: ['src/**/*.{ts,tsx}'],

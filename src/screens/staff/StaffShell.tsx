@@ -19,8 +19,8 @@ import {
   personOutline,
   qrScannerRounded,
 } from '../../widgets/ui/icons';
-import { pushLeaveScreen } from '../leave/pushLeaveScreen';
-import { ScanScreen } from '../scan/ScanScreen';
+import { pushLeaveScreen } from '../leave';
+import { ScanScreen } from '../scan';
 import { type ShellTab, TabShell } from '../shell';
 import { AttendanceScreen } from './AttendanceScreen';
 import { HomeScreen } from './HomeScreen';

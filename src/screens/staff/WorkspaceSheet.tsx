@@ -10,7 +10,7 @@ import { WorkspaceInfo } from '../../models/workspace';
 import { colorVar } from '../../theme/theme';
 import { FilledButton, GrabHandle, Icon, Notice, Spinner, TextButton } from '../../widgets/ui';
 import { domain, error as errorIcon, homeWork, lock, myLocation, settings } from '../../widgets/ui/icons';
-import { Badge } from '../scan/ScanViews';
+import { Badge } from '../scan';
 
 const TEXT = {
   title: 'Is this your workspace?',

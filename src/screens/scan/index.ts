@@ -1,0 +1,4 @@
+// What other screens may use of the check-in screen.
+
+export { ScanScreen } from './ScanScreen';
+export { Badge } from './ScanViews';
