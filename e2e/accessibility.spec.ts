@@ -14,12 +14,14 @@ test.describe('the accessibility check', () => {
     );
   });
 
-  test('lets a rule pass for an exempted element only', async ({ page: tab }) => {
-    const muted = 'color: #6f7284; background: #f6f3ed; font-size: 14.5px';
-    await tab.setContent(page(`<p class="ruvo-lock-explanation" style="${muted}">Exempted</p>`));
-    await expectAccessible(tab, 'exempted');
+  test('judges every colour pair, with no element let off', async ({ page: tab }) => {
+    const onPage = (color: string) => `color: ${color}; background: #f6f3ed; font-size: 14.5px`;
+    // The lock screen's explanation in the palette's muted colour on the page colour: 4.29:1.
+    await tab.setContent(page(`<p class="ruvo-lock-explanation" style="${onPage('#6f7284')}">Faint</p>`));
+    await expect(expectAccessible(tab, 'faint')).rejects.toThrow(/color-contrast \(serious, light\)/);
 
-    await tab.setContent(page(`<p style="${muted}">Not exempted</p>`));
-    await expect(expectAccessible(tab, 'not exempted')).rejects.toThrow(/color-contrast \(serious, light\)/);
+    // The same text in the theme's muted text colour.
+    await tab.setContent(page(`<p class="ruvo-lock-explanation" style="${onPage('#666879')}">Readable</p>`));
+    await expectAccessible(tab, 'readable');
   });
 });

@@ -124,7 +124,7 @@ test.describe('app lock', () => {
     await onControls(page, (controls) => controls.biometrics.release('userCanceled'));
     await expect(other).toBeEnabled();
     const enabledColour = await other.evaluate((element) => getComputedStyle(element).color);
-    expect(enabledColour).toBe('rgb(111, 114, 132)');
+    expect(enabledColour).toBe('rgb(102, 104, 121)');
     expect(disabledColour).not.toBe(enabledColour);
 
     const explanation = page.getByText(`You are still signed in as ${longEmail}.`);

@@ -94,7 +94,7 @@ function LockView() {
           margin: 0,
           maxWidth: 340,
           fontSize: 14.5,
-          color: colorVar('muted'),
+          color: colorVar('mutedText'),
           whiteSpace: 'pre-line',
           // A long e-mail address has no spaces to break at.
           overflowWrap: 'anywhere',
@@ -111,7 +111,7 @@ function LockView() {
             maxWidth: 340,
             fontSize: 14,
             fontWeight: 600,
-            color: colorVar('danger'),
+            color: colorVar('dangerText'),
           }}
         >
           {appLock.error}

@@ -135,7 +135,7 @@ function LoginForm() {
         >
           {TEXTS.title}
         </h1>
-        <p style={{ margin: '0 0 24px', fontSize: 14.5, color: colorVar('muted') }}>{TEXTS.intro}</p>
+        <p style={{ margin: '0 0 24px', fontSize: 14.5, color: colorVar('mutedText') }}>{TEXTS.intro}</p>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           <TextField
             label={TEXTS.emailLabel}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { darkColors, lightColors } from './palette';
+import { textSlots } from './textColors';
 import { buildRuvoTheme, themeColorVarNames, themeStyleVars } from './theme';
 
 describe('buildRuvoTheme', () => {
@@ -20,6 +21,8 @@ describe('buildRuvoTheme', () => {
     expect(vars['--c-surface']).toBe('#191510');
     expect(vars['--input-focus-border-width']).toBe('1.6px');
     expect(vars['--input-error-border-color']).toBe(darkColors.danger);
-    expect(themeColorVarNames()).toHaveLength(25 + 1 + 4);
+    expect(vars['--c-accentText']).toBe('#E6B45A');
+    expect(themeStyleVars('light')['--c-accentText']).toBe('#8D601C');
+    expect(themeColorVarNames()).toHaveLength(25 + textSlots.length + 4);
   });
 });

@@ -1,4 +1,5 @@
 import { type ColorSlot, colorSlots, darkColors, lightColors, type RuvoColors } from './palette';
+import { buildTextColors, type TextColors, type TextSlot, textSlots } from './textColors';
 
 export type Brightness = 'light' | 'dark';
 
@@ -11,12 +12,16 @@ export interface BorderLook {
 export interface RuvoTheme {
   brightness: Brightness;
   colors: RuvoColors;
-  onError: string;
+  /** Text in the palette's hues where the palette's own value is too faint to read, and text on strong fills. */
+  text: TextColors;
   inputBorder: BorderLook;
   inputFocusedBorder: BorderLook;
   inputErrorBorder: BorderLook;
   inputFocusedErrorBorder: BorderLook;
 }
+
+const lightText = buildTextColors(lightColors, 'darker');
+const darkText = buildTextColors(darkColors, 'lighter');
 
 /** The dark set for "dark", the light set for every other value. */
 export function buildRuvoTheme(brightness: string): RuvoTheme {
@@ -25,7 +30,7 @@ export function buildRuvoTheme(brightness: string): RuvoTheme {
   return {
     brightness: dark ? 'dark' : 'light',
     colors,
-    onError: '#FFFFFF',
+    text: dark ? darkText : lightText,
     inputBorder: { width: 1, color: colors.line },
     inputFocusedBorder: { width: 1.6, color: colors.accent },
     inputErrorBorder: { width: 1, color: colors.danger },
@@ -40,7 +45,7 @@ export function themeStyleVars(brightness: string): ThemeVars {
   const theme = buildRuvoTheme(brightness);
   const vars: ThemeVars = {};
   for (const slot of colorSlots) vars[slotVarName(slot)] = theme.colors[slot];
-  vars['--c-onError'] = theme.onError;
+  for (const slot of textSlots) vars[slotVarName(slot)] = theme.text[slot];
   vars['--input-border-color'] = theme.inputBorder.color;
   vars['--input-border-width'] = `${theme.inputBorder.width}px`;
   vars['--input-focus-border-color'] = theme.inputFocusedBorder.color;
@@ -59,12 +64,15 @@ export function themeColorVarNames(): string[] {
     .map(([name]) => name);
 }
 
-export function slotVarName(slot: ColorSlot): `--c-${ColorSlot}` {
+/** A colour of the theme: a palette slot or a text colour derived from the palette. */
+export type ThemeColor = ColorSlot | TextSlot;
+
+export function slotVarName(slot: ThemeColor): `--c-${ThemeColor}` {
   return `--c-${slot}`;
 }
 
-/** A palette slot as a CSS colour that follows the theme around the element. */
-export function colorVar(slot: ColorSlot): string {
+/** A theme colour as a CSS colour that follows the theme around the element. */
+export function colorVar(slot: ThemeColor): string {
   return `var(${slotVarName(slot)})`;
 }
 

@@ -27,19 +27,19 @@ async function setup(answer: UpdateAnswer = { available: false }, appInfo?: Fake
 
 describe('AppVersionTile', () => {
   it.each([
-    ['nothing is known', null, ['App version 2.3.1 (56)', 'Check for updates'], 'var(--c-accent)'],
-    ['a check runs', 'checking', ['App version 2.3.1 (56)', 'Checking for updates…'], 'var(--c-muted)'],
+    ['nothing is known', null, ['App version 2.3.1 (56)', 'Check for updates'], 'var(--c-accentText)'],
+    ['a check runs', 'checking', ['App version 2.3.1 (56)', 'Checking for updates…'], 'var(--c-mutedText)'],
     [
       'an update is known',
       'found',
       ['App version 2.3.1 (56)', 'Version 2.4.1 is available · tap to update'],
-      'var(--c-accent)',
+      'var(--c-accentText)',
     ],
     [
       'a check runs with an update known',
       'found+checking',
       ['App version 2.3.1 (56)', 'Checking for updates…'],
-      'var(--c-accent)',
+      'var(--c-accentText)',
     ],
   ] as const)('shows its lines when %s', async (_, state, expected, color) => {
     const { updater, server } = await setup(offer({ version: '2.4.1' }));

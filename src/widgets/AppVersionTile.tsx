@@ -80,7 +80,7 @@ export function AppVersionTile() {
           style={{
             fontSize: 12.5,
             fontWeight: 600,
-            color: colorVar(checking && latest === null ? 'muted' : 'accent'),
+            color: colorVar(checking && latest === null ? 'mutedText' : 'accentText'),
           }}
         >
           {checking

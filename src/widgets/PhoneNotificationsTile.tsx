@@ -92,7 +92,7 @@ export function PhoneNotificationsTile() {
         />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ fontSize: 14, fontWeight: 600, color: colorVar('text') }}>{T.title}</span>
-          <span style={{ fontSize: 12.5, color: colorVar('muted') }}>
+          <span style={{ fontSize: 12.5, color: colorVar('mutedText') }}>
             {ready ? T[permission] : T.notStarted}
           </span>
         </span>
@@ -100,7 +100,7 @@ export function PhoneNotificationsTile() {
         {offerActions && <RuvoBadge label={T.off} tone="warning" />}
       </div>
       {allowed && serverEnabled === false && (
-        <p style={{ margin: 0, padding: '0 16px 8px', fontSize: 12.5, color: colorVar('warning') }}>
+        <p style={{ margin: 0, padding: '0 16px 8px', fontSize: 12.5, color: colorVar('warningText') }}>
           {T.serverOff}
         </p>
       )}

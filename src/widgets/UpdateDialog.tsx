@@ -85,7 +85,7 @@ export function UpdateDialog({ updater, info }: UpdateDialogProps) {
           {UPDATE_DIALOG_TEXTS.version(info)}
         </div>
         {info.mandatory && (
-          <div style={{ fontSize: 13, color: colorVar('muted') }}>{UPDATE_DIALOG_TEXTS.mandatory}</div>
+          <div style={{ fontSize: 13, color: colorVar('mutedText') }}>{UPDATE_DIALOG_TEXTS.mandatory}</div>
         )}
         {info.notes !== '' && (
           <div
@@ -104,7 +104,7 @@ export function UpdateDialog({ updater, info }: UpdateDialogProps) {
               trackColor={colorVar('neutralSoft')}
               color={colorVar('accent')}
             />
-            <div style={{ marginTop: 8, fontSize: 12.5, fontWeight: 600, color: colorVar('muted') }}>
+            <div style={{ marginTop: 8, fontSize: 12.5, fontWeight: 600, color: colorVar('mutedText') }}>
               {UPDATE_DIALOG_TEXTS.downloading(updater)}
             </div>
           </div>

@@ -34,7 +34,7 @@ export function DoneView({ result, distanceM, onBack }: DoneViewProps) {
           padding: '18px 16px',
           borderRadius: 18,
           background: colorVar('success'),
-          color: '#ffffff',
+          color: colorVar('onSuccess'),
           boxShadow: `0 10px 24px -12px ${colorVarAlpha('success', 0.7)}`,
         }}
       >

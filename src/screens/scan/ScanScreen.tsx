@@ -151,7 +151,7 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
         {pushed && <IconButton icon={arrowBack} tooltip={TEXT.back} onClick={() => route.dismiss()} />}
         <h1 className="ruvo-scan-title">
           {flow.action === 'IN' ? TEXT.checkIn : TEXT.checkOut}
-          <span style={{ color: colorVar('muted') }}>{flow.personalQr ? TEXT.yourQr : TEXT.scanQr}</span>
+          <span style={{ color: colorVar('mutedText') }}>{flow.personalQr ? TEXT.yourQr : TEXT.scanQr}</span>
         </h1>
       </header>
       <div className="ruvo-scan-body">{body()}</div>

@@ -54,6 +54,7 @@ export interface LocationStatusProps {
 export function LocationStatus({ ok, message, onRetry, onSettings }: LocationStatusProps) {
   const tone = ok === null ? null : ok ? 'success' : 'danger';
   const strong = tone === null ? colorVar('textSoft') : colorVar(tone);
+  const text = tone === null ? colorVar('textSoft') : colorVar(`${tone}Text`);
   return (
     <div
       role="status"
@@ -68,13 +69,13 @@ export function LocationStatus({ ok, message, onRetry, onSettings }: LocationSta
         background:
           tone === null ? colorVar('surface') : colorVar(tone === 'success' ? 'successSoft' : 'dangerSoft'),
         border: `1px solid ${tone === null ? colorVar('line') : colorVarAlpha(tone, 0.3)}`,
-        color: strong,
+        color: text,
       }}
     >
       {ok === null ? (
         <Spinner size={18} stroke={2.5} color={strong} label={message} />
       ) : (
-        <Icon svg={ok ? checkCircle : locationOn} size={20} />
+        <Icon svg={ok ? checkCircle : locationOn} size={20} color={strong} />
       )}
       <span style={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 600, lineHeight: 1.35 }}>
         {message}
@@ -84,7 +85,7 @@ export function LocationStatus({ ok, message, onRetry, onSettings }: LocationSta
           type="button"
           className="ruvo-scan-status-button"
           onClick={onSettings ?? onRetry}
-          style={{ color: strong }}
+          style={{ color: text }}
         >
           {onSettings ? TEXT.settings : TEXT.retry}
         </button>
@@ -111,7 +112,7 @@ export function LocationGate({
         <span style={{ fontSize: 14, fontWeight: 600 }}>{TEXT.mustPass}</span>
       </div>
       {rejected && (
-        <p style={{ ...SMALL_TEXT, color: colorVar('danger'), fontWeight: 600 }}>{TEXT.qrHidden}</p>
+        <p style={{ ...SMALL_TEXT, color: colorVar('dangerText'), fontWeight: 600 }}>{TEXT.qrHidden}</p>
       )}
       {showWorkspaceHint && (
         <p style={{ ...SMALL_TEXT, color: colorVar('textSoft') }}>{TEXT.saveWorkspaceHint}</p>
@@ -139,7 +140,7 @@ export function SubmittingCard() {
       >
         <Spinner size={32} label={TEXT.submittingTitle} />
         <strong style={{ fontSize: 15 }}>{TEXT.submittingTitle}</strong>
-        <span style={{ fontSize: 13, color: colorVar('muted') }}>{TEXT.submittingText}</span>
+        <span style={{ fontSize: 13, color: colorVar('mutedText') }}>{TEXT.submittingText}</span>
       </div>
     </RuvoCard>
   );

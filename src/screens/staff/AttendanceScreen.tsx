@@ -113,7 +113,7 @@ export function AttendanceScreen({ initialMonth = null, ref }: AttendanceScreenP
             <h2 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: colorVar('text') }}>
               {ATTENDANCE_TEXT.correctionTitle}
             </h2>
-            <p style={{ margin: '4px 0 14px', fontSize: 12.5, color: colorVar('muted') }}>
+            <p style={{ margin: '4px 0 14px', fontSize: 12.5, color: colorVar('mutedText') }}>
               {ATTENDANCE_TEXT.correctionLine}
             </p>
             <CorrectionForm onSent={reload} />

@@ -177,7 +177,9 @@ interface PickerBoxProps {
 function PickerBox({ label, icon, value, onClick }: PickerBoxProps) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={{ marginBottom: 6, fontSize: 12, fontWeight: 700, color: colorVar('muted') }}>{label}</div>
+      <div style={{ marginBottom: 6, fontSize: 12, fontWeight: 700, color: colorVar('mutedText') }}>
+        {label}
+      </div>
       <button
         type="button"
         aria-label={`${label}: ${value}`}

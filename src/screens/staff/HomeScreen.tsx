@@ -138,7 +138,7 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget, ref }: HomeScreenPr
         <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 4px 2px' }}>
           <Avatar name={day.staff.name} size={46} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div data-part="greeting" style={{ fontSize: 13, color: colorVar('muted') }}>
+            <div data-part="greeting" style={{ fontSize: 13, color: colorVar('mutedText') }}>
               {`${greeting()},`}
             </div>
             <h1

@@ -57,7 +57,7 @@ export function LeaveCard({ onOpen, onApply }: LeaveCardProps) {
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ fontSize: 15, fontWeight: 800 }}>{TEXT.title}</span>
           {/* Read out between the two lines; a flex column draws no space for it. */}{' '}
-          <span style={{ fontSize: 12.5, color: colorVar('muted') }}>{TEXT.line}</span>
+          <span style={{ fontSize: 12.5, color: colorVar('mutedText') }}>{TEXT.line}</span>
         </span>
       </button>
       <div style={{ padding: '0 8px' }}>

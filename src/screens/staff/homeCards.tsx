@@ -220,7 +220,7 @@ export function StepsCard() {
                 height: 28,
                 borderRadius: '50%',
                 background: colorVar('accentSoft'),
-                color: colorVar('accent'),
+                color: colorVar('accentText'),
                 fontSize: 13,
                 fontWeight: 800,
               }}
@@ -250,7 +250,7 @@ function CardHeader({ icon, title, trailing = null }: { icon: string; title: str
 function KeyValue({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, fontSize: 13 }}>
-      <span style={{ color: colorVar('muted') }}>{label} </span>
+      <span style={{ color: colorVar('mutedText') }}>{label} </span>
       <span style={{ fontWeight: 800, color: colorVar('text') }}>{value}</span>
     </div>
   );
@@ -307,19 +307,19 @@ export function RecentCard({ days, onViewAll }: { days: readonly DaySummary[]; o
               border: 0,
               padding: '4px 0 4px 8px',
               background: 'transparent',
-              color: colorVar('accent'),
+              color: colorVar('accentText'),
               fontSize: 13,
               fontWeight: 700,
               cursor: 'pointer',
             }}
           >
             {HOME_TEXT.viewAll}
-            <Icon svg={chevronRight} size={18} />
+            <Icon svg={chevronRight} size={18} color={colorVar('accent')} />
           </button>
         }
       />
       {tracked.length === 0 ? (
-        <p style={{ margin: '12px 0 0', fontSize: 13, color: colorVar('muted') }}>{HOME_TEXT.noRecent}</p>
+        <p style={{ margin: '12px 0 0', fontSize: 13, color: colorVar('mutedText') }}>{HOME_TEXT.noRecent}</p>
       ) : (
         <ul style={{ margin: '4px 0 0', padding: 0, listStyle: 'none' }}>
           {tracked.map((day, index) => (

@@ -80,7 +80,7 @@ export function DayList({ days }: { days: readonly DaySummary[] }) {
   return (
     <RuvoCard padding="4px 16px">
       {days.length === 0 ? (
-        <p style={{ margin: '12px 0', fontSize: 13, color: colorVar('muted') }}>{MONTH_TEXT.noRecords}</p>
+        <p style={{ margin: '12px 0', fontSize: 13, color: colorVar('mutedText') }}>{MONTH_TEXT.noRecords}</p>
       ) : (
         <ul aria-label="Days" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
           {days.map((day, index) => (
@@ -108,7 +108,9 @@ export function CorrectionList({ items }: { items: readonly CorrectionItem[] }) 
             <div style={{ fontSize: 13.5, fontWeight: 700, color: colorVar('text') }}>
               {correctionTitle(item)}
             </div>
-            <div style={{ marginTop: 2, fontSize: 12.5, color: colorVar('muted'), overflowWrap: 'anywhere' }}>
+            <div
+              style={{ marginTop: 2, fontSize: 12.5, color: colorVar('mutedText'), overflowWrap: 'anywhere' }}
+            >
               {item.reviewNote ?? item.reason}
             </div>
           </div>

@@ -66,7 +66,7 @@ export function IdentityCard({ staff }: { staff: StaffInfo }) {
         <Avatar name={staff.name} size={56} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 19, fontWeight: 800, color: colorVar('text') }}>{staff.name}</div>
-          <div style={{ marginTop: 2, fontSize: 13, color: colorVar('muted') }}>
+          <div style={{ marginTop: 2, fontSize: 13, color: colorVar('mutedText') }}>
             {`${staff.roleName} · ${staff.department}`}
           </div>
         </div>
@@ -147,8 +147,12 @@ export function ActionRow({
 function RowTexts({ title, line, tone = 'text' }: { title: string; line: string; tone?: 'text' | 'danger' }) {
   return (
     <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      <span style={{ fontSize: 14, fontWeight: 600, color: colorVar(tone) }}>{title}</span>
-      {line !== '' && <span style={{ fontSize: 12.5, color: colorVar('muted') }}>{line}</span>}
+      <span
+        style={{ fontSize: 14, fontWeight: 600, color: colorVar(tone === 'danger' ? 'dangerText' : 'text') }}
+      >
+        {title}
+      </span>
+      {line !== '' && <span style={{ fontSize: 12.5, color: colorVar('mutedText') }}>{line}</span>}
     </span>
   );
 }

@@ -45,7 +45,8 @@ export function BreakSection({ working }: BreakSectionProps) {
       <OutlinedButton
         icon={coffee}
         disabled={!enabled}
-        style={enabled ? { color: colorVar('accent'), borderColor: colorVar('accent') } : undefined}
+        iconColor={enabled ? colorVar('accent') : undefined}
+        style={enabled ? { color: colorVar('accentText'), borderColor: colorVar('accent') } : undefined}
         onClick={() => void start()}
       >
         {T.takeBreak(breaks.remainingMin)}
@@ -53,7 +54,7 @@ export function BreakSection({ working }: BreakSectionProps) {
       {!breaks.canStart(working) && breaks.reason !== null && (
         <div
           data-part="break-reason"
-          style={{ textAlign: 'center', fontSize: 12.5, color: colorVar('muted') }}
+          style={{ textAlign: 'center', fontSize: 12.5, color: colorVar('mutedText') }}
         >
           {breaks.reason}
         </div>

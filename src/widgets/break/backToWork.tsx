@@ -237,12 +237,12 @@ function Failed({ route, state, waysOut, onSettings, onRetry }: FailedProps) {
       }
     >
       <Centred icon={<ToneIcon svg={icon} tone={noBreak ? 'info' : 'danger'} />} title={title}>
-        <p style={{ margin: 0, color: colorVar(noBreak ? 'textSoft' : 'danger') }}>{state.message}</p>
+        <p style={{ margin: 0, color: colorVar(noBreak ? 'textSoft' : 'dangerText') }}>{state.message}</p>
         {!noBreak && waysOut.siteSettingsHint && (
           <p style={{ margin: 0, fontSize: 13, color: colorVar('textSoft') }}>{SITE_SETTINGS_HINT}</p>
         )}
         {!noBreak && (
-          <p style={{ margin: 0, fontSize: 13, color: colorVar('muted') }}>
+          <p style={{ margin: 0, fontSize: 13, color: colorVar('mutedText') }}>
             {wrongPlace ? T.wrongPlaceHint : T.failedHint}
           </p>
         )}

@@ -62,7 +62,7 @@ export function InboxBell({ onOpenTarget }: { onOpenTarget: (path: string) => vo
             borderRadius: 9,
             border: `1.5px solid ${colorVar('surface')}`,
             background: colorVar('danger'),
-            color: '#FFFFFF',
+            color: colorVar('onError'),
             fontSize: 10,
             fontWeight: 800,
             lineHeight: '15px',

@@ -100,7 +100,7 @@ export function NotificationsScreen({ route }: { route: Route<string> }) {
         {list.nextBefore !== null && (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
             {moreError !== null && (
-              <p style={{ margin: 0, textAlign: 'center', fontSize: 13.5, color: colorVar('danger') }}>
+              <p style={{ margin: 0, textAlign: 'center', fontSize: 13.5, color: colorVar('dangerText') }}>
                 {moreError}
               </p>
             )}
@@ -162,7 +162,7 @@ function EmptyCard() {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <Icon svg={notifications} size={32} color={colorVar('muted')} />
         <h2 style={{ margin: '10px 0 4px', fontSize: 16, fontWeight: 800 }}>{EMPTY_TITLE}</h2>
-        <p style={{ margin: 0, fontSize: 13.5, color: colorVar('muted') }}>{EMPTY_TEXT}</p>
+        <p style={{ margin: 0, fontSize: 13.5, color: colorVar('mutedText') }}>{EMPTY_TEXT}</p>
       </div>
     </RuvoCard>
   );
@@ -215,7 +215,7 @@ function InboxTile({ item, first, now, onTap }: InboxTileProps) {
           <span style={{ fontSize: 13.5, lineHeight: 1.35, color: colorVar('textSoft') }}>{item.body}</span>
         )}
         {item.createdAt !== null && (
-          <span data-inbox-time style={{ marginTop: 2, fontSize: 12, color: colorVar('muted') }}>
+          <span data-inbox-time style={{ marginTop: 2, fontSize: 12, color: colorVar('mutedText') }}>
             {inboxWhen(item.createdAt, now)}
           </span>
         )}

@@ -71,7 +71,7 @@ export function HalfChoice({ half, halves, onChanged, label }: HalfChoiceProps) 
               style={{
                 fontSize: 12.5,
                 fontWeight: line.chosen ? 700 : 400,
-                color: colorVar(line.chosen ? 'text' : 'muted'),
+                color: colorVar(line.chosen ? 'text' : 'mutedText'),
               }}
             >
               {line.text}

@@ -100,7 +100,7 @@ export function NoticeCard({ notice, onTap }: { notice: AppNotice; onTap: (() =>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
           data-part="notice-title"
-          style={{ color: colors.strong, fontSize: 14, fontWeight: 800, lineHeight: 1.3 }}
+          style={{ color: colors.text, fontSize: 14, fontWeight: 800, lineHeight: 1.3 }}
         >
           {notice.title}
         </span>
@@ -154,7 +154,7 @@ function PersonLine({ person, date }: { person: NoticePerson; date: string | nul
           <span
             key={line}
             data-part="notice-person-detail"
-            style={{ fontSize: 12, color: colorVar('muted') }}
+            style={{ fontSize: 12, color: colorVar('mutedText') }}
           >
             {line}
           </span>

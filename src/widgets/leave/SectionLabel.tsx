@@ -11,7 +11,7 @@ export function SectionLabel({ text, accent = false }: { text: string; accent?: 
         fontWeight: 800,
         letterSpacing: 1.2,
         textTransform: 'uppercase',
-        color: colorVar(accent ? 'accent' : 'muted'),
+        color: colorVar(accent ? 'accentText' : 'mutedText'),
       }}
     >
       {text}

@@ -23,13 +23,13 @@ export function Notice({ children, tone, icon = null }: NoticeProps) {
         border: `1px solid ${colors.strongAt(0.2)}`,
         borderRadius: 14,
         padding: '12px 14px',
-        color: colors.strong,
+        color: colors.text,
         fontSize: 13.5,
         fontWeight: 500,
         lineHeight: 1.35,
       }}
     >
-      {icon && <Icon svg={icon} size={16} style={{ marginTop: 1, marginRight: 8 }} />}
+      {icon && <Icon svg={icon} size={16} color={colors.strong} style={{ marginTop: 1, marginRight: 8 }} />}
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>
   );

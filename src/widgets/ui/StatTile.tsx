@@ -22,7 +22,7 @@ export function StatTile({ label, value, sub = null }: StatTileProps) {
             fontWeight: 700,
             letterSpacing: 0.6,
             textTransform: 'uppercase',
-            color: colorVar('muted'),
+            color: colorVar('mutedText'),
           }}
         >
           {label}
@@ -34,7 +34,7 @@ export function StatTile({ label, value, sub = null }: StatTileProps) {
             </span>
           </FitWidth>
         </div>
-        {sub !== null && <span style={{ fontSize: 11, color: colorVar('muted') }}>{sub}</span>}
+        {sub !== null && <span style={{ fontSize: 11, color: colorVar('mutedText') }}>{sub}</span>}
       </div>
     </RuvoCard>
   );

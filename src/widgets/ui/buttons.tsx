@@ -52,17 +52,23 @@ export interface PlainButtonProps extends NativeButtonProps {
   icon?: string | null;
 }
 
+export interface OutlinedButtonProps extends PlainButtonProps {
+  /** The icon's own colour where the label takes a readable shade of it; the label's colour by default. */
+  iconColor?: string;
+}
+
 /** A secondary action: outlined, full width. */
 export function OutlinedButton({
   children,
   icon = null,
+  iconColor,
   type = 'button',
   className,
   ...rest
-}: PlainButtonProps) {
+}: OutlinedButtonProps) {
   return (
     <button {...rest} type={type} className={classes('ruvo-button ruvo-button-outlined', className)}>
-      {icon && <Icon svg={icon} size={18} />}
+      {icon && <Icon svg={icon} size={18} color={iconColor} />}
       {children}
     </button>
   );

@@ -1,6 +1,6 @@
 export { Avatar } from './Avatar';
 export { FilledButton, IconButton, OutlinedButton, TextButton } from './buttons';
-export type { FilledButtonProps, IconButtonProps, PlainButtonProps } from './buttons';
+export type { FilledButtonProps, IconButtonProps, OutlinedButtonProps, PlainButtonProps } from './buttons';
 export { DayStatusBadge } from './DayStatusBadge';
 export { ErrorView } from './ErrorView';
 export { FitWidth } from './FitWidth';
