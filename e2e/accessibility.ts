@@ -17,22 +17,40 @@ type Violation = AxeResults['violations'][number];
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   const found: string[] = [];
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await themeSettled(page);
+    await showScheme(page, scheme);
     const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
     for (const violation of results.violations) {
       found.push(...describe(violation, scheme));
     }
   }
-  await page.emulateMedia({ colorScheme: 'light' });
-  await themeSettled(page);
+  await showScheme(page, 'light');
   if (found.length > 0) {
     throw new Error(`Accessibility violations on "${state}":\n${found.join('\n')}`);
   }
 }
 
-/** The app re-themes a frame after the scheme changes, then fades its colours: waits for both. */
-async function themeSettled(page: Page): Promise<void> {
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/**
+ * Sets the phone's colour scheme and waits until the app shows it at rest. The app re-themes when the scheme's
+ * change event reaches it, which can come a frame or more after the emulation is set, and then fades its
+ * colours: a check made before either has played would judge colours halfway between the themes.
+ */
+async function showScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  const changes = await page.evaluate(
+    ({ query, dark }) => {
+      const media = window.matchMedia(query);
+      if (media.matches === dark) return false;
+      (window as { schemeChanged?: Promise<void> }).schemeChanged = new Promise((done) =>
+        media.addEventListener('change', () => done(), { once: true }),
+      );
+      return true;
+    },
+    { query: DARK_QUERY, dark: scheme === 'dark' },
+  );
+  await page.emulateMedia({ colorScheme: scheme });
+  if (changes) await page.evaluate(() => (window as { schemeChanged?: Promise<void> }).schemeChanged);
+  // The app's own listener ran first; its render and the fade it starts are then one frame or two away.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await animationsSettled(page);
 }
