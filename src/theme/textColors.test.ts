@@ -1,23 +1,37 @@
 import { describe, expect, it } from 'vitest';
 
-import { contrastRatio, readableContrast } from './contrast';
+import { contrastRatio, readableContrast, readablePartner, readableShade } from './contrast';
 import { type ColorSlot, darkColors, lightColors, type RuvoColors } from './palette';
-import { shadedText, type TextColors, textSlots } from './textColors';
+import { darkText, lightText, textBackgrounds, type TextColors, textSlots } from './textColors';
 import { buildRuvoTheme, type ThemeColor } from './theme';
 
-const softFills: readonly ColorSlot[] = [
+type ShadedSlot = keyof typeof textBackgrounds;
+const shadedSlots = Object.keys(textBackgrounds) as ShadedSlot[];
+
+const themes = [
+  ['light', lightColors, lightText, 'darker'],
+  ['dark', darkColors, darkText, 'lighter'],
+] as const;
+
+/** Two decimals, cut as the accessibility engine reports a ratio. */
+const reported = (ratio: number) => Math.floor(ratio * 100) / 100;
+
+const everyFill: readonly ColorSlot[] = [
+  'bg',
+  'surface',
+  'surfaceAlt',
+  'neutralSoft',
   'accentSoft',
   'successSoft',
   'warningSoft',
   'dangerSoft',
   'infoSoft',
 ];
-const everyFill: readonly ColorSlot[] = ['bg', 'surface', 'surfaceAlt', 'neutralSoft', ...softFills];
 
 /** Every pair of a text colour and a background it is drawn on. */
 const textPairs: readonly [ThemeColor, ColorSlot][] = [
-  ...(Object.entries(shadedText) as [ThemeColor, { on: readonly ColorSlot[] }][]).flatMap(([slot, { on }]) =>
-    on.map((background): [ThemeColor, ColorSlot] => [slot, background]),
+  ...shadedSlots.flatMap((slot) =>
+    textBackgrounds[slot].on.map((background): [ThemeColor, ColorSlot] => [slot, background]),
   ),
   ...everyFill.flatMap((background): [ThemeColor, ColorSlot][] => [
     ['text', background],
@@ -39,10 +53,22 @@ function valueOf(colors: RuvoColors, text: TextColors, slot: ThemeColor): string
 }
 
 describe('text colours', () => {
-  it.each(['light', 'dark'])(
+  it.each(themes)(
+    '%s: are the nearest readable shades of the palette colours they write for',
+    (_, colors, text, shading) => {
+      for (const slot of shadedSlots) {
+        const { from, on } = textBackgrounds[slot];
+        const backgrounds = on.map((background) => colors[background]);
+        expect([slot, text[slot]]).toEqual([slot, readableShade(colors[from], backgrounds, shading)]);
+      }
+      expect(text.onSuccess).toBe(readablePartner(colors.success, ['#FFFFFF', colors.onAccent]));
+      expect(text.onError).toBe(readablePartner(colors.danger, ['#FFFFFF', colors.onAccent]));
+    },
+  );
+
+  it.each(themes)(
     '%s: every text colour reads on every background it is drawn on',
-    (brightness) => {
-      const { colors, text } = buildRuvoTheme(brightness);
+    (brightness, colors, text) => {
       const faint = textPairs
         .map(([fg, bg]) => ({
           pair: `${fg} on ${bg}`,
@@ -50,39 +76,25 @@ describe('text colours', () => {
         }))
         .filter(({ ratio }) => ratio < readableContrast);
       expect(faint).toEqual([]);
+      expect(buildRuvoTheme(brightness).text).toBe(text);
     },
   );
 
   // The palette's value, the text colour it gives and the lowest contrast on the backgrounds it sits on.
   it.each([
-    ['light', 'mutedText', '#6F7284', '#666879', 4.63],
-    ['light', 'accentText', '#D89A3D', '#8D601C', 4.7],
-    ['light', 'successText', '#1E9D55', '#177B42', 4.55],
-    ['light', 'warningText', '#C98A12', '#8C600D', 4.73],
-    ['light', 'dangerText', '#D14343', '#C93131', 4.5],
-    ['light', 'infoText', '#2F5FD6', '#2F5FD6', 4.75],
-    ['dark', 'mutedText', '#9F978A', '#9F978A', 5.28],
-    ['dark', 'accentText', '#E6B45A', '#E6B45A', 8.03],
-    ['dark', 'successText', '#3ED07C', '#3ED07C', 6.11],
-    ['dark', 'warningText', '#F0B43C', '#F0B43C', 7.57],
-    ['dark', 'dangerText', '#F06A6A', '#F06A6A', 5.13],
-    ['dark', 'infoText', '#7EA2FF', '#7EA2FF', 6.19],
-  ] as const)('%s: %s is %s shaded to %s (%d:1)', (brightness, slot, from, expected, ratio) => {
+    ['light', 'mutedText', '#6F7284', 4.01, '#666879', 4.63],
+    ['light', 'accentText', '#D89A3D', 2.08, '#8D601C', 4.7],
+    ['light', 'successText', '#1E9D55', 2.99, '#177B42', 4.55],
+    ['light', 'warningText', '#C98A12', 2.52, '#8C600D', 4.73],
+    ['light', 'dangerText', '#D14343', 3.89, '#C93131', 4.5],
+  ] as const)('%s: %s is %s (%d:1) shaded to %s (%d:1)', (brightness, slot, from, before, after, ratio) => {
     const { colors, text } = buildRuvoTheme(brightness);
-    expect(colors[shadedText[slot].from]).toBe(from);
-    expect(text[slot]).toBe(expected);
-    const lowest = Math.min(
-      ...shadedText[slot].on.map((background) => contrastRatio(expected, colors[background])),
-    );
-    expect(Math.floor(lowest * 100) / 100).toBe(ratio);
-  });
-
-  it.each([
-    ['light', '#1A1100', '#FFFFFF'],
-    ['dark', '#1A1100', '#1A1100'],
-  ])('%s: the success fill carries %s, the danger fill %s', (brightness, onSuccess, onError) => {
-    const { text } = buildRuvoTheme(brightness);
-    expect([text.onSuccess, text.onError]).toEqual([onSuccess, onError]);
+    const lowest = (hex: string) =>
+      reported(
+        Math.min(...textBackgrounds[slot].on.map((background) => contrastRatio(hex, colors[background]))),
+      );
+    expect([colors[textBackgrounds[slot].from], lowest(from)]).toEqual([from, before]);
+    expect([text[slot], lowest(text[slot])]).toEqual([after, ratio]);
   });
 
   it('leaves the palette itself as it is', () => {

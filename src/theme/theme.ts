@@ -1,5 +1,5 @@
 import { type ColorSlot, colorSlots, darkColors, lightColors, type RuvoColors } from './palette';
-import { buildTextColors, type TextColors, type TextSlot, textSlots } from './textColors';
+import { darkText, lightText, type TextColors, type TextSlot, textSlots } from './textColors';
 
 export type Brightness = 'light' | 'dark';
 
@@ -19,9 +19,6 @@ export interface RuvoTheme {
   inputErrorBorder: BorderLook;
   inputFocusedErrorBorder: BorderLook;
 }
-
-const lightText = buildTextColors(lightColors, 'darker');
-const darkText = buildTextColors(darkColors, 'lighter');
 
 /** The dark set for "dark", the light set for every other value. */
 export function buildRuvoTheme(brightness: string): RuvoTheme {
