@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, monthBeforeStart, openApp, type ServerControl, test } from './fixtures';
-import { onControls, shell, signIn } from './helpers';
+import { animationsSettled, onControls, pixelAt, shell, signIn } from './helpers';
 
 const tab = (page: Page, name: string) => shell(page, 'staff').getByRole('tab', { name });
 
@@ -31,6 +31,25 @@ test.describe('staff shell', () => {
     await expect(tab(page, 'Attendance')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-screen="attendance"]')).toHaveAttribute('data-month', earlier.key);
     await expect(page.getByText(earlier.title, { exact: true })).toBeVisible();
+  });
+
+  test('a dialog over a tab is drawn above it, its scrim dimming the tab', async ({ page, server }) => {
+    await openApp(page, server);
+    await signIn(page);
+    await tab(page, 'Profile').click();
+    const card = page.locator('[data-tab="profile"]').getByText('Change password', { exact: true });
+    await card.scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: /Sign out/ }).press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Sign out?' });
+    await expect(dialog).toBeVisible();
+    await animationsSettled(page);
+
+    // The card's white shows through the scrim darkened, and the dialog's own white lies on top.
+    const heading = (await card.boundingBox())!;
+    const dimmed = await pixelAt(page, heading.x - 8, heading.y + heading.height / 2);
+    expect(Math.max(...dimmed)).toBeLessThan(200);
+    const box = (await dialog.boundingBox())!;
+    expect(await pixelAt(page, box.x + 6, box.y + box.height / 2)).toEqual([255, 255, 255]);
   });
 
   test.describe('late in a month', () => {
