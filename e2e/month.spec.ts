@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { RunningServer } from '../fake-server/server';
 import { expectAccessible } from './accessibility';
@@ -170,4 +170,53 @@ test.describe('attendance month', () => {
     await expect(send).toBeEnabled();
     await expectAccessible(page, 'correction form, request sent');
   });
+
+  test('the form labels every field above it; the reason shows its hint while empty and grows from two to four lines', async ({
+    page,
+    server,
+    api,
+  }) => {
+    await openMonth(page, server, api);
+    const form = month(page);
+    const caption = (text: string) => form.getByText(text, { exact: true });
+    const reason = form.getByRole('textbox', { name: 'Reason' });
+    const fields: [string, Locator][] = [
+      ['Date', form.getByRole('button', { name: /^Date: / })],
+      ['What happened', form.getByRole('button', { name: 'What happened Missed check-out' })],
+      ['Reason', reason],
+    ];
+    const dateLook = await lookOf(caption('Date'));
+    for (const [label, field] of fields) {
+      const [above, box] = await Promise.all([caption(label).boundingBox(), field.boundingBox()]);
+      expect(above!.y + above!.height).toBeLessThanOrEqual(box!.y);
+      expect(await lookOf(caption(label))).toEqual(dateLook);
+    }
+
+    await expect(reason).not.toBeFocused();
+    await expect(reason).toHaveAttribute('placeholder', 'Explain briefly so the admin can verify.');
+    expect(await reason.evaluate((field) => getComputedStyle(field, '::placeholder').color)).not.toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+    await expectAccessible(page, 'correction form, labels above');
+
+    const heightWith = async (lines: number) => {
+      await reason.fill(Array.from({ length: lines }, (_, line) => `Line ${line + 1}`).join('\n'));
+      return (await reason.boundingBox())!.height;
+    };
+    const lineHeight = await reason.evaluate((field) => parseFloat(getComputedStyle(field).lineHeight));
+    const two = await heightWith(2);
+    expect(await heightWith(0)).toBeCloseTo(two, 0);
+    expect(await heightWith(3)).toBeCloseTo(two + lineHeight, 0);
+    expect(await heightWith(4)).toBeCloseTo(two + 2 * lineHeight, 0);
+    expect(await heightWith(7)).toBeCloseTo(two + 2 * lineHeight, 0);
+    expect(await reason.evaluate((field) => field.scrollHeight > field.clientHeight)).toBe(true);
+  });
 });
+
+/** How a small label is drawn: its size, weight and colour. */
+function lookOf(label: Locator): Promise<string[]> {
+  return label.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.fontSize, style.fontWeight, style.color];
+  });
+}

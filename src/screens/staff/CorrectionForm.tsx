@@ -147,14 +147,22 @@ export function CorrectionForm({ onSent }: CorrectionFormProps) {
           onClick={() => void pickTime()}
         />
       </div>
-      <ChoiceField label={CORRECTION_TEXT.type} choices={CORRECTION_TYPES} value={type} onChange={setType} />
+      <ChoiceField
+        label={CORRECTION_TEXT.type}
+        labelPosition="above"
+        choices={CORRECTION_TYPES}
+        value={type}
+        onChange={setType}
+      />
       <TextField
         label={CORRECTION_TEXT.reason}
+        labelPosition="above"
         hint={CORRECTION_TEXT.reasonHint}
         value={reason}
         onChange={setReason}
         multiline
-        rows={3}
+        rows={2}
+        maxRows={4}
         maxLength={MAX_REASON}
       />
       {error !== null && <Notice tone="danger">{error}</Notice>}
@@ -177,9 +185,7 @@ interface PickerBoxProps {
 function PickerBox({ label, icon, value, onClick }: PickerBoxProps) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={{ marginBottom: 6, fontSize: 12, fontWeight: 700, color: colorVar('mutedText') }}>
-        {label}
-      </div>
+      <div className="ruvo-field-caption">{label}</div>
       <button
         type="button"
         aria-label={`${label}: ${value}`}

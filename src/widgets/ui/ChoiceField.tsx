@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 
 import { useNavigator } from '../../app/navigation/context';
 import { MenuItem } from '../../app/navigation/MenuItem';
 import { Icon } from './Icon';
 import { arrowDropDown, check } from './icons';
+import type { LabelPosition } from './TextField';
 
 export interface Choice<T extends string> {
   value: T;
@@ -12,6 +13,7 @@ export interface Choice<T extends string> {
 
 export interface ChoiceFieldProps<T extends string> {
   label: string;
+  labelPosition?: LabelPosition;
   /** Shown in the field while nothing is chosen. */
   hint?: string;
   choices: readonly Choice<T>[];
@@ -25,6 +27,7 @@ export interface ChoiceFieldProps<T extends string> {
 /** A drop-down choice: the field shows the chosen label, a tap opens the choices as a menu under it. */
 export function ChoiceField<T extends string>({
   label,
+  labelPosition = 'inside',
   hint,
   choices,
   value,
@@ -34,6 +37,7 @@ export function ChoiceField<T extends string>({
 }: ChoiceFieldProps<T>) {
   const nav = useNavigator();
   const box = useRef<HTMLButtonElement>(null);
+  const id = useId();
   const chosen = choices.find((choice) => choice.value === value) ?? null;
 
   const open = async () => {
@@ -60,17 +64,28 @@ export function ChoiceField<T extends string>({
       data-filled={chosen !== null || hint ? '' : undefined}
       data-disabled={disabled ? '' : undefined}
     >
+      {labelPosition === 'above' && (
+        <span id={`${id}-label`} className="ruvo-field-caption">
+          {label}
+        </span>
+      )}
       <button
         ref={box}
         type="button"
         className="ruvo-field-box ruvo-choice-box"
         disabled={disabled}
         aria-haspopup="menu"
+        // Named by the label and the choice shown, wherever the label stands.
+        aria-labelledby={labelPosition === 'above' ? `${id}-label ${id}-value` : undefined}
         onClick={() => void open()}
       >
-        <span className="ruvo-field-control">
-          <span className="ruvo-field-label">{label}</span>{' '}
-          <span className="ruvo-field-input ruvo-choice-value" data-hint={chosen === null ? '' : undefined}>
+        <span className="ruvo-field-control" data-unlabelled={labelPosition === 'above' ? '' : undefined}>
+          {labelPosition === 'inside' && <span className="ruvo-field-label">{label}</span>}{' '}
+          <span
+            id={`${id}-value`}
+            className="ruvo-field-input ruvo-choice-value"
+            data-hint={chosen === null ? '' : undefined}
+          >
             {chosen?.label ?? hint ?? ''}
           </span>
         </span>

@@ -1,10 +1,21 @@
-import { type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref, useId } from 'react';
+import {
+  type CSSProperties,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  useId,
+} from 'react';
 
 import { Icon } from './Icon';
 
+/** Where a field's label stands: inside the box, rising as it is filled, or small and bold above it. */
+export type LabelPosition = 'inside' | 'above';
+
 export interface TextFieldProps {
   label?: string;
-  /** Example text shown while the field is focused and empty. */
+  labelPosition?: LabelPosition;
+  /** Example text shown while the field is empty: only while it is focused when the label is inside. */
   hint?: string;
   value: string;
   onChange: (value: string) => void;
@@ -26,6 +37,8 @@ export interface TextFieldProps {
   plain?: boolean;
   multiline?: boolean;
   rows?: number;
+  /** A multi-line field grows with its text from `rows` up to this many lines, then scrolls. */
+  maxRows?: number;
   maxLength?: number;
   disabled?: boolean;
   autoFocus?: boolean;
@@ -37,6 +50,7 @@ export interface TextFieldProps {
 /** A filled, outlined text field with a floating label and its message underneath. */
 export function TextField({
   label,
+  labelPosition = 'inside',
   hint,
   value,
   onChange,
@@ -52,6 +66,7 @@ export function TextField({
   plain = false,
   multiline = false,
   rows = 3,
+  maxRows,
   maxLength,
   disabled = false,
   autoFocus,
@@ -61,6 +76,11 @@ export function TextField({
   const id = useId();
   const messageId = `${id}-message`;
   const message = error ?? helper;
+  const labelInside = label !== undefined && labelPosition === 'inside';
+  const growth =
+    maxRows === undefined
+      ? undefined
+      : ({ '--field-min-rows': rows, '--field-max-rows': maxRows } as CSSProperties);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement & HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || !onSubmit || event.nativeEvent.isComposing) return;
@@ -94,20 +114,31 @@ export function TextField({
       data-filled={value !== '' ? '' : undefined}
       data-disabled={disabled ? '' : undefined}
     >
+      {label && !labelInside && (
+        <label className="ruvo-field-caption" htmlFor={id}>
+          {label}
+        </label>
+      )}
       <div className="ruvo-field-box">
         {icon && (
           <span className="ruvo-field-leading">
             <Icon svg={icon} size={22} />
           </span>
         )}
-        <div className="ruvo-field-control" data-unlabelled={label ? undefined : ''}>
-          {label && (
+        <div className="ruvo-field-control" data-unlabelled={labelInside ? undefined : ''}>
+          {labelInside && (
             <label className="ruvo-field-label" htmlFor={id}>
               {label}
             </label>
           )}
           {multiline ? (
-            <textarea {...shared} rows={rows} onChange={(event) => onChange(event.target.value)} />
+            <textarea
+              {...shared}
+              rows={rows}
+              data-grow={growth ? '' : undefined}
+              style={growth}
+              onChange={(event) => onChange(event.target.value)}
+            />
           ) : (
             <input {...shared} ref={ref} type={type} onChange={(event) => onChange(event.target.value)} />
           )}
