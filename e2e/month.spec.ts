@@ -140,6 +140,15 @@ test.describe('attendance month', () => {
     expect(await corrections(api)).toEqual([]);
     await expectAccessible(page, 'correction form, reason too short');
 
+    await month(page)
+      .getByRole('button', { name: /^Date: / })
+      .click();
+    const datePicker = page.getByRole('dialog', { name: 'Select date' });
+    await expect(datePicker).toBeVisible();
+    await expectAccessible(page, 'correction form, date picker');
+    await datePicker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(datePicker).toHaveCount(0);
+
     await month(page).getByRole('button', { name: 'Time: 06:30 PM' }).click();
     const hour = page.getByRole('spinbutton', { name: 'Hour' });
     await hour.focus();
@@ -152,6 +161,8 @@ test.describe('attendance month', () => {
     await month(page)
       .getByRole('button', { name: /What happened/ })
       .click();
+    await expect(page.getByRole('menu', { name: 'What happened' })).toBeVisible();
+    await expectAccessible(page, 'correction form, type menu');
     await page.getByRole('menuitem', { name: 'Missed check-in' }).click();
 
     await reason.fill('Forgot!!');

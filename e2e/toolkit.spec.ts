@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../fake-server/server';
+import { expectAccessible } from './accessibility';
 import { expect, openApp, test } from './fixtures';
 import { onControls } from './helpers';
 
@@ -24,6 +25,7 @@ test.describe('pickers and confirmation', () => {
     await page.getByRole('button', { name: 'Pick a date' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Select date' });
     await expect(dialog.getByText('Mon, Mar 10')).toBeVisible();
+    await expectAccessible(page, 'date picker');
     await expect(day(page, '2025-03-11')).toBeDisabled();
     await expect(day(page, '2025-03-09')).toBeDisabled();
     await day(page, '2025-03-04').tap();
@@ -46,6 +48,7 @@ test.describe('pickers and confirmation', () => {
     await day(page, '2025-03-20').tap();
     await day(page, '2025-03-12').tap();
     await expect(dialog.getByText('Mar 12 – Mar 20')).toBeVisible();
+    await expectAccessible(page, 'range picker with a range');
     await dialog.getByRole('button', { name: 'Save' }).tap();
     await expect(result(page)).toHaveText('Range: 2025-03-12 – 2025-03-20');
   });
@@ -59,6 +62,7 @@ test.describe('pickers and confirmation', () => {
     await expect(dialog.getByRole('spinbutton', { name: 'Hour' })).toHaveText('7');
     await dial.locator('text', { hasText: /^30$/ }).tap();
     await expect(dialog.getByRole('spinbutton', { name: 'Minute' })).toHaveText('30');
+    await expectAccessible(page, 'time picker');
     await dialog.getByRole('radio', { name: 'PM' }).tap();
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await expect(result(page)).toHaveText('Time: 19:30');
@@ -68,6 +72,7 @@ test.describe('pickers and confirmation', () => {
     await openToolkit(page, server);
     const dialog = page.getByRole('dialog', { name: 'Remove this punch?' });
     await page.getByRole('button', { name: 'Ask to confirm' }).tap();
+    await expectAccessible(page, 'confirmation');
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expect(result(page)).toHaveText('Confirmed: no');
     await page.getByRole('button', { name: 'Ask to confirm' }).tap();
@@ -82,6 +87,8 @@ test.describe('pickers and confirmation', () => {
   test('the choice field opens its menu by touch and shows the choice', async ({ page, server }) => {
     await openToolkit(page, server);
     await page.getByRole('button', { name: 'Type Choose what to correct' }).tap();
+    await expect(page.getByRole('menu', { name: 'Type' })).toBeVisible();
+    await expectAccessible(page, 'choice menu');
     await page.getByRole('menuitem', { name: 'Missed check-out' }).tap();
     await expect(page.getByRole('button', { name: 'Type Missed check-out' })).toBeVisible();
   });

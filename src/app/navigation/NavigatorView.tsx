@@ -162,7 +162,6 @@ function RouteLayer({
   const popupProps = {
     ref: panel,
     tabIndex: -1,
-    'aria-modal': true,
     'aria-label': route.label ?? undefined,
     'aria-labelledby': route.label ? undefined : route.titleId,
   };
@@ -186,7 +185,7 @@ function RouteLayer({
         )}
         {route.kind === 'dialog' && (
           <div className="ruvo-dialog-frame">
-            <div {...popupProps} className="ruvo-dialog" role="dialog">
+            <div {...popupProps} aria-modal className="ruvo-dialog" role="dialog">
               {children}
             </div>
           </div>
@@ -194,6 +193,7 @@ function RouteLayer({
         {route.kind === 'sheet' && (
           <div
             {...popupProps}
+            aria-modal
             className="ruvo-sheet"
             role="dialog"
             data-full-height={route.fullHeight ? '' : undefined}
@@ -203,8 +203,11 @@ function RouteLayer({
           </div>
         )}
         {route.kind === 'menu' && (
-          <div {...popupProps} className="ruvo-menu" role="menu" style={menuPosition(route.anchor)}>
-            {children}
+          // A menu is never modal; it stands in a landmark of its own, as the page beneath is hidden.
+          <div role="region" aria-label={route.label ?? undefined}>
+            <div {...popupProps} className="ruvo-menu" role="menu" style={menuPosition(route.anchor)}>
+              {children}
+            </div>
           </div>
         )}
       </div>
