@@ -55,6 +55,7 @@ export default defineConfig(({ mode }) => ({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'fake-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['src/test/pinnedDate.ts'],
         },
       },
       {
@@ -65,7 +66,7 @@ export default defineConfig(({ mode }) => ({
           include: ['src/**/*.test.tsx'],
           // Rendering and user-event steps in jsdom are slow on a busy machine; 5 s timed out there.
           testTimeout: 20_000,
-          setupFiles: ['src/test/domSetup.ts'],
+          setupFiles: ['src/test/pinnedDate.ts', 'src/test/domSetup.ts'],
         },
       },
     ],

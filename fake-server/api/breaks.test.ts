@@ -112,6 +112,8 @@ describe('a break from start to end', () => {
 
   it('ends at a check-out', async () => {
     const token = await ashaAt('2026-03-11T13:00');
+    // Begun at 13:00:30, the break has 20 whole minutes at the check-out.
+    await advanceMinutes(0.5);
     await standIn.client.post('/api/me/break/start', {}, token);
     await standIn.client.post('/__test/punches', {
       email: DEMO_STAFF.email,

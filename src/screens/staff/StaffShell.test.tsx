@@ -95,21 +95,24 @@ describe('StaffShell', () => {
     // The scan screen's place warning comes whenever the stand-in answers; a target leaves a dialog open
     // above the tabs, so the warning is closed first.
     await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
-    await act(async () => attachedTarget().open('/me/attendance?m=2026-03'));
+    await act(async () => attachedTarget().open('/me/attendance?m=2025-11'));
     expect(tab('Attendance').getAttribute('aria-selected')).toBe('true');
-    expect(document.querySelector('[data-screen="attendance"]')?.getAttribute('data-month')).toBe('2026-03');
+    expect(document.querySelector('[data-screen="attendance"]')?.getAttribute('data-month')).toBe('2025-11');
   });
 
+  // A month of null is the current one, read when the test runs.
   it.each([
-    ['a month', '/me/attendance?m=2026-03', '2026-03'],
-    ['a thirteenth month', '/me/attendance?m=2026-13', monthKey(new Date())],
-    ['no month', '/me/attendance', monthKey(new Date())],
+    ['a month', '/me/attendance?m=2025-11', '2025-11'],
+    ['a thirteenth month', '/me/attendance?m=2026-13', null],
+    ['no month', '/me/attendance', null],
   ])('opens the month of a target with %s on the Attendance tab', async (_case, path, month) => {
     const { attachedTarget } = await shell();
-    await act(async () => attachedTarget().open('/me/attendance?m=2026-01'));
+    await act(async () => attachedTarget().open('/me/attendance?m=2025-10'));
     await act(async () => attachedTarget().open(path));
     expect(shownTab()).toBe('attendance');
-    expect(document.querySelector('[data-screen="attendance"]')?.getAttribute('data-month')).toBe(month);
+    expect(document.querySelector('[data-screen="attendance"]')?.getAttribute('data-month')).toBe(
+      month ?? monthKey(new Date()),
+    );
   });
 
   it('a target for Home closes pushed pages above the shell, shows Home and refreshes it', async () => {
