@@ -132,8 +132,9 @@ export async function updaterHarness(appInfo = new FakeAppInfo('2.3.1', '56')): 
   });
   await updater.init();
   await updater.oldInstallersCleared;
-  // The readers of the server's answer load on demand; loaded here, checks settled by microtasks find them at once.
-  await Promise.all([import('../core/updateInfo'), loadJsonReader()]);
+  // The readers of the server's answer and the download's code load on demand; loaded here, checks and
+  // downloads settled by microtasks find them at once, however long compiling them takes.
+  await Promise.all([import('../core/updateInfo'), import('../core/installerDownload'), loadJsonReader()]);
   return {
     updater,
     server,
