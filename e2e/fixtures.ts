@@ -2,7 +2,7 @@ import { type BrowserContext, expect, type Page, test as base } from '@playwrigh
 import { format } from 'date-fns';
 
 import { type RunningServer, startServer } from '../fake-server/server';
-import { testMoment } from '../fake-server/testing/testMoment';
+import { momentAt, testMoment } from '../fake-server/testing/testMoment';
 
 export interface JourneyOptions {
   /**
@@ -56,8 +56,8 @@ export const test = base.extend<JourneyOptions & { server: RunningServer; api: S
     await provide(page);
   },
   server: async ({ now, demo }, provide) => {
-    const server = await startServer({ port: 0, staticDir: 'dist-e2e', testMode: true, demo });
-    await new ServerControl(server.url).call('POST', '/__test/reset', { local: now });
+    const startAt = momentAt(now).nowMs;
+    const server = await startServer({ port: 0, staticDir: 'dist-e2e', testMode: true, demo, startAt });
     await provide(server);
     await server.close();
   },

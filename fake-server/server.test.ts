@@ -4,6 +4,7 @@ import { DEMO_ADMIN, DEMO_STAFF } from './seed';
 import { startServer } from './server';
 import { TestClient } from './testClient';
 import { startStandInForTests } from './testing/standIn';
+import { instantAt } from './zone';
 
 const standIn = startStandInForTests();
 
@@ -11,6 +12,20 @@ const standIn = startStandInForTests();
 async function untilLogged(on: TestClient, path: string): Promise<void> {
   while (!(await on.get('/__test/requests')).text.includes(`"path":"${path}"`));
 }
+
+describe('start', () => {
+  it('starts its clock at the instant it is given, with the seed built for that day', async () => {
+    const own = await startServer({ testMode: true, startAt: instantAt('2031-06-10', '09:30') });
+    try {
+      const client = new TestClient(own.url);
+      expect((await client.get('/__test/clock')).json).toMatchObject({ today: '2031-06-10', time: '09:30' });
+      const organisation = await client.get('/__test/organisation');
+      expect(organisation.json.holidays).toContainEqual({ date: '2032-08-15', name: 'Independence Day' });
+    } finally {
+      await own.close();
+    }
+  });
+});
 
 describe('routing', () => {
   it('binds to 127.0.0.1', () => {

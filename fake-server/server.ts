@@ -29,6 +29,11 @@ export interface ServerOptions {
    * so a browser on a desk checks in with the code of the office screen.
    */
   demo?: boolean;
+  /**
+   * Sets the clock to this instant (milliseconds since the epoch) at the start, with the seed built for
+   * it; by default the clock is the machine's.
+   */
+  startAt?: number;
 }
 
 export interface RunningServer {
@@ -48,6 +53,7 @@ const TEST_CONTROLS = '/__test';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const pipeline = new Pipeline(options);
+  if (options.startAt !== undefined) pipeline.state.reset(options.startAt);
   const server = createServer((req, res) => pipeline.handle(req, res));
   const port = await listen(server, options.port ?? 0);
   pipeline.port = port;
