@@ -14,6 +14,7 @@ import { build } from 'vite';
 import writeScanVideo, { scanLaunchOptions } from '../e2e/scanCamera';
 import { DEMO_STAFF } from '../fake-server/seed';
 import { startServer } from '../fake-server/server';
+import { testMoment } from '../fake-server/testing/testMoment';
 import { cameraToCode, coldLcp, CPU_SLOWDOWN, loadsStartedUnquiet, signedInStart } from './benchPages';
 import { figures, type LoadFigures } from './benchStats';
 import { chromiumLaunchOptions } from './chromium';
@@ -68,7 +69,11 @@ interface PageLoads {
 
 /** The three cold loads in turns, the order rotating each round, so a slow spell weighs on all alike. */
 async function pageLoads(): Promise<PageLoads> {
-  const appServer = await startServer({ port: 0, staticDir: appOut, testMode: false });
+  // Home shows the same day in every run: the server starts at the tests' moment, and the phone's date
+  // keeps in step with it.
+  const startAt = testMoment().nowMs;
+  const dateOffsetMs = startAt - Date.now();
+  const appServer = await startServer({ port: 0, staticDir: appOut, testMode: false, startAt });
   const emptyServer = await startServer({ port: 0, staticDir: emptyOut, testMode: false });
   const browser = await chromium.launch(chromiumLaunchOptions());
   const loads: PageLoads = { signIn: [], empty: [], home: [], tbt: [], tabTap: [] };
@@ -77,7 +82,7 @@ async function pageLoads(): Promise<PageLoads> {
     async () => void loads.signIn.push(await coldLcp(browser, appUrl, 'Sign in')),
     async () => void loads.empty.push(await coldLcp(browser, emptyServer.url + '/', 'Sign in')),
     async () => {
-      const start = await signedInStart(browser, appUrl, DEMO_STAFF);
+      const start = await signedInStart(browser, appUrl, DEMO_STAFF, dateOffsetMs);
       if (!start) return void process.stderr.write('\n(a start whose largest paint came before the day)\n');
       loads.home.push(start.lcp);
       loads.tbt.push(start.tbt);
@@ -88,7 +93,7 @@ async function pageLoads(): Promise<PageLoads> {
     // One unrecorded round warms the browser's process and disk caches.
     await coldLcp(browser, appUrl, 'Sign in');
     await coldLcp(browser, emptyServer.url + '/', 'Sign in');
-    await signedInStart(browser, appUrl, DEMO_STAFF);
+    await signedInStart(browser, appUrl, DEMO_STAFF, dateOffsetMs);
     for (let round = 0; round < ROUNDS; round++) {
       for (let i = 0; i < steps.length; i++) await steps[(round + i) % steps.length]();
       process.stderr.write(`\rround ${round + 1}/${ROUNDS}`);

@@ -128,6 +128,24 @@ export async function coldLcp(browser: Browser, url: string, text: string): Prom
   }
 }
 
+/**
+ * Moves the date that the context's pages read by `offsetMs`, and only the date: their timers, frames and
+ * performance entries stay the browser's own, which a faked clock would change under the measurement.
+ */
+async function shiftDate(context: BrowserContext, offsetMs: number): Promise<void> {
+  // Kept as text, as READ_RECORD is. Only a reading of the clock is moved; any other date passes through.
+  await context.addInitScript(`(() => {
+    const RealDate = Date;
+    const now = () => RealDate.now() + ${offsetMs};
+    globalThis.Date = new Proxy(RealDate, {
+      construct: (target, args, newTarget) =>
+        Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget),
+      apply: () => new RealDate(now()).toString(),
+      get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+    });
+  })()`);
+}
+
 export interface SignedInStart {
   /** The largest contentful paint once Home shows the day from the server. */
   lcp: number;
@@ -141,15 +159,18 @@ const homeAnswer = /\/api\/me\/home(\?|$)/;
 
 /**
  * A signed-in staff member's cold start: the context signs in once through the form, then a new page starts
- * the app with nothing cached, the session restored from the browser's store as on a phone.
+ * the app with nothing cached, the session restored from the browser's store as on a phone. The phone's
+ * date is the machine's moved by `dateOffsetMs`, to read the same day as the server.
  */
 export async function signedInStart(
   browser: Browser,
   url: string,
   user: { email: string; password: string },
+  dateOffsetMs: number,
 ): Promise<SignedInStart | null> {
   const context = await browser.newContext(BENCH_PHONE);
   try {
+    await shiftDate(context, dateOffsetMs);
     // Home is measured as it opens on a phone that asked the workspace question before.
     await askedWorkspaceBefore(context);
     const signing = await context.newPage();

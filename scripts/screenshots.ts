@@ -11,9 +11,10 @@ import { join, resolve } from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { askedWorkspaceBefore } from '../e2e/fixtures';
+import { askedWorkspaceBefore, clockOfServer, ServerControl } from '../e2e/fixtures';
 import { beforeStart, lockScreen, onControls, shell, signInForm, STAFF } from '../e2e/helpers';
 import { type RunningServer, startServer } from '../fake-server/server';
+import { testMoment } from '../fake-server/testing/testMoment';
 import { chromiumLaunchOptions, PHONE } from './chromium';
 
 const root = resolve(import.meta.dirname, '..');
@@ -372,7 +373,7 @@ async function control(
  * the start sheet, the running card, the break-over dialog, the over-due card and the welcome back.
  */
 async function saveBreaks(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
-  await control(server, 'POST', '/__test/reset');
+  await control(server, 'POST', '/__test/reset', { local: testMoment().local });
   const { today } = (await control(server, 'GET', '/__test/clock')) as { today: string };
   const set = (await control(server, 'POST', '/__test/clock', { local: `${today}T11:00` })) as {
     nowMs: number;
@@ -473,7 +474,8 @@ const FAR_AWAY = { latitude: 12.9964, longitude: 77.6408, accuracy: 12 };
  * own test picture, which holds no code), the manual entry, the confirmation and a refused code.
  */
 async function saveScanSteps(server: RunningServer, mode: Mode): Promise<void> {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  const api = new ServerControl(server.url);
+  await api.call('POST', '/__test/reset', { local: testMoment().local });
   const options = chromiumLaunchOptions();
   const browser = await chromium.launch({
     ...options,
@@ -488,6 +490,7 @@ async function saveScanSteps(server: RunningServer, mode: Mode): Promise<void> {
     permissions: ['geolocation', 'camera'],
     geolocation: OFFICE,
   });
+  await clockOfServer(context, api);
   const page = await context.newPage();
   await page.goto(server.url + '/');
   await chooseTheme(page, mode);
@@ -556,12 +559,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     for (const mode of ['light', 'dark'] as const) {
-      await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+      const api = new ServerControl(server.url);
+      await api.call('POST', '/__test/reset', { local: testMoment().local });
       const context = await browser.newContext({
         ...PHONE,
         deviceScaleFactor: 2,
         colorScheme: 'light',
       });
+      await clockOfServer(context, api);
       const page = await context.newPage();
       await askedWorkspaceBefore(page);
       await page.goto(server.url + '/');
