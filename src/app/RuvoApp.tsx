@@ -2,14 +2,13 @@ import { useMemo } from 'react';
 
 import type { Platform } from '../platform/ports';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { type AppServices, ServicesProvider } from './controllers';
+import { type AppControllers, type AppServices, ServicesProvider } from './controllers';
 import { useSelect } from './hooks';
 import { LockGate } from './LockGate';
 import { MessengerView } from './navigation/MessengerView';
 import type { Navigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { Root } from './Root';
-import type { AppControllers } from './startup';
 
 export interface RuvoAppProps {
   controllers: AppControllers;

@@ -10,12 +10,22 @@ import { AppSettings } from '../core/settings';
 import { AppUpdater } from '../core/updater';
 import type { Platform } from '../platform/ports';
 import { Navigator } from './navigation/navigator';
-import type { AppControllers } from './startup';
+
+/** The long-lived controllers, created once per run by the start and never disposed. */
+export interface AppControllers {
+  settings: AppSettings;
+  messenger: Messenger;
+  auth: AuthController;
+  appLock: AppLockController;
+  updater: AppUpdater;
+  push: PushService;
+  inbox: InboxController;
+  breaks: BreakController;
+}
 
 /** What every screen can reach: the controllers, the route stack and the phone. */
 export interface AppServices extends AppControllers {
   nav: Navigator;
-  messenger: Messenger;
   platform: Platform;
 }
 

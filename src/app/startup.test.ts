@@ -24,8 +24,9 @@ import { FakeSystemSettings } from '../platform/fake/systemSettings';
 import { FakeSystemUi } from '../platform/fake/systemUi';
 import { FakeUuid } from '../platform/fake/uuid';
 import type { LocalNotificationsInit, Platform } from '../platform/ports';
+import type { AppControllers } from './controllers';
 import { loadedLockScreen } from './lockScreenCode';
-import { type AppControllers, startApp } from './startup';
+import { startApp } from './startup';
 
 const never = () => new Promise<never>(() => {});
 

@@ -11,6 +11,7 @@ import { AppSettings } from '../core/settings';
 import { AppUpdater } from '../core/updater';
 import { AuthStatus } from '../models/session';
 import type { Platform } from '../platform/ports';
+import type { AppControllers } from './controllers';
 import { loadLockScreen } from './lockScreenCode';
 import { loadPushBannerIcons, pushBannerIcon } from './pushBannerIcon';
 import * as displayMode from './refreshRate';
@@ -18,18 +19,6 @@ import { whenIdle } from './whenIdle';
 
 /** How long the icons wait at most for the page to be idle after the first screen. */
 const FIRST_SCREEN_WAIT_MS = 2000;
-
-/** The long-lived controllers, created once per run and never disposed. */
-export interface AppControllers {
-  settings: AppSettings;
-  messenger: Messenger;
-  auth: AuthController;
-  appLock: AppLockController;
-  updater: AppUpdater;
-  push: PushService;
-  inbox: InboxController;
-  breaks: BreakController;
-}
 
 export interface StartupOptions {
   platform: Platform;

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 
 import { DEMO_STAFF } from '../../fake-server/seed';
 import type { StandIn } from '../../fake-server/testing/standIn';
-import { type AppServices, ServicesProvider } from '../app/controllers';
+import { type AppControllers, type AppServices, ServicesProvider } from '../app/controllers';
 import { MessengerView } from '../app/navigation/MessengerView';
 import { Navigator } from '../app/navigation/navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
-import { type AppControllers, startApp } from '../app/startup';
+import { startApp } from '../app/startup';
 import { createFakePlatform, type FakePlatform, type FakePorts } from '../platform/fake/platform';
 import { FakePreferences } from '../platform/fake/preferences';
 import type { Http } from '../platform/ports';

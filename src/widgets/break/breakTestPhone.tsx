@@ -3,11 +3,11 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { type AppServices, ServicesProvider } from '../../app/controllers';
+import { type AppControllers, type AppServices, ServicesProvider } from '../../app/controllers';
 import { MessengerView } from '../../app/navigation/MessengerView';
 import { Navigator } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { type AppControllers, startApp } from '../../app/startup';
+import { startApp } from '../../app/startup';
 import { encodeJson, type JsonObject, type JsonValue } from '../../models/json';
 import { decodeJson } from '../../models/jsonReader';
 import { FakeClock } from '../../platform/fake/clock';
