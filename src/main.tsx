@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
 
-import { Navigator } from './app/navigation/navigator';
 import { RuvoApp } from './app/RuvoApp';
 import { startApp } from './app/startup';
 import { SAME_ORIGIN, type ServerAddresses } from './core/serverAddresses';
 import { createPlatform } from './platform';
+import { Navigator } from './runtime/navigation/navigator';
 
 /** The server addresses the build was made with; "same-origin" serves the app and the API from one place. */
 function buildAddresses(): ServerAddresses {

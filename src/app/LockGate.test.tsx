@@ -3,10 +3,10 @@ import { expect, it, vi } from 'vitest';
 
 import { FakeClock } from '../platform/fake/clock';
 import { createFakePlatform } from '../platform/fake/platform';
+import { ServicesProvider } from '../runtime/controllers';
+import { Navigator } from '../runtime/navigation/navigator';
 import { PushTokenServer } from '../test/pushTokenServer';
-import { ServicesProvider } from './controllers';
 import { LockGate } from './LockGate';
-import { Navigator } from './navigation/navigator';
 import { startApp } from './startup';
 
 // The lock screen's code loads only once the test lets it, so what shows meanwhile can be seen.

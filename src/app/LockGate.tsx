@@ -4,14 +4,14 @@ import { AppLockController } from '../core/appLock';
 import { AuthController } from '../core/session';
 import { AppSettings } from '../core/settings';
 import { AuthStatus } from '../models/session';
+import { useController } from '../runtime/controllers';
+import { useSelect } from '../runtime/hooks';
+import { easing } from '../runtime/navigation/animate';
+import { CrossFade } from '../runtime/navigation/CrossFade';
+import { Navigator } from '../runtime/navigation/navigator';
 import { colorVar } from '../theme/theme';
 import { LightTheme } from '../theme/ThemeProvider';
-import { useController } from './controllers';
-import { useSelect } from './hooks';
 import { loadedLockScreen, loadLockScreen } from './lockScreenCode';
-import { easing } from './navigation/animate';
-import { CrossFade } from './navigation/CrossFade';
-import { Navigator } from './navigation/navigator';
 
 const FADE_MS = 220;
 

@@ -4,15 +4,15 @@ import { AppLockController } from '../core/appLock';
 import { Messenger } from '../core/messenger';
 import { AuthController } from '../core/session';
 import { AuthStatus } from '../models/session';
+import { useController, usePlatform } from '../runtime/controllers';
+import { useSelect } from '../runtime/hooks';
+import { easing } from '../runtime/navigation/animate';
+import { CrossFade } from '../runtime/navigation/CrossFade';
+import { Navigator } from '../runtime/navigation/navigator';
 import { LoginScreen } from '../screens/LoginScreen';
 import { colorVar } from '../theme/theme';
 import { useBrightness } from '../theme/ThemeProvider';
 import { Spinner } from '../widgets/ui';
-import { useController, usePlatform } from './controllers';
-import { useSelect } from './hooks';
-import { easing } from './navigation/animate';
-import { CrossFade } from './navigation/CrossFade';
-import { Navigator } from './navigation/navigator';
 import * as displayMode from './refreshRate';
 
 // The shells load on demand, so the sign-in screen paints without waiting for them.

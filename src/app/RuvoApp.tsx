@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
 import type { Platform } from '../platform/ports';
+import { type AppControllers, type AppServices, ServicesProvider } from '../runtime/controllers';
+import { useSelect } from '../runtime/hooks';
+import type { Navigator } from '../runtime/navigation/navigator';
+import { NavigatorView } from '../runtime/navigation/NavigatorView';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { type AppControllers, type AppServices, ServicesProvider } from './controllers';
-import { useSelect } from './hooks';
 import { LockGate } from './LockGate';
-import { MessengerView } from './navigation/MessengerView';
-import type { Navigator } from './navigation/navigator';
-import { NavigatorView } from './navigation/NavigatorView';
+import { MessengerView } from './MessengerView';
 import { Root } from './Root';
 
 export interface RuvoAppProps {

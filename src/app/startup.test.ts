@@ -24,7 +24,7 @@ import { FakeSystemSettings } from '../platform/fake/systemSettings';
 import { FakeSystemUi } from '../platform/fake/systemUi';
 import { FakeUuid } from '../platform/fake/uuid';
 import type { LocalNotificationsInit, Platform } from '../platform/ports';
-import type { AppControllers } from './controllers';
+import type { AppControllers } from '../runtime/controllers';
 import { loadedLockScreen } from './lockScreenCode';
 import { startApp } from './startup';
 

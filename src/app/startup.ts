@@ -11,11 +11,11 @@ import { AppSettings } from '../core/settings';
 import { AppUpdater } from '../core/updater';
 import { AuthStatus } from '../models/session';
 import type { Platform } from '../platform/ports';
-import type { AppControllers } from './controllers';
+import type { AppControllers } from '../runtime/controllers';
+import { whenIdle } from '../runtime/whenIdle';
 import { loadLockScreen } from './lockScreenCode';
 import { loadPushBannerIcons, pushBannerIcon } from './pushBannerIcon';
 import * as displayMode from './refreshRate';
-import { whenIdle } from './whenIdle';
 
 /** How long the icons wait at most for the page to be idle after the first screen. */
 const FIRST_SCREEN_WAIT_MS = 2000;

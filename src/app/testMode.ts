@@ -9,9 +9,9 @@ import {
 } from '../core/location';
 import { installE2eFakes } from '../platform/e2e';
 import type { Platform } from '../platform/ports';
+import type { Navigator } from '../runtime/navigation/navigator';
 import { openInboxBellTestPage } from '../screens/inbox/InboxBellTestPage';
 import { showServerSettingsSheet } from '../screens/ServerSettingsSheet';
-import type { Navigator } from './navigation/navigator';
 import type { AppTestControls, ReadingOutcome, WidgetSample } from './testControls';
 import { renderSample } from './testSamples';
 import { openToolkitTestPage } from './ToolkitTestPage';

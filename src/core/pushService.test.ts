@@ -3,7 +3,6 @@ import './pushRegistration';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '../app/navigation/navigator';
 import { AuthStatus } from '../models/session';
 import { FakeBiometrics } from '../platform/fake/biometrics';
 import { FakeClock } from '../platform/fake/clock';
@@ -13,6 +12,7 @@ import { FakePush } from '../platform/fake/push';
 import { FakeSecureStore } from '../platform/fake/secureStore';
 import { FakeUuid } from '../platform/fake/uuid';
 import type { PushAuthorization, PushMessage } from '../platform/ports';
+import { Navigator } from '../runtime/navigation/navigator';
 import { PushTokenServer, tokenFor } from '../test/pushTokenServer';
 import { AppLockController, setAppLockHold } from './appLock';
 import { Messenger } from './messenger';

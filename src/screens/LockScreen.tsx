@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { useController } from '../app/controllers';
-import { useWatch } from '../app/hooks';
 import logo from '../assets/logo.png';
 import { AppLockController } from '../core/appLock';
 import { AuthController } from '../core/session';
+import { useController } from '../runtime/controllers';
+import { useWatch } from '../runtime/hooks';
 import { colorVar } from '../theme/theme';
 import { LightTheme } from '../theme/ThemeProvider';
 import { FilledButton, Icon, OutlinedButton, TextButton } from '../widgets/ui';

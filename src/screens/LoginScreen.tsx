@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 
-import { useController, usePlatform } from '../app/controllers';
-import { useMounted } from '../app/hooks';
-import { Navigator } from '../app/navigation/navigator';
 import logo from '../assets/logo.png';
 import { AuthController } from '../core/session';
+import { useController, usePlatform } from '../runtime/controllers';
+import { useMounted } from '../runtime/hooks';
+import { Navigator } from '../runtime/navigation/navigator';
 import { colorVar } from '../theme/theme';
 import { LightTheme } from '../theme/ThemeProvider';
 import { FilledButton, IconButton, Notice, TextField } from '../widgets/ui';

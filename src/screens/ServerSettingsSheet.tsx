@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
-import { useController } from '../app/controllers';
-import { useSelect } from '../app/hooks';
-import { useKeyboardInset } from '../app/keyboardInset';
-import { useRoute } from '../app/navigation/context';
-import type { Navigator } from '../app/navigation/navigator';
 import { isFullServerAddress } from '../core/serverAddresses';
 import { AppSettings, type ThemeMode } from '../core/settings';
+import { useController } from '../runtime/controllers';
+import { useSelect } from '../runtime/hooks';
+import { useKeyboardInset } from '../runtime/keyboardInset';
+import { useRoute } from '../runtime/navigation/context';
+import type { Navigator } from '../runtime/navigation/navigator';
 import { colorVar } from '../theme/theme';
 import { LightTheme } from '../theme/ThemeProvider';
 import {

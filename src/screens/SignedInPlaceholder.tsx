@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { useController } from '../app/controllers';
-import { useWatch } from '../app/hooks';
 import { AuthController } from '../core/session';
+import { useController } from '../runtime/controllers';
+import { useWatch } from '../runtime/hooks';
 import { colorVar } from '../theme/theme';
 import { FilledButton, InfoRow, RuvoCard } from '../widgets/ui';
 import { info, logout, mail } from '../widgets/ui/icons';

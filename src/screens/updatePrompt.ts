@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { useController, usePlatform } from '../app/controllers';
-import { Navigator } from '../app/navigation/navigator';
 import { AppUpdater } from '../core/updater';
+import { useController, usePlatform } from '../runtime/controllers';
+import { Navigator } from '../runtime/navigation/navigator';
 import { showUpdateDialog } from '../widgets/UpdateDialog';
 
 /**

@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 
 import { DEMO_STAFF } from '../../fake-server/seed';
 import type { StandIn } from '../../fake-server/testing/standIn';
-import { type AppControllers, type AppServices, ServicesProvider } from '../app/controllers';
-import { MessengerView } from '../app/navigation/MessengerView';
-import { Navigator } from '../app/navigation/navigator';
-import { NavigatorView } from '../app/navigation/NavigatorView';
+import { MessengerView } from '../app/MessengerView';
 import { startApp } from '../app/startup';
 import { createFakePlatform, type FakePlatform, type FakePorts } from '../platform/fake/platform';
 import { FakePreferences } from '../platform/fake/preferences';
 import type { Http } from '../platform/ports';
 import { WebHttp } from '../platform/web/http';
+import { type AppControllers, type AppServices, ServicesProvider } from '../runtime/controllers';
+import { Navigator } from '../runtime/navigation/navigator';
+import { NavigatorView } from '../runtime/navigation/NavigatorView';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
 export interface RenderScreenOptions {

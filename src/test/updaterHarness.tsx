@@ -1,9 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { type AppServices, ServicesProvider } from '../app/controllers';
-import { Navigator } from '../app/navigation/navigator';
-import { NavigatorView } from '../app/navigation/NavigatorView';
 import { Messenger } from '../core/messenger';
 import { AppUpdater } from '../core/updater';
 import { loadJsonReader } from '../models/loadJsonReader';
@@ -20,6 +17,9 @@ import {
   type HttpStreamHead,
   type Platform,
 } from '../platform/ports';
+import { type AppServices, ServicesProvider } from '../runtime/controllers';
+import { Navigator } from '../runtime/navigation/navigator';
+import { NavigatorView } from '../runtime/navigation/NavigatorView';
 import { Deferred } from './deferred';
 
 export const MIB = 1048576;

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 
-import { useController } from '../app/controllers';
-import { useMounted, useWatch } from '../app/hooks';
-import { Navigator } from '../app/navigation/navigator';
 import { Messenger } from '../core/messenger';
 import { AppUpdater, type UpdateInfo } from '../core/updater';
+import { useController } from '../runtime/controllers';
+import { useMounted, useWatch } from '../runtime/hooks';
+import { Navigator } from '../runtime/navigation/navigator';
 import { colorVar } from '../theme/theme';
 import { Icon, Spinner } from './ui';
 import { chevronRight, systemUpdate } from './ui/icons';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { MessengerView } from '../app/navigation/MessengerView';
+import { MessengerView } from '../app/MessengerView';
 import { Messenger } from '../core/messenger';
 import { FakeClock } from '../platform/fake/clock';
 import { NoticeKindIcon } from './NoticeKindIcon';

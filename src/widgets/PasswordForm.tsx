@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { useController } from '../app/controllers';
-import { useMounted } from '../app/hooks';
 import { AuthController } from '../core/session';
+import { useController } from '../runtime/controllers';
+import { useMounted } from '../runtime/hooks';
 import { Notice, OutlinedButton, TextField } from './ui';
 
 export const PASSWORD_TEXTS = {

@@ -6,8 +6,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ServicesProvider } from '../app/controllers';
-import { Navigator } from '../app/navigation/navigator';
 import { startApp } from '../app/startup';
 import { setAppLockHold } from '../core/appLock';
 import { PushPermission } from '../core/pushService';
@@ -15,6 +13,8 @@ import { FakeClock } from '../platform/fake/clock';
 import { createFakePlatform } from '../platform/fake/platform';
 import { FakeSecureStore } from '../platform/fake/secureStore';
 import type { PushAuthorization } from '../platform/ports';
+import { ServicesProvider } from '../runtime/controllers';
+import { Navigator } from '../runtime/navigation/navigator';
 import { PushTokenServer, tokenFor } from '../test/pushTokenServer';
 import { PHONE_NOTIFICATIONS_TEXTS as T, PhoneNotificationsTile } from './PhoneNotificationsTile';
 

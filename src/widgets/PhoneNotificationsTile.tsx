@@ -1,10 +1,10 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
-import { useController, useServices } from '../app/controllers';
-import { useMounted, useWatch } from '../app/hooks';
 import { appLockHold } from '../core/appLock';
 import { PushPermission, PushService } from '../core/pushService';
 import type { SystemSettings } from '../platform/ports';
+import { useController, useServices } from '../runtime/controllers';
+import { useMounted, useWatch } from '../runtime/hooks';
 import { colorVar } from '../theme/theme';
 import { FilledButton, Icon, OutlinedButton, RuvoBadge } from './ui';
 import { notificationsActive, notificationsOff } from './ui/icons';

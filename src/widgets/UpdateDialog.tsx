@@ -1,8 +1,8 @@
-import { useWatch } from '../app/hooks';
-import { useRoute } from '../app/navigation/context';
-import { DialogLayout } from '../app/navigation/DialogLayout';
-import type { Navigator } from '../app/navigation/navigator';
 import { AppUpdater, type UpdateInfo } from '../core/updater';
+import { useWatch } from '../runtime/hooks';
+import { useRoute } from '../runtime/navigation/context';
+import { DialogLayout } from '../runtime/navigation/DialogLayout';
+import type { Navigator } from '../runtime/navigation/navigator';
 import { colorVar } from '../theme/theme';
 import { FilledButton, LinearProgress, Notice, TextButton } from './ui';
 import { error as errorIcon, info as infoIcon } from './ui/icons';

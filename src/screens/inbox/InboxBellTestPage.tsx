@@ -2,7 +2,7 @@
 // as Home's will have it, that names the place an opened notification points to.
 import { useState } from 'react';
 
-import type { Navigator } from '../../app/navigation/navigator';
+import type { Navigator } from '../../runtime/navigation/navigator';
 import { colorVar } from '../../theme/theme';
 import { InboxBell } from '../../widgets/inbox/InboxBell';
 import { PageTitle } from '../../widgets/ui';

@@ -2,14 +2,14 @@ import './leave.css';
 
 import { type ReactNode, useId, useState } from 'react';
 
-import { useController } from '../../app/controllers';
-import { useKeyboardInset } from '../../app/keyboardInset';
-import { Navigator } from '../../app/navigation/navigator';
-import type { Route } from '../../app/navigation/route';
-import { useSubmit } from '../../app/screenState';
 import type { LeaveApi, LeaveApplication } from '../../core/leaveApi';
 import { Submitter } from '../../core/submitter';
 import type { MyLeaveData } from '../../models/leave';
+import { useController } from '../../runtime/controllers';
+import { useKeyboardInset } from '../../runtime/keyboardInset';
+import { Navigator } from '../../runtime/navigation/navigator';
+import type { Route } from '../../runtime/navigation/route';
+import { useSubmit } from '../../runtime/screenState';
 import type { Half } from '../../utils/halfDay';
 import { startOfLocalDay } from '../../utils/localDate';
 import { dayKey, leaveRangeLabel, parseDayKey } from '../../utils/workCalendar';

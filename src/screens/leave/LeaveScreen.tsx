@@ -2,16 +2,16 @@ import './leave.css';
 
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useController, usePlatform } from '../../app/controllers';
-import { useMounted } from '../../app/hooks';
-import { useRoute } from '../../app/navigation/context';
-import { Navigator } from '../../app/navigation/navigator';
-import { useActionRunner, useListener, useLoader } from '../../app/screenState';
 import { LeaveApi } from '../../core/leaveApi';
 import { Messenger } from '../../core/messenger';
 import { PushService } from '../../core/pushService';
 import { AuthController } from '../../core/session';
 import type { LeaveItem, MyLeaveData } from '../../models/leave';
+import { useController, usePlatform } from '../../runtime/controllers';
+import { useMounted } from '../../runtime/hooks';
+import { useRoute } from '../../runtime/navigation/context';
+import { Navigator } from '../../runtime/navigation/navigator';
+import { useActionRunner, useListener, useLoader } from '../../runtime/screenState';
 import { withdrawQuestion } from '../../utils/leaveTexts';
 import { startOfLocalDay } from '../../utils/localDate';
 import { parseDayKey } from '../../utils/workCalendar';

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import type { Navigator } from '../../app/navigation/navigator';
+import type { Navigator } from '../../runtime/navigation/navigator';
 import { LoadingView } from '../../widgets/ui';
 
 // The leave page, its sheet and the pickers load the first time the page opens.

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { useRoute } from '../../app/navigation/context';
 import type { PushService } from '../../core/pushService';
 import type { StackRoute } from '../../core/stackRoute';
+import { useRoute } from '../../runtime/navigation/context';
 
 /**
  * Keeps the push service told which route holds the leave page, so that a leave notification brings this

@@ -1,4 +1,4 @@
-import type { Navigator } from '../../app/navigation/navigator';
+import type { Navigator } from '../../runtime/navigation/navigator';
 import { colorVar } from '../../theme/theme';
 import { Icon, Notice } from '../../widgets/ui';
 import { locationOff, locationSearching, qrCode, refresh } from '../../widgets/ui/icons';

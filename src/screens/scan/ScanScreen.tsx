@@ -2,14 +2,14 @@ import './scan.css';
 
 import { useEffect, useState } from 'react';
 
-import { useServices } from '../../app/controllers';
-import { useWatch } from '../../app/hooks';
-import { useNavigator, useRoute } from '../../app/navigation/context';
 import { appLockHold } from '../../core/appLock';
 import { openSettingsFor, waysOutOf } from '../../core/location';
 import { ScanApi } from '../../core/scanApi';
 import type { PunchAction } from '../../models/scan';
 import type { LifecycleState } from '../../platform/ports';
+import { useServices } from '../../runtime/controllers';
+import { useWatch } from '../../runtime/hooks';
+import { useNavigator, useRoute } from '../../runtime/navigation/context';
 import { colorVar } from '../../theme/theme';
 import { ErrorView, IconButton, LoadingView } from '../../widgets/ui';
 import { arrowBack } from '../../widgets/ui/icons';

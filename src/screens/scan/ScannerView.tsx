@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { usePlatform } from '../../app/controllers';
 import type { QrCamera, QrCameraErrorKind, QrCameraState } from '../../platform/ports';
+import { usePlatform } from '../../runtime/controllers';
 import { colorVar } from '../../theme/theme';
 import { FilledButton, Icon, IconButton, RuvoCard, TextField } from '../../widgets/ui';
 import { expandLess, expandMore, flashlight, noCamera, qrScanner } from '../../widgets/ui/icons';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { useFloatingBarsAbove } from '../../app/navigation/floatAbove';
+import { useFloatingBarsAbove } from '../../runtime/navigation/floatAbove';
 import { Icon } from '../../widgets/ui';
 import type { ShellTab } from './TabShell';
 

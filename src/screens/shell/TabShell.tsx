@@ -2,12 +2,12 @@ import './tabShell.css';
 
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useController, usePlatform } from '../../app/controllers';
-import { useSelect } from '../../app/hooks';
-import { easing, play } from '../../app/navigation/animate';
-import { KeepAliveTabs } from '../../app/navigation/KeepAliveTabs';
 import { PushService, type PushTarget } from '../../core/pushService';
 import type { LifecycleState } from '../../platform/ports';
+import { useController, usePlatform } from '../../runtime/controllers';
+import { useSelect } from '../../runtime/hooks';
+import { easing, play } from '../../runtime/navigation/animate';
+import { KeepAliveTabs } from '../../runtime/navigation/KeepAliveTabs';
 import { useUpdatePrompt } from '../updatePrompt';
 import { TabBar } from './TabBar';
 import type { ScreenHandles, TabShellState } from './tabShellState';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../runtime/navigation/navigator';
 import { TabShellState } from './tabShellState';
 
 type Tab = 'day' | 'people' | 'more';

@@ -1,6 +1,6 @@
-import { HandleRegistry } from '../../app/navigation/handles';
-import type { Navigator } from '../../app/navigation/navigator';
 import { Notifier } from '../../core/notifier';
+import { HandleRegistry } from '../../runtime/navigation/handles';
+import type { Navigator } from '../../runtime/navigation/navigator';
 
 /** A shell's tab screens' imperative handles by tab key. */
 export type ScreenHandles = { [key: string]: object };

@@ -1,9 +1,9 @@
 import { type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
-import { useController } from '../../app/controllers';
-import { useMounted } from '../../app/hooks';
-import { useLoader } from '../../app/screenState';
 import { AuthController } from '../../core/session';
+import { useController } from '../../runtime/controllers';
+import { useMounted } from '../../runtime/hooks';
+import { useLoader } from '../../runtime/screenState';
 import { colorVar } from '../../theme/theme';
 import { fmtMonth, monthKey, parseMonth } from '../../utils/format';
 import { ErrorView, IconButton, LoadingView, Notice, PageTitle, RuvoCard } from '../../widgets/ui';

@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 
-import { useController } from '../../app/controllers';
-import { useMounted } from '../../app/hooks';
-import { Navigator } from '../../app/navigation/navigator';
 import { ApiException } from '../../core/api';
 import { AttendanceApi, type CorrectionType } from '../../core/attendanceApi';
 import { AuthController } from '../../core/session';
 import { str } from '../../models/json';
+import { useController } from '../../runtime/controllers';
+import { useMounted } from '../../runtime/hooks';
+import { Navigator } from '../../runtime/navigation/navigator';
 import { colorVar } from '../../theme/theme';
 import { dayKey } from '../../utils/workCalendar';
 import { showDatePicker, showTimePicker, type TimeOfDay } from '../../widgets/pickers';

@@ -1,9 +1,5 @@
 import { type Ref, useCallback, useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 
-import { useController } from '../../app/controllers';
-import { useMounted, useSelect } from '../../app/hooks';
-import { Navigator } from '../../app/navigation/navigator';
-import { useLoader } from '../../app/screenState';
 import { BreakController } from '../../core/breakController';
 import type { LoadTicket } from '../../core/loader';
 import { Messenger } from '../../core/messenger';
@@ -11,6 +7,10 @@ import { AuthController } from '../../core/session';
 import { AppSettings } from '../../core/settings';
 import type { HomeData } from '../../models/home';
 import type { AppNotice } from '../../models/notice';
+import { useController } from '../../runtime/controllers';
+import { useMounted, useSelect } from '../../runtime/hooks';
+import { Navigator } from '../../runtime/navigation/navigator';
+import { useLoader } from '../../runtime/screenState';
 import { colorVar } from '../../theme/theme';
 import { fmtDate, greeting } from '../../utils/format';
 import { BreakSection } from '../../widgets/break/BreakSection';

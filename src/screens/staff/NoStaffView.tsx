@@ -1,6 +1,6 @@
-import { useController } from '../../app/controllers';
-import { useWatch } from '../../app/hooks';
 import { AuthController } from '../../core/session';
+import { useController } from '../../runtime/controllers';
+import { useWatch } from '../../runtime/hooks';
 import { Notice, OutlinedButton } from '../../widgets/ui';
 import { info } from '../../widgets/ui/icons';
 

@@ -1,9 +1,5 @@
 import { type Ref, useCallback, useImperativeHandle } from 'react';
 
-import { useController } from '../../app/controllers';
-import { useMounted, useSelect, useWatch } from '../../app/hooks';
-import { Navigator } from '../../app/navigation/navigator';
-import { useLoader } from '../../app/screenState';
 import { AppLockController } from '../../core/appLock';
 import { loadAnswerOf } from '../../core/loadAnswer';
 import { ProfileApi } from '../../core/profileApi';
@@ -11,6 +7,10 @@ import { AuthController } from '../../core/session';
 import { AppSettings } from '../../core/settings';
 import { ProfileData } from '../../models/profile';
 import type { WorkspaceInfo } from '../../models/workspace';
+import { useController } from '../../runtime/controllers';
+import { useMounted, useSelect, useWatch } from '../../runtime/hooks';
+import { Navigator } from '../../runtime/navigation/navigator';
+import { useLoader } from '../../runtime/screenState';
 import { colorVar } from '../../theme/theme';
 import { AppVersionTile } from '../../widgets/AppVersionTile';
 import { PasswordForm } from '../../widgets/PasswordForm';

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 
-import { useController } from '../../app/controllers';
-import { useSelect } from '../../app/hooks';
-import { Navigator } from '../../app/navigation/navigator';
-import { inNextTask } from '../../app/navigation/nextTask';
 import { BreakController } from '../../core/breakController';
 import { PushService } from '../../core/pushService';
 import { AuthController } from '../../core/session';
+import { useController } from '../../runtime/controllers';
+import { useSelect } from '../../runtime/hooks';
+import { Navigator } from '../../runtime/navigation/navigator';
+import { inNextTask } from '../../runtime/navigation/nextTask';
 import { loadFontWeights } from '../../theme/fontWeights';
 import { useBreakFlowContext } from '../../widgets/break/breakFlow';
 import { showBreakOverDialog } from '../../widgets/break/breakOverDialog';

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
-import { useServices } from '../../app/controllers';
-import type { Navigator } from '../../app/navigation/navigator';
-import type { Route } from '../../app/navigation/route';
 import { ApiException } from '../../core/api';
 import { LocationFailure, openSettingsFor, takeLocationReading } from '../../core/location';
 import { WorkspaceApi } from '../../core/workspaceApi';
 import { WorkspaceInfo } from '../../models/workspace';
+import { useServices } from '../../runtime/controllers';
+import type { Navigator } from '../../runtime/navigation/navigator';
+import type { Route } from '../../runtime/navigation/route';
 import { colorVar } from '../../theme/theme';
 import { FilledButton, GrabHandle, Icon, Notice, Spinner, TextButton } from '../../widgets/ui';
 import { domain, error as errorIcon, homeWork, lock, myLocation, settings } from '../../widgets/ui/icons';

@@ -1,8 +1,8 @@
-import type { Navigator } from '../../app/navigation/navigator';
 import type { BreakController } from '../../core/breakController';
 import { pushDestinationFor, PushPlace } from '../../core/pushRouting';
 import type { PushArea, PushService } from '../../core/pushService';
 import type { AuthController } from '../../core/session';
+import type { Navigator } from '../../runtime/navigation/navigator';
 import { TabShellState } from '../shell';
 
 /** The staff shell's tabs, in bar order. */

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { useController, usePlatform } from '../../app/controllers';
-import { useSelect } from '../../app/hooks';
 import { BreakController } from '../../core/breakController';
 import type { BreakActive } from '../../models/breakRecords';
 import type { Clock } from '../../platform/ports';
+import { useController, usePlatform } from '../../runtime/controllers';
+import { useSelect } from '../../runtime/hooks';
 import { colorVar } from '../../theme/theme';
 import { BreakCountdown } from '../../utils/breakClock';
 import { fmtTime } from '../../utils/format';

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import type { Navigator } from '../../app/navigation/navigator';
 import { HomeBreak } from '../../models/breakRecords';
+import type { Navigator } from '../../runtime/navigation/navigator';
 import { BreakSection } from './BreakSection';
 import { type BreakPhoneOptions, renderOnBreakPhone } from './breakTestPhone';
 

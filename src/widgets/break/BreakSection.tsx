@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useController } from '../../app/controllers';
-import { useWatch } from '../../app/hooks';
 import { BreakController } from '../../core/breakController';
+import { useController } from '../../runtime/controllers';
+import { useWatch } from '../../runtime/hooks';
 import { colorVar } from '../../theme/theme';
 import { OutlinedButton } from '../ui';
 import { coffee } from '../ui/icons';

@@ -1,8 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../../app/hooks';
-import { DialogLayout } from '../../app/navigation/DialogLayout';
-import type { Route } from '../../app/navigation/route';
 import { ApiException } from '../../core/api';
 import {
   LocationFailure,
@@ -14,6 +11,9 @@ import {
   waysOutOf,
 } from '../../core/location';
 import type { BreakEndResult } from '../../models/breakAnswers';
+import { useMounted } from '../../runtime/hooks';
+import { DialogLayout } from '../../runtime/navigation/DialogLayout';
+import type { Route } from '../../runtime/navigation/route';
 import { colorVar } from '../../theme/theme';
 import { breakEndMessage } from '../../utils/breakClock';
 import { FilledButton, Notice, Spinner, TextButton } from '../ui';

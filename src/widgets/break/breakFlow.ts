@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 
-import { useServices } from '../../app/controllers';
-import { useMounted } from '../../app/hooks';
-import type { Navigator } from '../../app/navigation/navigator';
 import type { BreakController } from '../../core/breakController';
 import type { Messenger } from '../../core/messenger';
 import type { Platform } from '../../platform/ports';
+import { useServices } from '../../runtime/controllers';
+import { useMounted } from '../../runtime/hooks';
+import type { Navigator } from '../../runtime/navigation/navigator';
 
 /** What the break flows need of the app, and of the screen that started them. */
 export interface BreakFlowContext {

@@ -1,4 +1,4 @@
-import type { Route } from '../../app/navigation/route';
+import type { Route } from '../../runtime/navigation/route';
 import { alarm, work } from '../ui/icons';
 import { PromptDialogLayout } from '../ui/PromptDialogLayout';
 import { backToWorkFlow } from './backToWork';

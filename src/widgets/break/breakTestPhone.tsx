@@ -3,10 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { type AppControllers, type AppServices, ServicesProvider } from '../../app/controllers';
-import { MessengerView } from '../../app/navigation/MessengerView';
-import { Navigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { MessengerView } from '../../app/MessengerView';
 import { startApp } from '../../app/startup';
 import { encodeJson, type JsonObject, type JsonValue } from '../../models/json';
 import { decodeJson } from '../../models/jsonReader';
@@ -14,6 +11,9 @@ import { FakeClock } from '../../platform/fake/clock';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/platform';
 import { FakeSecureStore } from '../../platform/fake/secureStore';
 import { type Http, HttpFailure, type HttpRequest, type HttpResponse } from '../../platform/ports';
+import { type AppControllers, type AppServices, ServicesProvider } from '../../runtime/controllers';
+import { Navigator } from '../../runtime/navigation/navigator';
+import { NavigatorView } from '../../runtime/navigation/NavigatorView';
 import { Deferred } from '../../test/deferred';
 import { tokenFor } from '../../test/pushTokenServer';
 import { ThemeProvider } from '../../theme/ThemeProvider';

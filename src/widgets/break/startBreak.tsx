@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { useController } from '../../app/controllers';
-import type { Route } from '../../app/navigation/route';
 import { BreakController } from '../../core/breakController';
+import { useController } from '../../runtime/controllers';
+import type { Route } from '../../runtime/navigation/route';
 import { colorVar } from '../../theme/theme';
 import { fmtTime } from '../../utils/format';
 import { FilledButton, GrabHandle, Notice, TextButton } from '../ui';

@@ -1,7 +1,7 @@
-import { useController } from '../../app/controllers';
-import { useMounted, useWatch } from '../../app/hooks';
-import { Navigator } from '../../app/navigation/navigator';
 import { InboxController } from '../../core/inbox';
+import { useController } from '../../runtime/controllers';
+import { useMounted, useWatch } from '../../runtime/hooks';
+import { Navigator } from '../../runtime/navigation/navigator';
 import { colorVar } from '../../theme/theme';
 import { Icon } from '../ui';
 import { notifications, notificationsFilled } from '../ui/icons';

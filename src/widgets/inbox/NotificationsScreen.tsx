@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import { useController, usePlatform } from '../../app/controllers';
-import { useSelect } from '../../app/hooks';
-import type { Route } from '../../app/navigation/route';
 import { InboxController } from '../../core/inbox';
 import { Messenger } from '../../core/messenger';
 import type { InboxItem } from '../../models/inbox';
 import { inboxWhen } from '../../models/inboxWhen';
+import { useController, usePlatform } from '../../runtime/controllers';
+import { useSelect } from '../../runtime/hooks';
+import type { Route } from '../../runtime/navigation/route';
 import { colorVar, colorVarAlpha } from '../../theme/theme';
 import { NoticeKindIcon } from '../NoticeKindIcon';
 import {

@@ -1,5 +1,5 @@
-import type { Navigator } from '../../app/navigation/navigator';
 import type { InboxController } from '../../core/inbox';
+import type { Navigator } from '../../runtime/navigation/navigator';
 
 /**
  * Opens the notifications page and waits for it to close. Going back refreshes the count; an opened

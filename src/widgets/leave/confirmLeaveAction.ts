@@ -1,4 +1,4 @@
-import type { Navigator } from '../../app/navigation/navigator';
+import type { Navigator } from '../../runtime/navigation/navigator';
 import { confirmDialog, type ConfirmOptions } from '../ui/confirmDialog';
 
 const GO_BACK = 'Go back';

@@ -2,10 +2,10 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
 import type { JsonObject } from '../../models/json';
 import { AppNotice } from '../../models/notice';
+import { Navigator } from '../../runtime/navigation/navigator';
+import { NavigatorView } from '../../runtime/navigation/NavigatorView';
 import { ShiftHalves } from '../../utils/halfDay';
 import { confirmLeaveAction } from './confirmLeaveAction';
 import { LeavePayBadge, LeavePayMixBadge, LeaveStatusBadge } from './LeaveBadges';

@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 
-import type { Route } from '../../app/navigation/route';
+import type { Route } from '../../runtime/navigation/route';
 import { TextButton } from '../ui/buttons';
 import {
   type DayBounds,

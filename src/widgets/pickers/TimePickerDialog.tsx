@@ -2,7 +2,7 @@ import './pickers.css';
 
 import { type KeyboardEvent, type Ref, useRef, useState } from 'react';
 
-import type { Route } from '../../app/navigation/route';
+import type { Route } from '../../runtime/navigation/route';
 import { TextButton } from '../ui/buttons';
 import { PICKER_TEXTS } from './texts';
 import { TimeDial } from './TimeDial';

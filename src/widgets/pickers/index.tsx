@@ -1,7 +1,7 @@
 // The pickers' API stays small here; their dialogs, with the calendar library and styles, load on the first
 // call, so no screen's bundle carries them. Each is named, so a field tapped twice while that code loads
 // opens one.
-import type { Navigator } from '../../app/navigation/navigator';
+import type { Navigator } from '../../runtime/navigation/navigator';
 import type { ChosenRange } from './DateRangePickerDialog';
 import type { TimeOfDay } from './timeRules';
 

@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { Navigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { Navigator } from '../../runtime/navigation/navigator';
+import { NavigatorView } from '../../runtime/navigation/NavigatorView';
 import { localMidnight } from '../../utils/localDate';
 import { dayKey } from '../../utils/workCalendar';
 import { type DatePickerOptions, showDatePicker, showDateRangePicker, showTimePicker } from '.';

@@ -1,7 +1,7 @@
 import { useId, useRef } from 'react';
 
-import { useNavigator } from '../../app/navigation/context';
-import { MenuItem } from '../../app/navigation/MenuItem';
+import { useNavigator } from '../../runtime/navigation/context';
+import { MenuItem } from '../../runtime/navigation/MenuItem';
 import { Icon } from './Icon';
 import { arrowDropDown, check } from './icons';
 import type { LabelPosition } from './TextField';

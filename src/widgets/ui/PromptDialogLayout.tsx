@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { DialogLayout } from '../../app/navigation/DialogLayout';
-import type { Route } from '../../app/navigation/route';
+import { DialogLayout } from '../../runtime/navigation/DialogLayout';
+import type { Route } from '../../runtime/navigation/route';
 import { FilledButton, TextButton } from './buttons';
 
 export interface PromptDialogLayoutProps {

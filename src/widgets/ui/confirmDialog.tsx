@@ -1,5 +1,5 @@
-import { DialogLayout } from '../../app/navigation/DialogLayout';
-import type { Navigator } from '../../app/navigation/navigator';
+import { DialogLayout } from '../../runtime/navigation/DialogLayout';
+import type { Navigator } from '../../runtime/navigation/navigator';
 import { FilledButton, TextButton } from './buttons';
 
 export interface ConfirmOptions {

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { Navigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { Navigator } from '../../runtime/navigation/navigator';
+import { NavigatorView } from '../../runtime/navigation/NavigatorView';
 import { ChoiceField } from './ChoiceField';
 import { confirmDialog } from './confirmDialog';
 import { TextField } from './TextField';

@@ -1,8 +1,8 @@
-import type { Messenger, SnackBar } from '../../core/messenger';
-import { IconButton, TextButton } from '../../widgets/ui/buttons';
-import { close } from '../../widgets/ui/icons';
-import { useWatch } from '../hooks';
-import { useSwipeAway } from './swipeAway';
+import type { Messenger, SnackBar } from '../core/messenger';
+import { useWatch } from '../runtime/hooks';
+import { useSwipeAway } from '../runtime/navigation/swipeAway';
+import { IconButton, TextButton } from '../widgets/ui/buttons';
+import { close } from '../widgets/ui/icons';
 
 /**
  * Shows the messenger's banner and snack bar floating at the bottom, the banner above the snack bar,

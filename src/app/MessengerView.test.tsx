@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { Messenger } from '../../core/messenger';
-import { FakeClock } from '../../platform/fake/clock';
+import { Messenger } from '../core/messenger';
+import { FakeClock } from '../platform/fake/clock';
 import { MessengerView } from './MessengerView';
 
 describe('MessengerView', () => {
