@@ -1,5 +1,8 @@
 import { Router } from '../http/router';
+import { registerAdminAttendanceRoutes } from './adminAttendance';
+import { registerAdminCorrectionRoutes } from './adminCorrections';
 import { registerAdminLeaveRoutes } from './adminLeave';
+import { registerAdminPunchRoutes } from './adminPunches';
 import { registerAdminStaffRoutes } from './adminStaff';
 import { registerAppUpdateRoutes } from './appUpdate';
 import { registerAttendanceMonthRoutes } from './attendanceMonth';
@@ -33,5 +36,8 @@ export function createApiRouter(): Router {
   registerPushTokenRoutes(router);
   registerAdminStaffRoutes(router);
   registerAdminLeaveRoutes(router);
+  registerAdminAttendanceRoutes(router);
+  registerAdminPunchRoutes(router);
+  registerAdminCorrectionRoutes(router);
   return router;
 }

@@ -5,6 +5,7 @@ import {
   deriveDay,
   nextActionOf,
   type PunchRecord,
+  type PunchSource,
   type PunchType,
   type StaffDay,
 } from './attendanceDay';
@@ -15,6 +16,15 @@ import type { StaffRecord, StaffStore } from './staff';
 import type { DomainStore } from './store';
 
 export type NewPunch = Omit<PunchRecord, 'id' | 'staffId'>;
+
+/** A punch an administrator took away, kept with why, by whom and when. */
+export interface RemovedPunch {
+  punch: PunchRecord;
+  reason: string;
+  /** The administrator's user id. */
+  byUid: string;
+  atMs: number;
+}
 
 /** What other stores add to a day: approved leave and unpaid break time. */
 export interface DaySources {
@@ -33,6 +43,7 @@ export interface StaffMonth {
 export class AttendanceStore implements DomainStore {
   /** By staff id, then by day key in the organisation's zone, each day in time order. */
   private punches = new Map<string, Map<string, PunchRecord[]>>();
+  private removedPunches: RemovedPunch[] = [];
   private lastId = 0;
   private readonly clock: ServerClock;
   private readonly organisation: OrganisationStore;
@@ -54,22 +65,71 @@ export class AttendanceStore implements DomainStore {
 
   reset(): void {
     this.punches = new Map();
+    this.removedPunches = [];
     this.lastId = 0;
     const history = demoPunches(this.clock.todayKey(), this.organisation, this.staff.list());
-    for (const { staffId, punch } of history) this.record(staffId, punch);
+    for (const { staffId, punch, id } of history) this.record(staffId, punch, id);
   }
 
-  record(staffId: string, punch: NewPunch): PunchRecord {
+  /** Keeps a punch under a new id, or under `id` when given (the seed's ids that need encoding). */
+  record(staffId: string, punch: NewPunch, id?: string): PunchRecord {
     this.lastId += 1;
-    const saved: PunchRecord = { ...punch, id: `p-${this.lastId}`, staffId };
-    const days = this.punches.get(staffId) ?? new Map<string, PunchRecord[]>();
-    const dayKey = dayKeyAt(saved.atMs);
+    const saved: PunchRecord = { ...punch, id: id ?? `p-${this.lastId}`, staffId };
+    this.file(saved);
+    return saved;
+  }
+
+  /** The punch with this id, whoever made it; null when there is none (a removed one included). */
+  find(punchId: string): PunchRecord | null {
+    for (const days of this.punches.values()) {
+      for (const list of days.values()) {
+        const punch = list.find((entry) => entry.id === punchId);
+        if (punch !== undefined) return punch;
+      }
+    }
+    return null;
+  }
+
+  /** Takes the punch out of its day and keeps it, with the reason, among the removed ones. */
+  remove(punch: PunchRecord, removal: Omit<RemovedPunch, 'punch'>): RemovedPunch {
+    this.unfile(punch);
+    const removed = { punch, ...removal };
+    this.removedPunches.push(removed);
+    return removed;
+  }
+
+  /** The punches taken away by administrators, the earliest first. */
+  removed(): RemovedPunch[] {
+    return [...this.removedPunches];
+  }
+
+  /** Puts the punch at another time (of its own day), made anew by `source`. */
+  move(punch: PunchRecord, atMs: number, source: PunchSource): PunchRecord {
+    this.unfile(punch);
+    const moved: PunchRecord = { ...punch, atMs, source };
+    this.file(moved);
+    return moved;
+  }
+
+  private file(punch: PunchRecord): void {
+    const days = this.punches.get(punch.staffId) ?? new Map<string, PunchRecord[]>();
+    const dayKey = dayKeyAt(punch.atMs);
     days.set(
       dayKey,
-      [...(days.get(dayKey) ?? []), saved].sort((a, b) => a.atMs - b.atMs),
+      [...(days.get(dayKey) ?? []), punch].sort((a, b) => a.atMs - b.atMs),
     );
-    this.punches.set(staffId, days);
-    return saved;
+    this.punches.set(punch.staffId, days);
+  }
+
+  private unfile(punch: PunchRecord): void {
+    const days = this.punches.get(punch.staffId);
+    const dayKey = dayKeyAt(punch.atMs);
+    const list = days?.get(dayKey);
+    if (days === undefined || list === undefined) return;
+    days.set(
+      dayKey,
+      list.filter((entry) => entry.id !== punch.id),
+    );
   }
 
   /** Removes every punch of the staff member, or only those of one day. */

@@ -23,20 +23,30 @@ const PATTERN: readonly DemoDay[] = [
 
 const MINUTE_MS = 60_000;
 
+/** The id of one seeded punch, which a path must encode: it holds a slash and a question mark. */
+export const SEEDED_ODD_PUNCH_ID = 'pn/7?x';
+
+export interface SeededPunch {
+  staffId: string;
+  punch: NewPunch;
+  id?: string;
+}
+
 /**
  * Punches of every active staff member on the working days from the first day the organisation keeps
  * attendance for (the start of last month) to yesterday:
  * mostly on time, some late, a day without its check-out and an absence in every dozen working days.
- * Today stays empty, so each day starts with "Check In".
+ * Today stays empty, so each day starts with "Check In". The latest punch of the first staff member has
+ * an id that needs encoding.
  */
 export function demoPunches(
   todayKey: string,
   organisation: OrganisationStore,
   staff: readonly StaffRecord[],
-): Array<{ staffId: string; punch: NewPunch }> {
+): SeededPunch[] {
   const { settings } = organisation;
   const first = settings.recordsFrom;
-  const history: Array<{ staffId: string; punch: NewPunch }> = [];
+  const history: SeededPunch[] = [];
   staff
     .filter((record) => record.status === 'ACTIVE')
     .forEach((record, index) => {
@@ -50,6 +60,12 @@ export function demoPunches(
         }
       }
     });
+  const firstStaff = history.filter((entry) => entry.staffId === history[0]?.staffId);
+  const latest = firstStaff.reduce<SeededPunch | null>(
+    (found, entry) => (found === null || entry.punch.atMs > found.punch.atMs ? entry : found),
+    null,
+  );
+  if (latest !== null) latest.id = SEEDED_ODD_PUNCH_ID;
   return history;
 }
 

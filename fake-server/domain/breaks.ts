@@ -161,6 +161,12 @@ export class BreakStore implements DomainStore {
     return this.breaksOn(staffId, dayKey).reduce((sum, record) => sum + breakMinutes(record, nowMs), 0);
   }
 
+  /** The breaks of a day in order, with those that ended without the staff member closed. */
+  dayBreaks(staffId: string, dayKey: string): BreakRecord[] {
+    this.settle(staffId);
+    return this.breaksOn(staffId, dayKey);
+  }
+
   private breaksOn(staffId: string, dayKey: string): BreakRecord[] {
     return this.breaks
       .filter((record) => record.staffId === staffId && record.dayKey === dayKey)

@@ -21,9 +21,24 @@ export interface CorrectionRecord {
   status: CorrectionStatus;
   reviewNote: string | null;
   createdAtMs: number;
+  /** When an administrator decided it, and who (their user id); null while pending. */
+  reviewedAtMs: number | null;
+  reviewedByUid: string | null;
 }
 
-export type NewCorrection = Omit<CorrectionRecord, 'id' | 'status' | 'reviewNote' | 'createdAtMs'>;
+export type NewCorrection = Omit<
+  CorrectionRecord,
+  'id' | 'status' | 'reviewNote' | 'createdAtMs' | 'reviewedAtMs' | 'reviewedByUid'
+>;
+
+/** A seeded request carries its own id only where a path must encode it. */
+export type SeededCorrection = Omit<CorrectionRecord, 'id'> & { id?: string };
+
+export interface Decision {
+  status: Exclude<CorrectionStatus, 'PENDING'>;
+  reviewNote: string | null;
+  byUid: string;
+}
 
 /** The staff members' requests to correct a day, and the administrators' decisions on them. */
 export class CorrectionStore implements DomainStore {
@@ -50,7 +65,41 @@ export class CorrectionStore implements DomainStore {
 
   /** Stores a new request as pending. */
   add(request: NewCorrection): CorrectionRecord {
-    return this.save({ ...request, status: 'PENDING', reviewNote: null, createdAtMs: this.clock.nowMs() });
+    return this.save({
+      ...request,
+      status: 'PENDING',
+      reviewNote: null,
+      createdAtMs: this.clock.nowMs(),
+      reviewedAtMs: null,
+      reviewedByUid: null,
+    });
+  }
+
+  byId(id: string): CorrectionRecord | null {
+    return this.records.find((record) => record.id === id) ?? null;
+  }
+
+  /** Every request waiting for a decision, the earliest asked first. */
+  pending(): CorrectionRecord[] {
+    return this.records
+      .filter((record) => record.status === 'PENDING')
+      .sort((a, b) => a.createdAtMs - b.createdAtMs);
+  }
+
+  /** The decided requests, the latest decision first. */
+  reviewed(): CorrectionRecord[] {
+    return this.records
+      .filter((record) => record.status !== 'PENDING')
+      .sort((a, b) => (b.reviewedAtMs ?? b.createdAtMs) - (a.reviewedAtMs ?? a.createdAtMs));
+  }
+
+  /** Records an administrator's decision on a request. */
+  decide(record: CorrectionRecord, decision: Decision): CorrectionRecord {
+    record.status = decision.status;
+    record.reviewNote = decision.reviewNote;
+    record.reviewedByUid = decision.byUid;
+    record.reviewedAtMs = this.clock.nowMs();
+    return record;
   }
 
   /** The staff member's requests, the latest day first. */
@@ -76,9 +125,9 @@ export class CorrectionStore implements DomainStore {
     );
   }
 
-  private save(record: Omit<CorrectionRecord, 'id'>): CorrectionRecord {
+  private save(record: SeededCorrection): CorrectionRecord {
     this.lastId += 1;
-    const saved = { ...record, id: `c-${this.lastId}` };
+    const saved = { ...record, id: record.id ?? `c-${this.lastId}` };
     this.records.push(saved);
     return saved;
   }

@@ -1,32 +1,36 @@
+import { DEMO_ADMIN } from '../seed';
 import { addDays, instantAt } from '../zone';
 import type { AttendanceStore } from './attendance';
-import type { CorrectionRecord } from './corrections';
+import type { CorrectionRecord, SeededCorrection } from './corrections';
 import type { StaffRecord } from './staff';
 
 const LOOK_BACK_DAYS = 62;
 
+/** The id of the first staff member's pending request, which a path must encode. */
+export const SEEDED_ODD_CORRECTION_ID = 'cr/7?x';
+
 /**
  * For each of the first two staff members, a pending request for their latest day without a check-out
  * and a refused one for the day before that, so that the requests leave the recorded days as they are.
+ * The first one's pending request has an id that needs encoding.
  */
 export function demoCorrections(
   todayKey: string,
   staff: readonly StaffRecord[],
   attendance: AttendanceStore,
-): Array<Omit<CorrectionRecord, 'id'>> {
-  return staff.slice(0, 2).flatMap((record) => {
+): SeededCorrection[] {
+  return staff.slice(0, 2).flatMap((record, index) => {
     const open = openDays(record, todayKey, attendance);
-    const requests: Array<Omit<CorrectionRecord, 'id'>> = [];
+    const requests: SeededCorrection[] = [];
     if (open[0] !== undefined) {
-      requests.push(
-        request(
-          record,
-          open[0],
-          'PENDING',
-          'Left in a hurry for a client visit and forgot to scan out.',
-          null,
-        ),
+      const pending = request(
+        record,
+        open[0],
+        'PENDING',
+        'Left in a hurry for a client visit and forgot to scan out.',
+        null,
       );
+      requests.push(index === 0 ? { ...pending, id: SEEDED_ODD_CORRECTION_ID } : pending);
     }
     if (open[1] !== undefined) {
       requests.push(
@@ -61,6 +65,7 @@ function request(
   reason: string,
   reviewNote: string | null,
 ): Omit<CorrectionRecord, 'id'> {
+  const createdAtMs = instantAt(addDays(date, 1), '10:15');
   return {
     staffId: record.id,
     date,
@@ -69,6 +74,8 @@ function request(
     reason,
     status,
     reviewNote,
-    createdAtMs: instantAt(addDays(date, 1), '10:15'),
+    createdAtMs,
+    reviewedAtMs: status === 'PENDING' ? null : createdAtMs + 2 * 3_600_000,
+    reviewedByUid: status === 'PENDING' ? null : DEMO_ADMIN.uid,
   };
 }

@@ -89,6 +89,10 @@ export function optionalChoice<T extends string>(
   return choice;
 }
 
+export function requiredChoice<T extends string>(object: JsonObject, key: string, choices: readonly T[]): T {
+  return required(key, optionalChoice(object, key, choices));
+}
+
 function required<T>(key: string, value: T | null): T {
   if (value === null) throw new HttpError(400, `"${key}" is required.`);
   return value;
