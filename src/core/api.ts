@@ -100,8 +100,12 @@ export class ApiClient {
     return this._run({ method: 'PUT', path, body, signedIn: true });
   }
 
-  delete(path: string, options: { body?: JsonObject } = {}): Promise<ApiResult> {
-    return this._run({ method: 'DELETE', path, body: options.body, signedIn: true });
+  /** `query` is written after the path with the standard form encoding, as `get` writes its query. */
+  delete(
+    path: string,
+    options: { body?: JsonObject; query?: Readonly<Record<string, string>> } = {},
+  ): Promise<ApiResult> {
+    return this._run({ method: 'DELETE', path, body: options.body, query: options.query, signedIn: true });
   }
 
   private _uri(path: string, query: Readonly<Record<string, string>> | undefined): string {
