@@ -283,7 +283,7 @@ describe('notices', () => {
     expect(notices[0]).toMatchObject({
       kind: 'LEAVE_PENDING',
       tone: 'warning',
-      title: '3 leave requests are waiting',
+      title: '4 leave requests are waiting',
     });
     expect(notices.find((notice) => notice.kind === 'LEAVE_TODAY')).toMatchObject({
       title: 'On leave today',

@@ -10,6 +10,9 @@ import type { DomainStore } from './store';
 
 export type LeaveStatus = 'PENDING' | 'APPROVED' | 'REJECTED' | 'CANCELLED';
 
+/** What an administrator last did to a request, which its staff member is told. */
+export type LeaveChange = 'APPROVED' | 'REJECTED' | 'PAY_CHANGED' | 'CANCELLED' | 'ADDED';
+
 export interface LeaveRequest {
   id: string;
   staffId: string;
@@ -26,6 +29,8 @@ export interface LeaveRequest {
   createdAtMs: number;
   /** When an administrator last decided it; a staff member's own withdrawal leaves it alone. */
   reviewedAtMs: number | null;
+  /** What that decision was; null until an administrator made one. */
+  lastChange: LeaveChange | null;
 }
 
 export type NewLeave = Pick<LeaveRequest, 'from' | 'to' | 'half' | 'reason'> &
@@ -52,9 +57,19 @@ export type LeaveDecision =
   | { action: 'SET_PAID'; paid: boolean }
   | { action: 'CANCEL'; note: string | null };
 
+/** Leave an administrator records for a staff member: approved at once, past days allowed. */
+export type AddedLeave = Pick<LeaveRequest, 'from' | 'to' | 'half' | 'reason'> & { paid: boolean };
+
+/** Paid and unpaid leave days, as cut days: days come in on are not leave. */
+export interface TakenLeave {
+  paid: number;
+  unpaid: number;
+}
+
 export const DEFAULT_MAX_DAYS = 60;
 export const MIN_REASON_LENGTH = 5;
 export const MAX_REASON_LENGTH = 500;
+export const MIN_ADMIN_REASON_LENGTH = 3;
 
 /** Leave requests of every staff member, with the rules a request must keep. */
 export class LeaveStore implements DomainStore {
@@ -105,17 +120,17 @@ export class LeaveStore implements DomainStore {
   /** Keeps a request as it is given, for the seed, the test controls and administrators. */
   add(staffId: string, entry: NewLeave): LeaveRequest {
     this.lastId += 1;
-    const saved: LeaveRequest = {
+    const base = {
       id: `lv-${this.lastId}`,
-      status: 'PENDING',
+      status: 'PENDING' as const,
       paid: null,
       createdByAdmin: false,
       reviewNote: null,
       createdAtMs: this.clock.nowMs(),
       reviewedAtMs: null,
       ...entry,
-      staffId,
     };
+    const saved: LeaveRequest = { lastChange: changeOfRecord(base), ...base, staffId };
     this.requests.push(saved);
     return saved;
   }
@@ -143,23 +158,57 @@ export class LeaveStore implements DomainStore {
   }
 
   figures(request: LeaveRequest): LeaveFigures {
-    const days = daysBetween(request.from, request.to);
-    const working = days.filter((day) => this.organisation.isWorkingDay(day));
-    const nowMs = this.clock.nowMs();
-    const { halves } = this.organisation.settings;
-    const cut = working.map((dayKey) => {
-      const punches = this.punches.punchesOn(request.staffId, dayKey);
-      return leaveCountOf(request.half, { dayKey, punches, nowMs }, halves);
-    });
+    const cut = this.cutOfDays(request);
     return {
-      days: days.length,
-      workingDays: working.length * (request.half === null ? 1 : 0.5),
-      cutDays: cut.reduce((sum, count) => sum + count, 0),
+      days: calendarDaysBetween(request.from, request.to),
+      workingDays: cut.length * (request.half === null ? 1 : 0.5),
+      cutDays: cut.reduce((sum, { count }) => sum + count, 0),
     };
   }
 
+  /** The leave the request counts on each of its working days, in day order. */
+  cutOfDays(request: LeaveRequest): Array<{ dayKey: string; count: number }> {
+    return daysBetween(request.from, request.to)
+      .filter((dayKey) => this.organisation.isWorkingDay(dayKey))
+      .map((dayKey) => ({ dayKey, count: this.countOn(request, dayKey) }));
+  }
+
+  /** The leave the request counts on one of its working days: 0 when the staff member came in. */
+  countOn(request: LeaveRequest, dayKey: string): number {
+    const punches = this.punches.punchesOn(request.staffId, dayKey);
+    return leaveCountOf(
+      request.half,
+      { dayKey, punches, nowMs: this.clock.nowMs() },
+      this.organisation.settings.halves,
+    );
+  }
+
+  /** The request's cut days by month key "yyyy-MM": what an unpaid leave takes from each month's pay. */
+  cutDaysByMonth(request: LeaveRequest): Map<string, number> {
+    const byMonth = new Map<string, number>();
+    for (const { dayKey, count } of this.cutOfDays(request)) {
+      const month = dayKey.slice(0, 7);
+      byMonth.set(month, (byMonth.get(month) ?? 0) + count);
+    }
+    return byMonth;
+  }
+
+  /** The staff member's approved leave days within a calendar year, paid and unpaid. */
+  takenIn(staffId: string, year: string): TakenLeave {
+    const taken: TakenLeave = { paid: 0, unpaid: 0 };
+    for (const request of this.of(staffId)) {
+      if (request.status !== 'APPROVED' || request.to < `${year}-01-01` || request.from > `${year}-12-31`)
+        continue;
+      const days = this.cutOfDays(request).filter(({ dayKey }) => dayKey.startsWith(`${year}-`));
+      const count = days.reduce((sum, day) => sum + day.count, 0);
+      if (request.paid === false) taken.unpaid += count;
+      else taken.paid += count;
+    }
+    return taken;
+  }
+
   /** The finalised pay months that the request's days fall into. */
-  finalisedMonthsOf(request: LeaveRequest): string[] {
+  finalisedMonthsOf(request: Pick<LeaveRequest, 'from' | 'to'>): string[] {
     const months = new Set(daysBetween(request.from, request.to).map((day) => day.slice(0, 7)));
     return [...months].filter((month) => this.finalisedMonths.has(month));
   }
@@ -210,6 +259,8 @@ export class LeaveStore implements DomainStore {
     const refusal = this.cancelRefusal(request);
     if (refusal !== null) return refusal;
     request.status = 'CANCELLED';
+    // Their own step: an earlier decision is no longer news to tell them.
+    request.lastChange = null;
     return request;
   }
 
@@ -225,31 +276,82 @@ export class LeaveStore implements DomainStore {
         request.status = 'APPROVED';
         request.paid = decision.paid;
         request.reviewNote = decision.note;
+        request.lastChange = 'APPROVED';
         break;
       case 'REJECT':
         request.status = 'REJECTED';
         request.reviewNote = decision.note;
+        request.lastChange = 'REJECTED';
         break;
       case 'SET_PAID':
         request.paid = decision.paid;
+        request.lastChange = 'PAY_CHANGED';
         break;
       case 'CANCEL':
         request.status = 'CANCELLED';
         request.reviewNote = decision.note ?? request.reviewNote;
+        request.lastChange = 'CANCELLED';
         break;
     }
     request.reviewedAtMs = this.clock.nowMs();
     return request;
   }
 
+  /** Leave an administrator records: checked as a staff member's request is, but past days are allowed. */
+  addByAdmin(staffId: string, input: AddedLeave): LeaveRequest | LeaveRefusal {
+    const record = this.staff.byId(staffId);
+    if (record === null) return { status: 404, code: 'NOT_FOUND', error: 'This staff member was not found.' };
+    if (record.status !== 'ACTIVE') {
+      return {
+        status: 409,
+        code: 'INACTIVE',
+        error: `${record.name} is no longer active, so no leave can be added.`,
+      };
+    }
+    const reason = input.reason.trim();
+    const refusal =
+      this.requestRefusal(staffId, input, {
+        minFrom: null,
+        minReason: MIN_ADMIN_REASON_LENGTH,
+        clash: (clash) =>
+          `${record.name} already has leave on ${rangeText(clash.from, clash.to)}. Cancel that first or choose other days.`,
+      }) ?? this.finalisedRefusal(input);
+    if (refusal !== null) return refusal;
+    const nowMs = this.clock.nowMs();
+    return this.add(staffId, {
+      ...input,
+      reason,
+      status: 'APPROVED',
+      createdByAdmin: true,
+      createdAtMs: nowMs,
+      reviewedAtMs: nowMs,
+      lastChange: 'ADDED',
+    });
+  }
+
   private applyRefusal(
     staffId: string,
+    input: Pick<LeaveRequest, 'from' | 'to' | 'half' | 'reason'>,
+  ): LeaveRefusal | null {
+    return this.requestRefusal(staffId, input, {
+      minFrom: this.minFrom(),
+      minReason: MIN_REASON_LENGTH,
+      clash: (clash) =>
+        `You already asked for leave on ${rangeText(clash.from, clash.to)}. Withdraw that request first or choose other days.`,
+    });
+  }
+
+  /** The checks of a new request: its days, its half, its reason and its overlap with other leave. */
+  private requestRefusal(
+    staffId: string,
     { from, to, half, reason }: Pick<LeaveRequest, 'from' | 'to' | 'half' | 'reason'>,
+    rules: { minFrom: string | null; minReason: number; clash: (clash: LeaveRequest) => string },
   ): LeaveRefusal | null {
     const refuse = (error: string): LeaveRefusal => ({ status: 400, error });
     if (from > to) return refuse('The last day of the leave cannot be before its first day.');
-    const minFrom = this.minFrom();
-    if (from < minFrom) return refuse(`Leave can start on ${shortDayText(minFrom)} at the earliest.`);
+    if (rules.minFrom !== null && from < rules.minFrom) {
+      return refuse(`Leave can start on ${shortDayText(rules.minFrom)} at the earliest.`);
+    }
     if (calendarDaysBetween(from, to) > this.maxDays) {
       return refuse(`A leave request can cover at most ${this.maxDays} days.`);
     }
@@ -267,16 +369,12 @@ export class LeaveStore implements DomainStore {
       }
     }
     const trimmed = reason.trim().length;
-    if (trimmed < MIN_REASON_LENGTH) return refuse('Write a short reason (at least 5 characters).');
+    if (trimmed < rules.minReason) {
+      return refuse(`Write a short reason (at least ${rules.minReason} characters).`);
+    }
     if (trimmed > MAX_REASON_LENGTH) return refuse('Keep the reason to 500 characters or fewer.');
     const clash = this.clashOf(staffId, { from, to, half }, ['PENDING', 'APPROVED']);
-    if (clash !== null) {
-      return {
-        status: 409,
-        code: 'OVERLAP',
-        error: `You already asked for leave on ${rangeText(clash.from, clash.to)}. Withdraw that request first or choose other days.`,
-      };
-    }
+    if (clash !== null) return { status: 409, code: 'OVERLAP', error: rules.clash(clash) };
     return null;
   }
 
@@ -291,7 +389,7 @@ export class LeaveStore implements DomainStore {
     const conflict = (error: string): LeaveRefusal => ({ status: 409, code: 'NOT_PENDING', error });
     switch (decision.action) {
       case 'APPROVE': {
-        if (request.status !== 'PENDING') return conflict('This leave request was already decided.');
+        if (request.status !== 'PENDING') return conflict('This request was already decided.');
         const clash = this.clashOf(request.staffId, request, ['APPROVED']);
         if (clash !== null) {
           return {
@@ -303,7 +401,7 @@ export class LeaveStore implements DomainStore {
         return this.finalisedRefusal(request);
       }
       case 'REJECT':
-        return request.status === 'PENDING' ? null : conflict('This leave request was already decided.');
+        return request.status === 'PENDING' ? null : conflict('This request was already decided.');
       case 'SET_PAID':
         if (request.status !== 'APPROVED') return conflict('Only approved leave is paid or unpaid.');
         return this.finalisedRefusal(request);
@@ -312,7 +410,7 @@ export class LeaveStore implements DomainStore {
     }
   }
 
-  private finalisedRefusal(request: LeaveRequest): LeaveRefusal | null {
+  private finalisedRefusal(request: Pick<LeaveRequest, 'from' | 'to'>): LeaveRefusal | null {
     const months = this.finalisedMonthsOf(request);
     if (months.length === 0) return null;
     return {
@@ -341,6 +439,16 @@ export class LeaveStore implements DomainStore {
       ) ?? null
     );
   }
+}
+
+// A request recorded as decided (the seed, the test controls) was told to its staff member as such;
+// leave written down by an administrator that way was never told.
+function changeOfRecord(
+  entry: Omit<LeaveRequest, 'staffId' | 'lastChange'> & { lastChange?: LeaveChange | null },
+): LeaveChange | null {
+  if (entry.lastChange !== undefined) return entry.lastChange;
+  if (entry.reviewedAtMs === null || entry.createdByAdmin || entry.status === 'PENDING') return null;
+  return entry.status;
 }
 
 export function isLeaveRefusal(value: LeaveRequest | LeaveRefusal): value is LeaveRefusal {

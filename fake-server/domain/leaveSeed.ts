@@ -20,7 +20,8 @@ export interface LeaveSeedInput {
 /**
  * Requests in every status: Asha's own (a pending one whose id needs encoding in a path, approved
  * leave on two days she missed, an unpaid half day to come, a refusal and a withdrawal), colleagues on
- * leave today (a whole day and a half day) and a few waiting for a decision.
+ * leave today (a whole day and a half day), a few waiting for a decision (one over the turn of the
+ * month) and unpaid leave over the turn of last month, whose pay is finalised.
  */
 export function demoLeave(input: LeaveSeedInput): Array<{ staffId: string; request: NewLeave }> {
   const { todayKey, nowMs, organisation } = input;
@@ -127,6 +128,27 @@ export function demoLeave(input: LeaveSeedInput): Array<{ staffId: string; reque
     reason: "Child's school annual day",
     createdAtMs: nowMs - 5 * HOUR_MS,
   });
+  const nextMonth = firstOfNextMonth(todayKey);
+  add('st-05', {
+    from: workingDayBefore(organisation, nextMonth),
+    to: workingDayFrom(organisation, nextMonth, 1),
+    half: null,
+    reason: "Sister's wedding in Kochi",
+    createdAtMs: nowMs - 26 * HOUR_MS,
+  });
+  const thisMonth = `${todayKey.slice(0, 7)}-01`;
+  const lastMonthEnd = workingDayBefore(organisation, thisMonth);
+  add('st-09', {
+    from: lastMonthEnd,
+    to: workingDayFrom(organisation, thisMonth, 0),
+    half: null,
+    reason: 'Village festival back home',
+    status: 'APPROVED',
+    paid: false,
+    reviewNote: 'Unpaid: no paid leave left this year.',
+    createdAtMs: instantAt(addDays(lastMonthEnd, -5), '10:15'),
+    reviewedAtMs: instantAt(addDays(lastMonthEnd, -4), '16:40'),
+  });
   add('st-08', {
     from: ahead(8),
     to: ahead(9),
@@ -138,6 +160,19 @@ export function demoLeave(input: LeaveSeedInput): Array<{ staffId: string; reque
     reviewedAtMs: nowMs - 7 * DAY_MS,
   });
   return seed;
+}
+
+/** The first day of the month after today's. */
+function firstOfNextMonth(todayKey: string): string {
+  const [year, month] = todayKey.split('-').map(Number);
+  return month === 12 ? `${year + 1}-01-01` : `${year}-${String(month + 1).padStart(2, '0')}-01`;
+}
+
+/** The last working day before `dayKey`, looking at most a month back. */
+function workingDayBefore(organisation: OrganisationStore, dayKey: string): string {
+  let day = addDays(dayKey, -1);
+  for (let step = 0; step < 31 && !organisation.isWorkingDay(day); step += 1) day = addDays(day, -1);
+  return day;
 }
 
 /** The next weekly off is declared a working day, for a stock-taking. */

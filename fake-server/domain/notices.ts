@@ -133,25 +133,33 @@ function decisionNotices({ nowMs }: NoticeSources, request: LeaveRequest): Notic
 }
 
 /**
- * How an administrator's decision on a staff member's own request is told, on their home and in their
- * inbox alike; null for a request still waiting, withdrawn by them, or added by the administrator.
+ * How an administrator's last change to a staff member's leave is told, on their home, in their inbox
+ * and as a push alike; null for a request no administrator changed since it was asked for or withdrawn.
  */
 export function leaveDecisionOf(
   request: LeaveRequest,
 ): { tone: NoticeTone; title: string; body: string } | null {
-  if (request.reviewedAtMs === null || request.createdByAdmin) return null;
   const days = `${rangeText(request.from, request.to)}${halfTextOf(request)}`;
+  const pay = request.paid === false ? 'unpaid' : 'paid';
   const note = request.reviewNote === null ? '' : ` Note: ${request.reviewNote}`;
-  switch (request.status) {
-    case 'APPROVED': {
-      const pay = request.paid === false ? 'unpaid' : 'paid';
+  switch (request.lastChange) {
+    case 'APPROVED':
       return { tone: 'success', title: 'Leave approved', body: `${days}, ${pay} leave.${note}` };
-    }
     case 'REJECTED':
       return { tone: 'warning', title: 'Leave not approved', body: `${days}.${note}` };
+    case 'PAY_CHANGED':
+      return request.paid === false
+        ? { tone: 'warning', title: 'Leave changed to unpaid', body: `${days}, now unpaid leave.` }
+        : { tone: 'success', title: 'Leave changed to paid', body: `${days}, now paid leave.` };
     case 'CANCELLED':
       return { tone: 'warning', title: 'Leave cancelled by the admin', body: `${days}.${note}` };
-    default:
+    case 'ADDED':
+      return {
+        tone: 'info',
+        title: 'Leave added by the admin',
+        body: `${days}, ${pay} leave: ${request.reason}`,
+      };
+    case null:
       return null;
   }
 }

@@ -1,5 +1,24 @@
 import type { ServerClock } from '../clock';
+import type { JsonObject } from '../http/json';
 import type { DomainStore } from './store';
+
+/** What the stand-in hands push messaging for one phone. */
+export interface PushDelivery {
+  token: string;
+  platform: string;
+  data: JsonObject;
+  notification: { title: string; body: string } | null;
+}
+
+/** One message sent to a user, with its delivery to each of their phones at that moment. */
+export interface SentPush {
+  uid: string;
+  sentAtMs: number;
+  deliveries: PushDelivery[];
+}
+
+/** The sent messages kept for the tests to read; older ones are forgotten, so memory stays bounded. */
+const SENT_KEPT = 200;
 
 /** One phone's push token and the user it delivers to. */
 export interface PushTokenLink {
@@ -14,6 +33,7 @@ export class PushTokenStore implements DomainStore {
   /** Whether the organisation sends push messages at all. */
   enabled = true;
   private links = new Map<string, PushTokenLink>();
+  private sentLog: SentPush[] = [];
   private readonly clock: ServerClock;
 
   constructor(clock: ServerClock) {
@@ -24,6 +44,21 @@ export class PushTokenStore implements DomainStore {
   reset(): void {
     this.enabled = true;
     this.links = new Map();
+    this.sentLog = [];
+  }
+
+  /** Sends a message to each of the user's phones; none while push messaging is switched off. */
+  send(uid: string, data: JsonObject, notification: PushDelivery['notification']): PushDelivery[] {
+    const links = this.enabled ? this.tokensOf(uid) : [];
+    const deliveries = links.map(({ token, platform }) => ({ token, platform, data, notification }));
+    this.sentLog.push({ uid, sentAtMs: this.clock.nowMs(), deliveries });
+    if (this.sentLog.length > SENT_KEPT) this.sentLog.shift();
+    return deliveries;
+  }
+
+  /** The messages sent to the user, the earliest first. */
+  sentTo(uid: string): SentPush[] {
+    return this.sentLog.filter((sent) => sent.uid === uid);
   }
 
   /**

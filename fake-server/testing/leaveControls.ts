@@ -2,6 +2,7 @@ import { leaveItemJson } from '../api/leave';
 import { isLeaveRefusal, type LeaveDecision, type LeaveStatus, type NewLeave } from '../domain/leave';
 import { calendarDaysBetween, LONGEST_WALK_DAYS } from '../domain/leaveDays';
 import type { Holiday } from '../domain/organisation';
+import { tellLeaveChange } from '../domain/staffMessages';
 import {
   objectBody,
   objectValue,
@@ -32,7 +33,8 @@ const MONTH_KEY = /^\d{4}-(0[1-9]|1[0-2])$/;
  * (`{ from, to?, half?, reason?, status?, paid?, createdByAdmin?, reviewNote? }`), unchecked. It answers
  * the rules and that staff member's requests.
  *
- * `POST /__test/leave/decide` decides a request as an administrator would, with the same checks:
+ * `POST /__test/leave/decide` decides a request as an administrator would, with the same checks, and
+ * tells the staff member as the server does (inbox and push):
  * `{ id, action: "APPROVE" | "REJECT" | "SET_PAID" | "CANCEL", paid?, note? }`.
  */
 export function registerLeaveControls(router: Router): void {
@@ -64,6 +66,7 @@ export function registerLeaveControls(router: Router): void {
     const id = requiredText(body, 'id');
     const result = state.leave.decide(id, decisionOf(body));
     if (isLeaveRefusal(result)) return failure(result.status, result.error, { code: result.code });
+    tellLeaveChange(state, result, state.clock.nowMs());
     return json({ ok: true, request: leaveItemJson(state.leave, result) });
   });
 }

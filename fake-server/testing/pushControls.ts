@@ -15,6 +15,9 @@ const KINDS_WITHOUT_INBOX_ITEM = new Set(['TEST', 'BREAK_ENDED']);
  * tokens, none while push is switched off, and the item it filed in the user's inbox (none for
  * "TEST" and "BREAK_ENDED", which only signal the app).
  *
+ * `GET /__test/push/sent?email=` (or `uid=`) lists the messages sent to a user so far, the earliest first,
+ * each with its deliveries, whether a test or the server itself sent them (a leave decision does).
+ *
  * `GET /__test/push/tokens` lists every token with its user; `POST /__test/push/settings` sets
  * `enabled`, the answer of the token registration.
  */
@@ -41,13 +44,24 @@ export function registerPushControls(router: Router): void {
           createdAtMs: state.clock.nowMs(),
           read: false,
         });
-    const links = state.pushTokens.enabled ? state.pushTokens.tokensOf(user.uid) : [];
+    const deliveries = state.pushTokens.send(user.uid, data, notification);
     return json({
       ok: true,
       uid: user.uid,
       enabled: state.pushTokens.enabled,
       inboxItemId: item?.id ?? null,
-      deliveries: links.map(({ token, platform }) => ({ token, platform, data, notification })),
+      deliveries: deliveries.map((delivery) => ({ ...delivery })),
+    });
+  });
+
+  router.public('GET', '/__test/push/sent', ({ state, request }) => {
+    const user = userNamed(state, { email: request.query.email ?? null, uid: request.query.uid ?? null });
+    return json({
+      ok: true,
+      sent: state.pushTokens.sentTo(user.uid).map(({ sentAtMs, deliveries }) => ({
+        sentAt: new Date(sentAtMs).toISOString(),
+        deliveries: deliveries.map((delivery) => ({ ...delivery })),
+      })),
     });
   });
 
