@@ -10,11 +10,11 @@ import {
 import { installE2eFakes } from '../platform/e2e';
 import type { Platform } from '../platform/ports';
 import type { Navigator } from '../runtime/navigation/navigator';
-import { openInboxBellTestPage } from '../screens/inbox/InboxBellTestPage';
 import { showServerSettingsSheet } from '../screens/ServerSettingsSheet';
 import type { AppTestControls, ReadingOutcome, WidgetSample } from './testControls';
-import { renderSample } from './testSamples';
-import { openToolkitTestPage } from './ToolkitTestPage';
+import { openInboxBellTestPage } from './testPages/InboxBellTestPage';
+import { renderSample } from './testPages/testSamples';
+import { openToolkitTestPage } from './testPages/ToolkitTestPage';
 
 /** Installs the fakes and the app's controls, then lets a test script them before start-up runs. */
 export function installTestMode(platform: Platform, nav: Navigator): Platform {

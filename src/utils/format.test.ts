@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { localPartsOf } from '../test/testZone';
 import {
   fmtDate,
   fmtMinutes,
@@ -11,7 +12,6 @@ import {
   monthKey,
   parseMonth,
 } from './format';
-import { localPartsOf } from './testZone';
 
 describe('fmtMinutes', () => {
   it.each([

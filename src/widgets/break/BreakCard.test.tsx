@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { renderOnBreakPhone } from '../../test/breakTestPhone';
 import { BreakSection } from './BreakSection';
-import { renderOnBreakPhone } from './breakTestPhone';
 
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;

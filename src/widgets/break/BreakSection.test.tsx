@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 import { HomeBreak } from '../../models/breakRecords';
 import type { Navigator } from '../../runtime/navigation/navigator';
+import { type BreakPhoneOptions, renderOnBreakPhone } from '../../test/breakTestPhone';
 import { BreakSection } from './BreakSection';
-import { type BreakPhoneOptions, renderOnBreakPhone } from './breakTestPhone';
 
 const MINUTE = 60_000;
 

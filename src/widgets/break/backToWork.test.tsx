@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 
 import { FIX_LIMIT_MS } from '../../core/location';
 import type { LocationGrant } from '../../platform/fake/location';
+import { type BreakPhone, renderOnBreakPhone } from '../../test/breakTestPhone';
 import { Deferred } from '../../test/deferred';
 import { BreakSection } from './BreakSection';
-import { type BreakPhone, renderOnBreakPhone } from './breakTestPhone';
 
 const MINUTE = 60_000;
 

@@ -2,10 +2,10 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { type BreakPhone, renderOnBreakPhone } from '../../test/breakTestPhone';
 import type { BreakFlowContext } from './breakFlow';
 import { showBreakOverDialog } from './breakOverDialog';
 import { BreakSection } from './BreakSection';
-import { type BreakPhone, renderOnBreakPhone } from './breakTestPhone';
 
 const MINUTE = 60_000;
 

@@ -3,20 +3,20 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { MessengerView } from '../../app/MessengerView';
-import { startApp } from '../../app/startup';
-import { encodeJson, type JsonObject, type JsonValue } from '../../models/json';
-import { decodeJson } from '../../models/jsonReader';
-import { FakeClock } from '../../platform/fake/clock';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake/platform';
-import { FakeSecureStore } from '../../platform/fake/secureStore';
-import { type Http, HttpFailure, type HttpRequest, type HttpResponse } from '../../platform/ports';
-import { type AppControllers, type AppServices, ServicesProvider } from '../../runtime/controllers';
-import { Navigator } from '../../runtime/navigation/navigator';
-import { NavigatorView } from '../../runtime/navigation/NavigatorView';
-import { Deferred } from '../../test/deferred';
-import { tokenFor } from '../../test/pushTokenServer';
-import { ThemeProvider } from '../../theme/ThemeProvider';
+import { MessengerView } from '../app/MessengerView';
+import { startApp } from '../app/startup';
+import { encodeJson, type JsonObject, type JsonValue } from '../models/json';
+import { decodeJson } from '../models/jsonReader';
+import { FakeClock } from '../platform/fake/clock';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/platform';
+import { FakeSecureStore } from '../platform/fake/secureStore';
+import { type Http, HttpFailure, type HttpRequest, type HttpResponse } from '../platform/ports';
+import { type AppControllers, type AppServices, ServicesProvider } from '../runtime/controllers';
+import { Navigator } from '../runtime/navigation/navigator';
+import { NavigatorView } from '../runtime/navigation/NavigatorView';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { Deferred } from './deferred';
+import { tokenFor } from './pushTokenServer';
 
 const MINUTE_MS = 60_000;
 

@@ -2,16 +2,16 @@
 // confirmation, and holds a pull-to-refresh list, so that the toolkit is tried as a person uses it.
 import { useState } from 'react';
 
-import { useNavigator } from '../runtime/navigation/context';
-import type { Navigator } from '../runtime/navigation/navigator';
-import { colorVar } from '../theme/theme';
-import { localMidnight, startOfLocalDay } from '../utils/localDate';
-import { dayKey } from '../utils/workCalendar';
-import { showDatePicker, showDateRangePicker, showTimePicker } from '../widgets/pickers';
-import { OutlinedButton, PageTitle, TextField } from '../widgets/ui';
-import { type Choice, ChoiceField } from '../widgets/ui/ChoiceField';
-import { confirmDialog } from '../widgets/ui/confirmDialog';
-import { PullToRefresh } from '../widgets/ui/PullToRefresh';
+import { useNavigator } from '../../runtime/navigation/context';
+import type { Navigator } from '../../runtime/navigation/navigator';
+import { colorVar } from '../../theme/theme';
+import { localMidnight, startOfLocalDay } from '../../utils/localDate';
+import { dayKey } from '../../utils/workCalendar';
+import { showDatePicker, showDateRangePicker, showTimePicker } from '../../widgets/pickers';
+import { OutlinedButton, PageTitle, TextField } from '../../widgets/ui';
+import { type Choice, ChoiceField } from '../../widgets/ui/ChoiceField';
+import { confirmDialog } from '../../widgets/ui/confirmDialog';
+import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
 
 type Kind = 'in' | 'out';
 const KINDS: readonly Choice<Kind>[] = [

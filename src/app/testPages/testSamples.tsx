@@ -3,8 +3,8 @@
 
 import type { ReactNode } from 'react';
 
-import { ErrorView, StatTile } from '../widgets/ui';
-import type { WidgetSample } from './testControls';
+import { ErrorView, StatTile } from '../../widgets/ui';
+import type { WidgetSample } from '../testControls';
 
 const samples: Record<WidgetSample, () => ReactNode> = {
   statTiles: () => (
