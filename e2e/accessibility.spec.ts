@@ -24,4 +24,30 @@ test.describe('the accessibility check', () => {
     await tab.setContent(page(`<p class="ruvo-lock-explanation" style="${onPage('#666879')}">Readable</p>`));
     await expectAccessible(tab, 'readable');
   });
+
+  test('measures the tap area of every control: an invisible margin counts, a neighbour on top does not', async ({
+    page: tab,
+  }) => {
+    const button = (style: string, text: string) =>
+      `<button style="display: block; box-sizing: border-box; width: 60px; height: 40px; border: 0; padding: 0; ${style}">${text}</button>`;
+    await tab.setContent(page(button('', 'Small')));
+    await expect(expectAccessible(tab, 'small')).rejects.toThrow(
+      /tap targets smaller than 48 × 48 px.*\n {4}button "Small": 6[01]\.\d × 4[01]\.\d/,
+    );
+
+    const margin =
+      '<style>.reach { position: relative } .reach::after { content: ""; position: absolute; inset: -4px 0 }</style>';
+    await tab.setContent(page(margin + button('', 'Reaching').replace('<button', '<button class="reach"')));
+    await expectAccessible(tab, 'reaching');
+
+    await tab.setContent(
+      page(
+        button('height: 48px', 'Under') +
+          button('height: 48px; margin-top: -10px; position: relative', 'Over'),
+      ),
+    );
+    await expect(expectAccessible(tab, 'overlapped')).rejects.toThrow(
+      /button "Under": 6[01]\.\d × 3[789]\.\d/,
+    );
+  });
 });

@@ -29,7 +29,7 @@ export function ActionSwitch({
             type="button"
             role="radio"
             aria-checked={selected}
-            className="ruvo-scan-switch-segment"
+            className="ruvo-scan-switch-segment ruvo-tap-target"
             onClick={() => onChange(segment.value)}
           >
             <Icon svg={segment.icon} size={18} />
@@ -83,7 +83,7 @@ export function LocationStatus({ ok, message, onRetry, onSettings }: LocationSta
       {ok === false && (
         <button
           type="button"
-          className="ruvo-scan-status-button"
+          className="ruvo-scan-status-button ruvo-tap-target"
           onClick={onSettings ?? onRetry}
           style={{ color: text }}
         >

@@ -39,7 +39,7 @@ export function ScannerView(props: ScannerViewProps) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <button
           type="button"
-          className="ruvo-scan-manual-toggle"
+          className="ruvo-scan-manual-toggle ruvo-tap-target"
           aria-expanded={manualOpen}
           onClick={() => setManualOpen((open) => !open)}
         >

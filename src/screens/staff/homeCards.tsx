@@ -300,6 +300,7 @@ export function RecentCard({ days, onViewAll }: { days: readonly DaySummary[]; o
           <button
             type="button"
             data-part="view-all"
+            className="ruvo-tap-target"
             onClick={onViewAll}
             style={{
               display: 'inline-flex',

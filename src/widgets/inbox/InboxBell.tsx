@@ -26,6 +26,7 @@ export function InboxBell({ onOpenTarget }: { onOpenTarget: (path: string) => vo
   return (
     <button
       type="button"
+      className="ruvo-tap-target"
       aria-label={count === 0 ? 'Notifications' : `Notifications, ${count} unread`}
       onClick={() => void openNotifications(nav, inbox, onOpenTarget, () => mounted.current)}
       style={{
