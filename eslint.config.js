@@ -16,24 +16,52 @@ const pluginImports = {
 
 /**
  * What each folder of src/ may import besides itself, from the ground up; 'types' allows `import type`
- * only. Core is plain TypeScript under the views. A folder left out may import anything.
+ * only. Core is plain TypeScript under the views; the screen runtime (route stack, controller context,
+ * screen state) sits under the widgets; the phone reaches the views only through `usePlatform()`. The
+ * composition root (app/) and the test helpers may import anything.
  */
+const below = { utils: true, models: true, theme: true, core: true, platform: 'types' };
 const layers = {
   utils: {},
   theme: { utils: true },
   models: { utils: true },
   platform: { utils: true },
   core: { utils: true, models: true, platform: true },
+  runtime: below,
+  widgets: { ...below, runtime: true },
+  screens: { ...below, runtime: true, widgets: true, assets: true },
 };
 
-/** Imports of the named top-level folders of src/ from a folder beside them (any depth below src/). */
-function folderImports(folders, message) {
-  return { regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message };
-}
-const widgetImports = folderImports(
-  ['screens'],
-  'widgets/ are shared by the screens and import none of them.',
-);
+// Built once by the start and handed down by the controller context: a view that built its own would
+// hold a second session, lock or route stack beside the app's.
+const longLived = [
+  'AppSettings',
+  'AuthController',
+  'AppLockController',
+  'AppUpdater',
+  'PushService',
+  'InboxController',
+  'BreakController',
+  'BreakAlarm',
+  'Messenger',
+  'ApiClient',
+  'Navigator',
+];
+const fromContext =
+  'Screens and widgets take the controllers, the API client and the route stack from the controller context (useController, useServices) and the phone from usePlatform(); they never build one.';
+const noPaths = "Screens never spell an endpoint path: call the area's endpoint module in core/.";
+const viewRules = {
+  'no-restricted-syntax': [
+    'error',
+    { selector: `NewExpression[callee.name=/^(${longLived.join('|')})$/]`, message: fromContext },
+    {
+      selector: "CallExpression[callee.object.name='AppSettings'][callee.property.name='load']",
+      message: fromContext,
+    },
+    { selector: 'Literal[value=/^\\/api\\//]', message: noPaths },
+    { selector: 'TemplateElement[value.raw=/^\\/api\\//]', message: noPaths },
+  ],
+};
 
 function restrictedImports(...patterns) {
   return { 'no-restricted-imports': ['error', { patterns }] };
@@ -100,7 +128,7 @@ export default tseslint.config(
     ignores: testFiles,
     rules: { 'boundaries/layers': ['error', layers], 'boundaries/screen-entries': 'error' },
   },
-  { files: ['src/widgets/**'], ignores: testFiles, rules: restrictedImports(pluginImports, widgetImports) },
+  { files: ['src/screens/**', 'src/widgets/**'], ignores: testFiles, rules: viewRules },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/web/**'],

@@ -68,7 +68,8 @@ const layers = {
     const from = own[0];
     return onImports((node, specifier) => {
       const target = importTarget(context, specifier);
-      if (target === null || target.length < 2 || target[0] === from) return;
+      // A folder's own index (`../platform`) counts as the folder.
+      if (target === null || target[0] === from) return;
       const to = target[0];
       const how = allowed[to];
       if (how === undefined) {

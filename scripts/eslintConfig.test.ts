@@ -28,9 +28,9 @@ describe('the lint config keeps the layers apart', { timeout: 30_000 }, () => {
       [],
     ],
     [
-      'core importing the app',
+      'core importing the screen runtime',
       'src/core/fixture.ts',
-      "import { Navigator } from '../app/navigation/navigator';\n\nexport const routes = new Navigator();\n",
+      "import { Navigator } from '../runtime/navigation/navigator';\n\nexport const routes = new Navigator();\n",
       ['boundaries/layers'],
     ],
     [
@@ -70,16 +70,46 @@ describe('the lint config keeps the layers apart', { timeout: 30_000 }, () => {
       ['boundaries/layers'],
     ],
     [
-      'a core test putting core and the app together',
+      'a core test putting core and the screen runtime together',
       'src/core/fixture.test.ts',
-      "import { Navigator } from '../app/navigation/navigator';\n\nexport const routes = new Navigator();\n",
+      "import { Navigator } from '../runtime/navigation/navigator';\n\nexport const routes = new Navigator();\n",
+      [],
+    ],
+    [
+      'the screen runtime importing a widget',
+      'src/runtime/navigation/Fixture.tsx',
+      "import { IconButton } from '../../widgets/ui/buttons';\n\nexport const button = IconButton;\n",
+      ['boundaries/layers'],
+    ],
+    [
+      'the screen runtime importing the start',
+      'src/runtime/fixture.ts',
+      "import { startApp } from '../app/startup';\n\nexport const start = startApp;\n",
+      ['boundaries/layers'],
+    ],
+    [
+      'a widget importing the composition root',
+      'src/widgets/Fixture.tsx',
+      "import { MessengerView } from '../app/MessengerView';\n\nexport const view = MessengerView;\n",
+      ['boundaries/layers'],
+    ],
+    [
+      'a screen importing the start',
+      'src/screens/staff/fixture.ts',
+      "import { startApp } from '../../app/startup';\n\nexport const start = startApp;\n",
+      ['boundaries/layers'],
+    ],
+    [
+      'the composition root importing a screen and a widget',
+      'src/app/Fixture.tsx',
+      "import { LoginScreen } from '../screens/LoginScreen';\nimport { Spinner } from '../widgets/ui';\n\nexport const parts = [LoginScreen, Spinner];\n",
       [],
     ],
     [
       'a widget importing a screen',
       'src/widgets/ui/Fixture.tsx',
       "import { LockScreen } from '../../screens/LockScreen';\n\nexport const lock = LockScreen;\n",
-      ['no-restricted-imports'],
+      ['boundaries/layers'],
     ],
     [
       'a screen reaching into another screen folder',
@@ -137,6 +167,79 @@ describe('the lint config keeps the layers apart', { timeout: 30_000 }, () => {
       'src/app/fixture.ts',
       "import { b } from './b';\nimport { a } from './a';\n\nexport const c = [a, b];\n",
       ['simple-import-sort/imports'],
+    ],
+  ])('%s', async (_case, path, text, expected) => {
+    expect(await brokenRules(path, text)).toEqual(expected);
+  });
+});
+
+describe('screens and widgets reach services through the controller context', { timeout: 30_000 }, () => {
+  it.each([
+    [
+      'a screen taking a part of the phone from the platform',
+      'src/screens/fixture.ts',
+      "import { FakeClock } from '../platform/fake/clock';\n\nexport const clock = new FakeClock();\n",
+      ['boundaries/layers'],
+    ],
+    [
+      'a widget building the phone',
+      'src/widgets/ui/fixture.ts',
+      "import { createPlatform } from '../../platform';\n\nexport const phone = createPlatform();\n",
+      ['boundaries/layers'],
+    ],
+    [
+      'a screen naming the ports as types',
+      'src/screens/fixture.ts',
+      "import type { Haptics } from '../platform/ports';\n\nexport type Buzz = Haptics;\n",
+      [],
+    ],
+    [
+      'a screen building a session of its own',
+      'src/screens/fixture.ts',
+      "import { AuthController } from '../core/session';\n\nexport const make = (deps: never) => new AuthController(deps);\n",
+      ['no-restricted-syntax'],
+    ],
+    [
+      'a widget building a route stack of its own',
+      'src/widgets/fixture.ts',
+      "import { Navigator } from '../runtime/navigation/navigator';\n\nexport const routes = new Navigator();\n",
+      ['no-restricted-syntax'],
+    ],
+    [
+      'a screen loading the settings itself',
+      'src/screens/fixture.ts',
+      "import { AppSettings } from '../core/settings';\n\nexport const load = (open: never) => AppSettings.load(open);\n",
+      ['no-restricted-syntax'],
+    ],
+    [
+      'a screen naming a controller to take it from the context',
+      'src/screens/Fixture.tsx',
+      "import { AuthController } from '../core/session';\nimport { useController } from '../runtime/controllers';\n\nexport const useAuth = () => useController(AuthController);\n",
+      [],
+    ],
+    [
+      'a screen calling an endpoint module',
+      'src/screens/fixture.ts',
+      "import type { ApiClient } from '../core/api';\nimport { LeaveApi } from '../core/leaveApi';\n\nexport const leave = (api: ApiClient) => new LeaveApi(api).myLeave();\n",
+      [],
+    ],
+    [
+      'a screen spelling an endpoint path',
+      'src/screens/fixture.ts',
+      "import type { ApiClient } from '../core/api';\n\nexport const home = (api: ApiClient) => api.get('/api/me/home');\n",
+      ['no-restricted-syntax'],
+    ],
+    [
+      'a widget spelling an endpoint path with an id in it',
+      'src/widgets/fixture.ts',
+      'export const path = (id: string) => `/api/me/leave/${id}/cancel`;\n',
+      ['no-restricted-syntax'],
+    ],
+    [
+      'an endpoint module spelling its path',
+      'src/core/fixture.ts',
+      "export const path = '/api/me/home';\n",
+      [],
     ],
   ])('%s', async (_case, path, text, expected) => {
     expect(await brokenRules(path, text)).toEqual(expected);
