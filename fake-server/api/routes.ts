@@ -2,6 +2,7 @@ import { Router } from '../http/router';
 import { registerAdminAttendanceRoutes } from './adminAttendance';
 import { registerAdminCorrectionRoutes } from './adminCorrections';
 import { registerAdminLeaveRoutes } from './adminLeave';
+import { registerAdminLocationRoutes } from './adminLocations';
 import { registerAdminPunchRoutes } from './adminPunches';
 import { registerAdminStaffRoutes } from './adminStaff';
 import { registerAppUpdateRoutes } from './appUpdate';
@@ -39,5 +40,6 @@ export function createApiRouter(): Router {
   registerAdminAttendanceRoutes(router);
   registerAdminPunchRoutes(router);
   registerAdminCorrectionRoutes(router);
+  registerAdminLocationRoutes(router);
   return router;
 }

@@ -64,15 +64,19 @@ export class OrganisationStore implements DomainStore {
   settings: OrganisationSettings;
   private readonly clock: ServerClock;
   private readonly seed: OrganisationSeed | undefined;
+  /** The highest workplace number given so far. */
+  private workplaceCount: number;
 
   constructor(clock: ServerClock, seed?: OrganisationSeed) {
     this.clock = clock;
     this.seed = seed;
     this.settings = demoOrganisation(clock.todayKey(), seed);
+    this.workplaceCount = highestWorkplaceNumber(this.settings.workplaces, 0);
   }
 
   reset(): void {
     this.settings = demoOrganisation(this.clock.todayKey(), this.seed);
+    this.workplaceCount = highestWorkplaceNumber(this.settings.workplaces, 0);
   }
 
   isWeeklyOff(dayKey: string): boolean {
@@ -86,6 +90,12 @@ export class OrganisationStore implements DomainStore {
 
   isWorkingDay(dayKey: string): boolean {
     return !this.isWeeklyOff(dayKey) && this.holidayOn(dayKey) === null;
+  }
+
+  /** The first free id "wp-N"; ids of removed workplaces are not given again, as a database would not. */
+  nextWorkplaceId(): string {
+    this.workplaceCount = highestWorkplaceNumber(this.settings.workplaces, this.workplaceCount) + 1;
+    return `wp-${this.workplaceCount}`;
   }
 
   /** Sets the shift and splits it into halves at its middle. */
@@ -128,6 +138,11 @@ export function staffSettingsJson(settings: OrganisationSettings): JsonObject {
 export function workplaceJson(workplace: OwnerWorkplace): JsonObject {
   const { id, name, lat, lng, radiusM, createdAtMs } = workplace;
   return { id, name, lat, lng, radiusM, createdAt: new Date(createdAtMs).toISOString() };
+}
+
+function highestWorkplaceNumber(workplaces: readonly OwnerWorkplace[], atLeast: number): number {
+  const numbers = workplaces.map(({ id }) => Number(/^wp-(\d+)$/.exec(id)?.[1] ?? 0));
+  return Math.max(atLeast, ...numbers);
 }
 
 function minutesOf(time: string): number {

@@ -57,7 +57,7 @@ export function demoOrganisation(
         createdAtMs: Date.UTC(2025, 8, 15, 6, 0),
       },
     ],
-    maxWorkplaces: 5,
+    maxWorkplaces: 10,
     recordsFrom: `${previousMonth(todayKey.slice(0, 7))}-01`,
   };
 }

@@ -21,7 +21,7 @@ import { isClockTime } from '../zone';
 /**
  * `POST /__test/organisation` changes the members it is given: `enforceLocation`, `enforceDevice`,
  * `qrExpirySec`, `shiftStart` with `shiftEnd` (the halves follow), `weeklyOffs`, `holidays` (replaced
- * as a whole) and `office` (its members). Both methods answer the settings as staff receive them.
+ * as a whole), `office` (its members) and `maxWorkplaces`. Both methods answer the settings as staff receive them.
  */
 export function registerOrganisationControls(router: Router): void {
   router.public('GET', '/__test/organisation', ({ state }) => json(organisationJson(state.organisation)));
@@ -38,6 +38,8 @@ export function registerOrganisationControls(router: Router): void {
     const shiftEnd = clockTime(body, 'shiftEnd') ?? settings.shiftEnd;
     if (shiftEnd <= shiftStart) throw new HttpError(400, 'The shift must end after it starts.');
     organisation.setShift(shiftStart, shiftEnd);
+    settings.maxWorkplaces =
+      optionalNumber(body, 'maxWorkplaces', { min: 0, max: 1000, integer: true }) ?? settings.maxWorkplaces;
     if (body.weeklyOffs !== undefined) settings.weeklyOffs = weekdays(body.weeklyOffs);
     if (body.holidays !== undefined) organisation.setHolidays(holidays(body.holidays));
     if (body.office !== undefined) {
