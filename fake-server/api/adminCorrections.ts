@@ -96,7 +96,7 @@ function decided(
 ): Reply {
   const { status, note, byUid, punch } = outcome;
   state.corrections.decide(record, { status, reviewNote: note === '' ? null : note, byUid });
-  tellCorrectionDecision(state, record, punch);
+  tellCorrectionDecision(state, record, punch, state.clock.nowMs());
   const message =
     status === 'REJECTED'
       ? 'Request rejected.'

@@ -1,9 +1,8 @@
 import { clockTimeAt } from '../zone';
-import type { AccountStore } from './accounts';
 import type { PunchRecord } from './attendanceDay';
 import type { CorrectionRecord, CorrectionType } from './corrections';
-import type { InboxStore } from './inbox';
 import { shortDayText } from './leaveDays';
+import { type MessageStores, notifyStaff } from './staffMessages';
 
 const TYPE_TEXTS: Record<CorrectionType, string> = {
   MISSING_IN: 'Missed check-in',
@@ -12,23 +11,16 @@ const TYPE_TEXTS: Record<CorrectionType, string> = {
   OTHER: 'Other',
 };
 
-export interface DecisionNoticeStores {
-  accounts: AccountStore;
-  inbox: InboxStore;
-  clock: { nowMs(): number };
-}
-
 /**
- * Tells the staff member, through their login's inbox, how their request was decided and what was
+ * Tells the staff member, in their inbox and on their phones, how their request was decided and what was
  * recorded; the notice opens their month of that day. A member without a login hears nothing.
  */
 export function tellCorrectionDecision(
-  { accounts, inbox, clock }: DecisionNoticeStores,
+  stores: MessageStores,
   record: CorrectionRecord,
   punch: PunchRecord | null,
+  nowMs: number,
 ): void {
-  const login = accounts.forStaff(record.staffId);
-  if (login === null) return;
   const about = `${TYPE_TEXTS[record.type]} on ${shortDayText(record.date)}`;
   const approved = record.status === 'APPROVED';
   const outcome = approved
@@ -36,13 +28,11 @@ export function tellCorrectionDecision(
       ? 'approved.'
       : `the ${punch.type === 'IN' ? 'check-in' : 'check-out'} at ${clockTimeAt(punch.atMs)} is recorded.`
     : `not approved. ${record.reviewNote ?? ''}`.trim();
-  inbox.add({
-    uid: login.uid,
+  const message = {
     kind: 'CORRECTION_DECISION',
     title: approved ? 'Correction approved' : 'Correction not approved',
     body: `${about}: ${outcome}`,
     url: `/me/attendance?m=${record.date.slice(0, 7)}`,
-    createdAtMs: clock.nowMs(),
-    read: false,
-  });
+  };
+  notifyStaff(stores, record.staffId, message, nowMs);
 }
