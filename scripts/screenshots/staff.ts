@@ -1,88 +1,30 @@
-// Saves the sign-in screen, the settings sheet, the lock screen with its sign-out question, the update
-// dialog with long notes, the staff shell, Home on an open day, a closed day and without a staff record,
-// the shared views' samples, the pickers and the confirmation, the inbox bell with a count and the
-// notifications page, Home's leave notices and card, the leave page and its application sheet with both pickers,
-// the staff month with its requests, the correction form's time picker and an earlier month, the
-// profile, the break screens, Home's bell with a count and a banner over Home, the scan steps and the
-// stand-in's office screen, in light and dark, to screenshots/ for a look by eye. Expects the
-// end-to-end build in dist-e2e (npm run build:e2e).
-import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
+// The staff shell's screens: Home on an open day, a closed day and without a staff record, Home's leave
+// notices and card, the leave page and its application sheet with both pickers, the staff month with its
+// requests, the correction form's time picker and an earlier month, the profile, the inbox bell with a
+// count and the notifications page, Home's bell and a banner over Home, the break screens, the workspace
+// question and the scan steps.
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { askedWorkspaceBefore, clockOfServer, ServerControl } from '../e2e/fixtures';
-import { beforeStart, lockScreen, onControls, shell, signInForm, STAFF } from '../e2e/helpers';
-import { type RunningServer, startServer } from '../fake-server/server';
-import { testMoment } from '../fake-server/testing/testMoment';
-import { chromiumLaunchOptions, PHONE } from './chromium';
-
-const root = resolve(import.meta.dirname, '..');
-const staticDir = join(root, 'dist-e2e');
-const outDir = join(root, 'screenshots');
-
-type Mode = 'light' | 'dark';
-
-const LONG_NOTES = Array.from({ length: 60 }, (_, line) => `Line ${line + 1} of what changed.`).join('\n');
-
-async function chooseTheme(page: Page, mode: Mode): Promise<void> {
-  await page.getByRole('button', { name: 'Theme' }).click();
-  const sheet = page.getByRole('dialog', { name: 'App settings' });
-  await sheet.getByRole('radio', { name: mode === 'dark' ? 'Dark' : 'Light' }).click();
-  await sheet.getByRole('button', { name: 'Done' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-async function signIn(page: Page): Promise<void> {
-  const form = signInForm(page);
-  await form.email.fill(STAFF.email);
-  await form.password.fill(STAFF.password);
-  await form.submit.click();
-  await shell(page, 'staff').waitFor();
-}
-
-/** Waits for fades and the theme animation to settle, then saves the page. */
-async function save(page: Page, name: string): Promise<void> {
-  // A spinner turns for ever: only the animations that end are waited for.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log(`screenshots/${name}.png`);
-}
-
-/** Closes the top popup with the back key and waits until its exit has played. */
-async function dismiss(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
-}
+import { askedWorkspaceBefore, clockOfServer, ServerControl } from '../../e2e/fixtures';
+import { onControls, shell, STAFF } from '../../e2e/helpers';
+import type { RunningServer } from '../../fake-server/server';
+import { testMoment } from '../../fake-server/testing/testMoment';
+import { chromiumLaunchOptions, PHONE } from '../chromium';
+import {
+  chooseTheme,
+  control,
+  dismiss,
+  type Mode,
+  save,
+  type Scene,
+  serverCall,
+  signIn,
+  signInAs,
+} from './steps';
 
 /** Home on a working Wednesday at 13:30 in Kolkata, on the server and the phone alike. */
 const HOME_DAY = '2026-12-23';
 const HOME_NOW = new Date(`${HOME_DAY}T13:30:00+05:30`);
-
-async function serverCall(server: RunningServer, path: string, body: unknown): Promise<void> {
-  const response = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
-}
-
-async function signInAs(page: Page, user: { email: string; password: string }): Promise<void> {
-  const form = signInForm(page);
-  await form.email.fill(user.email);
-  await form.password.fill(user.password);
-  await form.submit.click();
-  await shell(page, 'staff').waitFor();
-}
 
 /** Home with today open, then closed, then for an account without a staff record. */
 async function saveHome(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
@@ -239,44 +181,6 @@ async function saveMonthAndProfile(browser: Browser, server: RunningServer, mode
   await context.close();
 }
 
-/** The three pickers and the confirmation, opened from the test build's toolkit page on a fixed day. */
-async function savePickers(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
-  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2, colorScheme: 'light' });
-  const page = await context.newPage();
-  await askedWorkspaceBefore(page);
-  // Monday 10 March 2025, 10:00 in Kolkata.
-  await page.clock.install({ time: new Date('2025-03-10T04:30:00Z') });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  await onControls(page, (controls) => controls.openToolkitPage());
-
-  await page.getByRole('button', { name: 'Pick a date' }).click();
-  await page.getByRole('dialog', { name: 'Select date' }).waitFor();
-  await save(page, `date-picker-${mode}`);
-  await dismiss(page);
-
-  await page.getByRole('button', { name: 'Pick a range' }).click();
-  await page.locator('[data-day="2025-03-12"] button').click();
-  await page.locator('[data-day="2025-03-20"] button').click();
-  await save(page, `date-range-picker-${mode}`);
-  await dismiss(page);
-
-  await page.getByRole('button', { name: 'Pick a time' }).click();
-  await page.getByRole('dialog', { name: 'Select time' }).waitFor();
-  await save(page, `time-picker-${mode}`);
-  await dismiss(page);
-
-  await page.getByRole('button', { name: 'Ask to confirm' }).click();
-  await page.getByRole('dialog', { name: 'Remove this punch?' }).waitFor();
-  await save(page, `confirm-dialog-${mode}`);
-  await dismiss(page);
-
-  await page.getByRole('button', { name: 'Type Choose what to correct' }).click();
-  await page.getByRole('menu').waitFor();
-  await save(page, `choice-menu-${mode}`);
-  await context.close();
-}
-
 // Tuesday 10 March 2026, 15:00 in Kolkata.
 const INBOX_NOW = new Date('2026-03-10T09:30:00Z');
 
@@ -353,19 +257,43 @@ async function saveInbox(browser: Browser, server: RunningServer, mode: Mode): P
   await context.close();
 }
 
-/** Sends one of the stand-in's test controls. */
-async function control(
-  server: RunningServer,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<unknown> {
-  const response = await fetch(server.url + path, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+/** Home with the bell's count at the end of its header, then a leave message's banner over it. */
+async function saveHomePush(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  await serverCall(server, '/__test/reset', { local: `${HOME_DAY}T13:30` });
+  await serverCall(server, '/__test/inbox', {
+    clear: true,
+    items: INBOX_ITEMS.map(({ minutes, ...item }) => ({
+      ...item,
+      email: STAFF.email,
+      createdAt: new Date(HOME_NOW.getTime() - minutes * 60_000).toISOString(),
+    })),
   });
-  return response.json();
+  const context = await browser.newContext({
+    ...PHONE,
+    deviceScaleFactor: 2,
+    colorScheme: 'light',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await askedWorkspaceBefore(page);
+  await page.clock.install({ time: HOME_NOW });
+  await page.goto(server.url + '/');
+  await chooseTheme(page, mode);
+  await signInAs(page, STAFF);
+  await page
+    .locator('[data-screen="home"] header')
+    .getByRole('button', { name: 'Notifications, 3 unread' })
+    .waitFor();
+  await save(page, `home-bell-${mode}`);
+  await onControls(page, (controls) =>
+    controls.push.message({
+      data: { kind: 'LEAVE_DECISION', url: '/me/leave' },
+      notification: { title: 'Leave approved', body: 'Your casual leave for Friday 13 Mar was approved.' },
+    }),
+  );
+  await page.locator('.ruvo-banner').waitFor();
+  await save(page, `home-banner-${mode}`);
+  await context.close();
 }
 
 /**
@@ -424,45 +352,6 @@ async function saveBreaks(browser: Browser, server: RunningServer, mode: Mode): 
   await home.getByRole('button', { name: 'Back to work' }).click();
   await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
   await save(page, `back-to-work-done-${mode}`);
-  await context.close();
-}
-
-/** Home with the bell's count at the end of its header, then a leave message's banner over it. */
-async function saveHomePush(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
-  await serverCall(server, '/__test/reset', { local: `${HOME_DAY}T13:30` });
-  await serverCall(server, '/__test/inbox', {
-    clear: true,
-    items: INBOX_ITEMS.map(({ minutes, ...item }) => ({
-      ...item,
-      email: STAFF.email,
-      createdAt: new Date(HOME_NOW.getTime() - minutes * 60_000).toISOString(),
-    })),
-  });
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
-  await askedWorkspaceBefore(page);
-  await page.clock.install({ time: HOME_NOW });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  await signInAs(page, STAFF);
-  await page
-    .locator('[data-screen="home"] header')
-    .getByRole('button', { name: 'Notifications, 3 unread' })
-    .waitFor();
-  await save(page, `home-bell-${mode}`);
-  await onControls(page, (controls) =>
-    controls.push.message({
-      data: { kind: 'LEAVE_DECISION', url: '/me/leave' },
-      notification: { title: 'Leave approved', body: 'Your casual leave for Friday 13 Mar was approved.' },
-    }),
-  );
-  await page.locator('.ruvo-banner').waitFor();
-  await save(page, `home-banner-${mode}`);
   await context.close();
 }
 
@@ -540,89 +429,12 @@ async function saveScanSteps(server: RunningServer, mode: Mode): Promise<void> {
   await browser.close();
 }
 
-/** The office's own screen with its QR code, which the stand-in serves beside the app. */
-async function saveOfficeScreen(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
-  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2, colorScheme: mode });
-  const page = await context.newPage();
-  await page.goto(`${server.url}/office-screen`);
-  await page.getByRole('img', { name: /^Check-in QR code of / }).waitFor();
-  await save(page, `office-screen-${mode}`);
-  await context.close();
-}
-
-async function main(): Promise<void> {
-  if (!existsSync(join(staticDir, 'index.html'))) {
-    throw new Error('dist-e2e is missing: run "npm run build:e2e" first.');
-  }
-  mkdirSync(outDir, { recursive: true });
-  const server = await startServer({ port: 0, staticDir, testMode: true });
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    for (const mode of ['light', 'dark'] as const) {
-      const api = new ServerControl(server.url);
-      await api.call('POST', '/__test/reset', { local: testMoment().local });
-      const context = await browser.newContext({
-        ...PHONE,
-        deviceScaleFactor: 2,
-        colorScheme: 'light',
-      });
-      await clockOfServer(context, api);
-      const page = await context.newPage();
-      await askedWorkspaceBefore(page);
-      await page.goto(server.url + '/');
-      await chooseTheme(page, mode);
-      await save(page, `sign-in-${mode}`);
-
-      await page.getByRole('button', { name: 'Theme' }).click();
-      await save(page, `settings-sheet-${mode}`);
-      await page.keyboard.press('Escape');
-
-      await signInForm(page).submit.click();
-      await save(page, `sign-in-errors-${mode}`);
-
-      await signIn(page);
-      await save(page, `staff-shell-${mode}`);
-
-      await onControls(page, (controls) => controls.showSample('statTiles'));
-      await save(page, `stat-tiles-${mode}`);
-      await page.keyboard.press('Escape');
-      await onControls(page, (controls) => controls.showSample('errorView'));
-      await save(page, `error-view-${mode}`);
-      await page.keyboard.press('Escape');
-
-      // The shell that opens after the unlock offers an update with a long list of changes.
-      await fetch(`${server.url}/__test/app`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ update: { build: 2, version: '2.4.0', notes: LONG_NOTES } }),
-      });
-      await beforeStart(page, (controls) => controls.biometrics.hold());
-      await page.reload();
-      await lockScreen(page).waitFor();
-      await save(page, `lock-${mode}`);
-      await onControls(page, (controls) => controls.biometrics.release('userCanceled'));
-      await page.getByRole('button', { name: 'Use a different account' }).click();
-      await save(page, `lock-sign-out-${mode}`);
-      await page.getByRole('button', { name: 'Cancel' }).click();
-      await page.getByRole('button', { name: 'Unlock' }).click();
-      await page.getByRole('dialog', { name: 'Update available' }).waitFor();
-      await save(page, `update-dialog-${mode}`);
-      await context.close();
-
-      await savePickers(browser, server, mode);
-      await saveLeave(browser, server, mode);
-      await saveHome(browser, server, mode);
-      await saveMonthAndProfile(browser, server, mode);
-      await saveInbox(browser, server, mode);
-      await saveHomePush(browser, server, mode);
-      await saveBreaks(browser, server, mode);
-      await saveScanSteps(server, mode);
-      await saveOfficeScreen(browser, server, mode);
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-await main();
+export const staffScenes: readonly Scene[] = [
+  saveLeave,
+  saveHome,
+  saveMonthAndProfile,
+  saveInbox,
+  saveHomePush,
+  saveBreaks,
+  (_browser, server, mode) => saveScanSteps(server, mode),
+];
