@@ -22,8 +22,8 @@ import { chromiumLaunchOptions } from './chromium';
 const BUDGETS = {
   initialJsKiB: 100,
   signInLcpRatio: 1.3,
-  signedInTbtMs: 200,
-  tabTapMs: 100,
+  signedInTbtMs: 50,
+  tabTapMs: 50,
   cameraToCodeMs: 500,
 };
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 25);
