@@ -9,6 +9,7 @@ import { useController } from '../../runtime/controllers';
 import { useMounted } from '../../runtime/hooks';
 import { Navigator } from '../../runtime/navigation/navigator';
 import { colorVar } from '../../theme/theme';
+import { wireTime } from '../../utils/wireTime';
 import { dayKey } from '../../utils/workCalendar';
 import { showDatePicker, showTimePicker, type TimeOfDay } from '../../widgets/pickers';
 import { FilledButton, Icon, Notice, TextField } from '../../widgets/ui';
@@ -39,13 +40,6 @@ export const CORRECTION_TEXT = {
 const MIN_REASON = 8;
 const MAX_REASON = 500;
 const DEFAULT_TIME: TimeOfDay = { hour: 18, minute: 30 };
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** The wire form of a clock time, 24-hour "HH:mm". */
-export function wireTime({ hour, minute }: TimeOfDay): string {
-  return `${twoDigits(hour)}:${twoDigits(minute)}`;
-}
 
 /** The days a correction may be asked for: from 1 January of the previous year up to now. */
 export function correctionDateBounds(now: Date): { first: Date; last: Date } {
