@@ -130,4 +130,44 @@ describe('ActionRunner', () => {
     ).rejects.toThrow('bug');
     expect([runner.isBusy('save'), shown]).toEqual([false, []]);
   });
+
+  it.each([
+    [
+      'a refusal goes to the refusal handler, not the snack bar',
+      () => Promise.resolve(new ApiResult(409, { ok: false, error: 'Already decided.' })),
+      [],
+      ['Already decided.'],
+    ],
+    [
+      'no answer still goes to the snack bar',
+      () => Promise.reject(new ApiException('No connection.')),
+      ['No connection.'],
+      [],
+    ],
+  ])('%s', async (_, send, snackBar, refusals) => {
+    const { runner, shown } = setup();
+    const told: string[] = [];
+    const refusal = new Deferred<void>();
+    const refusing = new Deferred<void>();
+    let reloaded = false;
+    const run = runner.run('save', send, {
+      reload: () => void (reloaded = true),
+      reloadOnError: true,
+      onRefused: async (error) => {
+        told.push(error);
+        refusing.resolve();
+        await refusal.promise;
+      },
+    });
+    if (refusals.length > 0) {
+      await refusing.promise;
+      // The key stays busy while the refusal is being told.
+      expect(runner.isBusy('save')).toBe(true);
+    }
+    refusal.resolve();
+    await run;
+    expect([shown, told, runner.isBusy('save')]).toEqual([snackBar, refusals, false]);
+    // A refusal handler does what follows it; no answer reloads as before, by the options.
+    expect(reloaded).toBe(refusals.length === 0);
+  });
 });

@@ -2,8 +2,12 @@ import { str } from '../models/json';
 import { ApiException, ApiResult } from './api';
 import { Notifier } from './notifier';
 
-/** What a change came back with: success with the server's "message" (if any), or the error text. */
-export type ActionAnswer = { ok: true; message: string | null } | { ok: false; error: string };
+/**
+ * What a change came back with: success with the server's "message" (if any), or the error text, with
+ * `noAnswer` when no answer came at all (the server did not refuse).
+ */
+export type ActionAnswer =
+  { ok: true; message: string | null } | { ok: false; error: string; noAnswer?: boolean };
 
 export interface ActionOptions {
   /** The screen's fixed text for a success whose answer carries no "message" ("Saved."). */
@@ -14,6 +18,11 @@ export interface ActionOptions {
   reload?: () => Promise<unknown> | void;
   /** A refusal also reloads (the server's state may have moved, e.g. a request that is no longer pending). */
   reloadOnError?: boolean;
+  /**
+   * Tells a refusal by the server (a dialog) instead of the snack bar, and does what follows it; awaited
+   * before the key frees. A change that got no answer is still told in the snack bar.
+   */
+  onRefused?: (error: string) => Promise<unknown>;
 }
 
 export interface ActionRunnerDeps {
@@ -63,6 +72,10 @@ export class ActionRunner<K extends string = string> extends Notifier {
     try {
       const answer = await sendForAnswer(send);
       if (this._disposed) return answer;
+      if (!answer.ok && answer.noAnswer !== true && options.onRefused) {
+        await options.onRefused(answer.error);
+        return answer;
+      }
       const text = answer.ok
         ? (options.fixedSuccessText ?? answer.message ?? options.successText ?? null)
         : answer.error;
@@ -101,6 +114,6 @@ export async function sendForAnswer(send: () => Promise<ApiResult | ActionAnswer
     return actionAnswerOf(await send());
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
-    return { ok: false, error: error.message };
+    return { ok: false, error: error.message, noAnswer: true };
   }
 }

@@ -104,7 +104,7 @@ describe('Submitter', () => {
     [
       'no answer',
       () => Promise.reject(new ApiException('No connection.')),
-      { ok: false, error: 'No connection.' },
+      { ok: false, error: 'No connection.', noAnswer: true },
     ],
   ])('sends a change and reads %s as its answer', async (_name, request, expected) => {
     const submitter = new Submitter();

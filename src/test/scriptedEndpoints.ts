@@ -13,7 +13,7 @@ interface Queued {
 
 export interface ScriptedRequest {
   method: HttpMethod;
-  /** As sent, still percent-encoded. */
+  /** As sent, still percent-encoded; with its query when the script named the endpoint with one. */
   path: string;
   body: unknown;
 }
@@ -21,7 +21,8 @@ export interface ScriptedRequest {
 /**
  * Endpoints a test answers itself, in front of the stand-in (which does the sign-in and everything not
  * scripted): each request takes the next queued reply of its endpoint, or repeats the standing one; a
- * queued reply can be held until the test lets it go.
+ * queued reply can be held until the test lets it go. An endpoint named with its query ("/a?b=c") is
+ * that query's alone, before the path without one.
  */
 export class ScriptedEndpoints implements Http {
   readonly requests: ScriptedRequest[] = [];
@@ -47,7 +48,10 @@ export class ScriptedEndpoints implements Http {
   }
 
   async request(request: HttpRequest): Promise<HttpResponse> {
-    const path = new URL(request.url).pathname;
+    const url = new URL(request.url);
+    const withQuery = `${url.pathname}${url.search}`;
+    const scripted = (key: string) => this._standing.has(key) || (this._queues.get(key)?.length ?? 0) > 0;
+    const path = url.search !== '' && scripted(`${request.method} ${withQuery}`) ? withQuery : url.pathname;
     const key = `${request.method} ${path}`;
     const standing = this._standing.get(key);
     const queued = this._queues.get(key)?.shift();

@@ -1,6 +1,6 @@
 import './leave.css';
 
-import { type ReactNode, useId, useState } from 'react';
+import { useState } from 'react';
 
 import type { LeaveApi, LeaveApplication } from '../../core/leaveApi';
 import { Submitter } from '../../core/submitter';
@@ -15,7 +15,7 @@ import { startOfLocalDay } from '../../utils/localDate';
 import { dayKey, leaveRangeLabel, parseDayKey } from '../../utils/workCalendar';
 import { HalfChoice, LeaveLengthChoice } from '../../widgets/leave';
 import { showDatePicker, showDateRangePicker } from '../../widgets/pickers';
-import { FilledButton, GrabHandle, Icon, Notice, TextButton, TextField } from '../../widgets/ui';
+import { FilledButton, GrabHandle, Notice, TextButton, TextField } from '../../widgets/ui';
 import {
   dateRange as dateRangeIcon,
   error as errorIcon,
@@ -23,6 +23,7 @@ import {
   eventNote,
 } from '../../widgets/ui/icons';
 import { ApplyRules, type DayRange } from './applyRules';
+import { FieldBlock, PickField } from './LeaveFields';
 
 const TEXT = {
   title: 'Apply for leave',
@@ -245,52 +246,6 @@ function ApplySheet({ route, submitter, data, api, now }: ApplySheetProps) {
           {TEXT.close}
         </TextButton>
       </div>
-    </div>
-  );
-}
-
-function FieldBlock({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="ruvo-leave-field">
-      <div className="ruvo-field-caption">{label}</div>
-      {children}
-    </div>
-  );
-}
-
-interface PickFieldProps {
-  label: string;
-  icon: string;
-  value: string | null;
-  placeholder: string;
-  disabled: boolean;
-  onPick: () => void;
-}
-
-/** A field that opens a picker: the chosen days, or a muted prompt before anything is chosen. */
-function PickField({ label, icon, value, placeholder, disabled, onPick }: PickFieldProps) {
-  const id = useId();
-  return (
-    <div className="ruvo-leave-field">
-      <div id={`${id}-label`} className="ruvo-field-caption">
-        {label}
-      </div>
-      <button
-        type="button"
-        className="ruvo-pick-field"
-        aria-labelledby={`${id}-label ${id}-value`}
-        disabled={disabled}
-        onClick={onPick}
-      >
-        <Icon svg={icon} size={20} />
-        <span
-          id={`${id}-value`}
-          className="ruvo-pick-field-value"
-          data-empty={value === null ? '' : undefined}
-        >
-          {value ?? placeholder}
-        </span>
-      </button>
     </div>
   );
 }

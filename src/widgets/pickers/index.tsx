@@ -1,6 +1,7 @@
 // The pickers' API stays small here; their dialogs, with the calendar library and styles, load on the first
 // call, so no screen's bundle carries them. Each is named, so a field tapped twice while that code loads
 // opens one.
+import type { Notifier } from '../../core/notifier';
 import type { Navigator } from '../../runtime/navigation/navigator';
 import type { ChosenRange } from './DateRangePickerDialog';
 import type { TimeOfDay } from './timeRules';
@@ -16,6 +17,10 @@ export interface DatePickerOptions {
   initial?: Date;
   /** Days it refuses cannot be chosen either. */
   selectable?: (day: Date) => boolean;
+  /** Told the first day of each month the picker shows, as it opens and after every move. */
+  onMonthShown?: (month: Date) => void;
+  /** When it notifies, `selectable` is asked again (it learned more, such as a month's days off). */
+  selectableChanges?: Notifier;
   helpText: string;
   confirmText: string;
   /** Marked as today; the phone's date unless the screen reads it from the app's clock. */

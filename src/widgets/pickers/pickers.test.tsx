@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { Signal } from '../../core/signal';
 import { Navigator } from '../../runtime/navigation/navigator';
 import { NavigatorView } from '../../runtime/navigation/NavigatorView';
 import { localMidnight } from '../../utils/localDate';
@@ -73,6 +74,28 @@ describe('showDatePicker', () => {
       expect(confirm().hasAttribute('disabled')).toBe(false);
     },
   );
+
+  it('tells each month it shows, and asks selectable again when told it learned more', async () => {
+    const shown: string[] = [];
+    const learned = new Signal();
+    const offDays = new Set<string>();
+    await openDatePicker({
+      last: day('2025-04-30'),
+      initial: day('2025-03-12'),
+      selectable: (d) => !offDays.has(dayKey(d)),
+      onMonthShown: (month) => shown.push(dayKey(month)),
+      selectableChanges: learned,
+    });
+    expect(cell('2025-03-12').hasAttribute('data-selected')).toBe(true);
+    offDays.add('2025-03-12');
+    act(() => learned.emit());
+    // The marked day turned out to be refused: it is marked no longer, and cannot be confirmed.
+    expect(cell('2025-03-12').hasAttribute('data-disabled')).toBe(true);
+    expect(document.querySelector('[data-selected]')).toBeNull();
+    expect(confirm().hasAttribute('disabled')).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: /next month/i }));
+    expect(shown).toEqual(['2025-03-01', '2025-04-01']);
+  });
 
   it('opens with nothing marked and nothing to confirm when no day can be chosen', async () => {
     const { answer } = await openDatePicker({ initial: day('2025-03-10'), selectable: () => false });

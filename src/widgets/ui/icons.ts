@@ -1,5 +1,6 @@
 // The app's Material Symbols (weight 400) as raw SVG text: one module for every screen, one import per icon so
 // that each chunk ships only the icons it uses. Outlined unless the name says otherwise.
+export { default as add } from '@material-symbols/svg-400/outlined/add.svg?raw';
 export { default as alarm } from '@material-symbols/svg-400/outlined/alarm.svg?raw';
 export { default as arrowBack } from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 export { default as arrowDropDown } from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
@@ -25,9 +26,11 @@ export { default as darkMode } from '@material-symbols/svg-400/outlined/dark_mod
 export { default as dateRange } from '@material-symbols/svg-400/outlined/date_range.svg?raw';
 export { default as domain } from '@material-symbols/svg-400/outlined/domain.svg?raw';
 export { default as editCalendar } from '@material-symbols/svg-400/outlined/edit_calendar.svg?raw';
+export { default as editNote } from '@material-symbols/svg-400/outlined/edit_note.svg?raw';
 export { default as error } from '@material-symbols/svg-400/outlined/error.svg?raw';
 export { default as event } from '@material-symbols/svg-400/outlined/event.svg?raw';
 export { default as eventAvailable } from '@material-symbols/svg-400/outlined/event_available.svg?raw';
+export { default as eventBusy } from '@material-symbols/svg-400/outlined/event_busy.svg?raw';
 export { default as eventNote } from '@material-symbols/svg-400/outlined/event_note.svg?raw';
 export { default as expandLess } from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?raw';
 export { default as expandMore } from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
@@ -35,9 +38,11 @@ export { default as factCheck } from '@material-symbols/svg-400/outlined/fact_ch
 export { default as fingerprint } from '@material-symbols/svg-400/outlined/fingerprint.svg?raw';
 export { default as flashlight } from '@material-symbols/svg-400/outlined/flashlight_on.svg?raw';
 export { default as groups } from '@material-symbols/svg-400/outlined/groups.svg?raw';
+export { default as history } from '@material-symbols/svg-400/outlined/history.svg?raw';
 export { default as homeFilled } from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 export { default as homeOutlined } from '@material-symbols/svg-400/outlined/home.svg?raw';
 export { default as homeWork } from '@material-symbols/svg-400/outlined/home_work.svg?raw';
+export { default as inbox } from '@material-symbols/svg-400/outlined/inbox.svg?raw';
 export { default as info } from '@material-symbols/svg-400/outlined/info.svg?raw';
 export { default as infoRounded } from '@material-symbols/svg-400/rounded/info.svg?raw';
 export { default as lightMode } from '@material-symbols/svg-400/outlined/light_mode.svg?raw';
@@ -60,6 +65,7 @@ export { default as notificationsOffRounded } from '@material-symbols/svg-400/ro
 export { default as payments } from '@material-symbols/svg-400/outlined/payments.svg?raw';
 export { default as pendingActions } from '@material-symbols/svg-400/outlined/pending_actions.svg?raw';
 export { default as pendingActionsRounded } from '@material-symbols/svg-400/rounded/pending_actions.svg?raw';
+export { default as personCheck } from '@material-symbols/svg-400/outlined/person_check.svg?raw';
 export { default as personFilled } from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
 export { default as personOutline } from '@material-symbols/svg-400/rounded/person.svg?raw';
 export { default as play } from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
@@ -71,6 +77,7 @@ export { default as rule } from '@material-symbols/svg-400/outlined/rule.svg?raw
 export { default as schedule } from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 export { default as settings } from '@material-symbols/svg-400/outlined/settings.svg?raw';
 export { default as smartphone } from '@material-symbols/svg-400/outlined/mobile.svg?raw';
+export { default as swapHoriz } from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
 export { default as systemUpdate } from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
 export { default as tag } from '@material-symbols/svg-400/outlined/tag.svg?raw';
 export { default as timelapse } from '@material-symbols/svg-400/outlined/timelapse.svg?raw';
