@@ -97,6 +97,29 @@ describe('Home notices and the leave card', () => {
     expect(screen.queryByText('Holi on Friday')).toBeNull();
   });
 
+  it('keeps the notices of a refresh asked for the moment they show', async () => {
+    const first = new Deferred<void>();
+    const second = new Deferred<void>();
+    const { server, ref } = await showHome((_home, s) => {
+      s.queue('GET', NOTICES, { status: 200, body: { ok: true, notices: [holiday] } }, first.promise);
+      s.queue('GET', NOTICES, { status: 200, body: { ok: true, notices: [myLeave] } }, second.promise);
+    });
+    await screen.findByRole('heading', { name: 'Ready to check in' });
+    // The refresh comes as soon as the page shows the notices, before React has run its effects.
+    let refresh: Promise<void> | null = null;
+    const observer = new MutationObserver(() => {
+      if (refresh === null && screen.queryByText('Holi on Friday')) refresh = ref.current!.refresh();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    first.resolve();
+    await waitFor(() => expect(server.to('GET', NOTICES)).toHaveLength(2));
+    observer.disconnect();
+    expect(screen.queryByText('Holi on Friday')).toBeTruthy();
+    second.resolve();
+    await act(() => refresh!);
+    expect(await screen.findByText('Your leave starts on Mon 17 Mar')).toBeTruthy();
+  });
+
   it("applies only the newest load's notices, whichever answer comes last", async () => {
     const older = new Deferred<void>();
     const { server, ref } = await showHome((_home, s) => {

@@ -1,4 +1,12 @@
-import { type Ref, useCallback, useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 
 import { BreakController } from '../../core/breakController';
 import type { LoadTicket } from '../../core/loader';
@@ -100,7 +108,9 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget, ref }: HomeScreenPr
   useEffect(() => {
     if (data?.kind === 'day') void maybeAskWorkspace(data.day);
   }, [data]);
-  useEffect(() => {
+  // Noted as the notices reach the page, before any tap or refresh can come: a load begun in between
+  // would start from the notices before them.
+  useLayoutEffect(() => {
     if (data?.kind === 'day') shownNotices.current = data.notices;
   });
 
