@@ -91,6 +91,20 @@ function restrictedBrowserFacilities({ allowFetch }) {
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
+// The journeys' fixtures set the phone's clock to the journey's moment; `clock.install()` without a time
+// would set it back to the machine's, so that the journey's outcome followed today's date.
+const clockOfToday = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector:
+        "CallExpression[arguments.length=0][callee.property.name='install'][callee.object.property.name='clock']",
+      message:
+        "The phone's clock is the journey's already: move it with page.clock's other calls, or pick another moment with test.use({ now }).",
+    },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -134,6 +148,7 @@ export default tseslint.config(
     ignores: ['src/platform/web/**'],
     rules: restrictedBrowserFacilities({ allowFetch: false }),
   },
+  { files: ['e2e/**', 'scripts/**'], rules: clockOfToday },
   // Tests may fetch from the stand-in server; the native adapters run in the WebView and read files through
   // its own fetch.
   {

@@ -163,6 +163,18 @@ describe('the lint config keeps the layers apart', { timeout: 30_000 }, () => {
       ['id-denylist'],
     ],
     [
+      "a journey setting the phone's clock to the machine's",
+      'e2e/fixture.spec.ts',
+      'export async function start(page: { clock: { install(): Promise<void> } }) {\n  await page.clock.install();\n}\n',
+      ['no-restricted-syntax'],
+    ],
+    [
+      "a journey setting the phone's clock to a moment",
+      'e2e/fixture.spec.ts',
+      'export async function start(page: { clock: { install(o: object): Promise<void> } }) {\n  await page.clock.install({ time: 0 });\n}\n',
+      [],
+    ],
+    [
       'imports out of order',
       'src/app/fixture.ts',
       "import { b } from './b';\nimport { a } from './a';\n\nexport const c = [a, b];\n",
