@@ -86,7 +86,7 @@ test.describe('the demo on one computer', () => {
     await moveBoth(page, api, 5 * 60 * MINUTE + 35 * MINUTE);
     await expect(officeCode(office)).not.toHaveText(firstCode);
     const eveningCode = (await officeCode(office).textContent()) ?? '';
-    expect(await readQrCodes(await picture.screenshot())).toEqual([eveningCode]);
+    await expect.poll(async () => readQrCodes(await picture.screenshot())).toEqual([eveningCode]);
     await home(page).getByRole('button', { name: 'Check Out' }).click();
     await punchWithCode(page, api, eveningCode);
     await expect(page.getByRole('heading', { name: 'Check-out confirmed' })).toBeVisible();

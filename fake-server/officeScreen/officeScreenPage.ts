@@ -34,7 +34,11 @@ const SCRIPT = `(() => {
       const response = await fetch('${OFFICE_CODE_PATH}', { cache: 'no-store' });
       const answer = await response.json();
       if (answer.ok !== true) throw new Error(String(answer.error));
-      image.src = answer.image;
+      // The text changes only once the new picture is ready, so the two never show different codes.
+      const next = new Image();
+      next.src = answer.image;
+      await next.decode();
+      image.src = next.src;
       code.textContent = answer.code;
       nextAt = performance.now() + answer.nextInMs;
       status.textContent = '';
