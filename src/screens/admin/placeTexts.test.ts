@@ -4,13 +4,13 @@ import { AdminLocations, OfficeInfo, OwnerWorkplace, StaffWorkspaceRow } from '.
 import {
   accuracyText,
   addWorkplaceLabel,
-  clearWorkspaceTitle,
+  clearWorkspaceQuestion,
   coordText,
   enforceLine,
-  moveOfficeMessage,
+  moveOfficeQuestion,
   officePinLine,
   readingLine,
-  removeWorkplaceTitle,
+  removeWorkplaceQuestion,
   staffWorkspaceLine,
   staffWorkspaceName,
   workplaceBadge,
@@ -53,10 +53,14 @@ describe('the numbers of the places page', () => {
   });
 
   it('asks before the office moves with the pin, the accuracy and the current radius', () => {
-    expect(moveOfficeMessage({ lat: 12.9, lng: 77.5, accuracyM: 14.5 }, 150)).toBe(
-      'New office location:\n12.90000, 77.50000\nGPS accuracy ±15 m\n\n' +
+    expect(moveOfficeQuestion({ lat: 12.9, lng: 77.5, accuracyM: 14.5 }, 150)).toEqual({
+      title: 'Move the office here?',
+      message:
+        'New office location:\n12.90000, 77.50000\nGPS accuracy ±15 m\n\n' +
         'Staff will have to be within 150 m of this point to check in with the office QR.',
-    );
+      confirm: 'Set office here',
+      danger: false,
+    });
   });
 
   it.each<[boolean, string]>([
@@ -110,8 +114,19 @@ describe('the questions and staff rows', () => {
   });
 
   it('asks about a workplace by its name, and a member by their whole name', () => {
-    expect(removeWorkplaceTitle(places.workplaces[0])).toBe('Remove "Koramangala studio"?');
-    expect(clearWorkspaceTitle(places.staff[1])).toBe("Clear Ravi Kumar Rao's workspace?");
+    expect(removeWorkplaceQuestion(places.workplaces[0])).toEqual({
+      title: 'Remove "Koramangala studio"?',
+      message: 'Staff will no longer be able to check in at this location.',
+      confirm: 'Remove',
+      danger: true,
+    });
+    expect(clearWorkspaceQuestion(places.staff[1])).toEqual({
+      title: "Clear Ravi Kumar Rao's workspace?",
+      message:
+        'They will no longer be able to check in from that place. The app will let them save a workspace again.',
+      confirm: 'Clear',
+      danger: true,
+    });
   });
 
   it.each<[string, number, string]>([

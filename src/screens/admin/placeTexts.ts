@@ -50,8 +50,44 @@ export function enforceLine(enforceLocation: boolean): string {
     : 'Location check is OFF (QR alone is enough)';
 }
 
+/** A question asked before a change: its title, message and the button that answers yes. */
+export interface PlaceQuestion {
+  title: string;
+  message: string;
+  confirm: string;
+  danger: boolean;
+}
+
+export function moveOfficeQuestion(reading: ReadingPoint, radiusM: number): PlaceQuestion {
+  return {
+    title: 'Move the office here?',
+    message: moveOfficeMessage(reading, radiusM),
+    confirm: 'Set office here',
+    danger: false,
+  };
+}
+
+export function removeWorkplaceQuestion(workplace: OwnerWorkplace): PlaceQuestion {
+  return {
+    title: removeWorkplaceTitle(workplace),
+    message: 'Staff will no longer be able to check in at this location.',
+    confirm: 'Remove',
+    danger: true,
+  };
+}
+
+export function clearWorkspaceQuestion(row: StaffWorkspaceRow): PlaceQuestion {
+  return {
+    title: clearWorkspaceTitle(row),
+    message:
+      'They will no longer be able to check in from that place. The app will let them save a workspace again.',
+    confirm: 'Clear',
+    danger: true,
+  };
+}
+
 /** The question before the office moves to the phone's place. */
-export function moveOfficeMessage(reading: ReadingPoint, radiusM: number): string {
+function moveOfficeMessage(reading: ReadingPoint, radiusM: number): string {
   return (
     `New office location:\n${pinText(reading)}\nGPS accuracy ${accuracyText(reading.accuracyM)}\n\n` +
     `Staff will have to be within ${radiusM} m of this point to check in with the office QR.`
@@ -75,11 +111,11 @@ export function workplaceLimitText(max: number): string {
   return `You can add at most ${max} workplaces.`;
 }
 
-export function removeWorkplaceTitle(workplace: OwnerWorkplace): string {
+function removeWorkplaceTitle(workplace: OwnerWorkplace): string {
   return `Remove "${workplace.name}"?`;
 }
 
-export function clearWorkspaceTitle(row: StaffWorkspaceRow): string {
+function clearWorkspaceTitle(row: StaffWorkspaceRow): string {
   return `Clear ${row.name}'s workspace?`;
 }
 
