@@ -106,11 +106,17 @@ describe('what a leave costs if unpaid', () => {
     const asha = all.find((entry) => entry.id === 'lv/7?x');
     // Two paid days she missed, and an unpaid half day still to come this year.
     expect(asha?.takenThisYear).toEqual({ paid: 2, unpaid: 0.5 });
-    const overTurn = all.find((entry) => (entry.staff as JsonObject).name === 'Vikram Singh');
-    expect(overTurn).toMatchObject({ status: 'APPROVED', monthsFinalised: ['2026-02'], canCancel: false });
-    expect(objectsOf(overTurn?.cutByMonth).map((cut) => cut.month)).toEqual(
-      Number(overTurn?.cutDays) === 2 ? ['2026-02', '2026-03'] : expect.any(Array),
-    );
+    // Vikram, a field executive on 28,000 a month, missed a day of February, whose pay is finalised.
+    const finalised = all.find((entry) => (entry.staff as JsonObject).name === 'Vikram Singh');
+    expect(finalised).toMatchObject({
+      status: 'APPROVED',
+      paid: false,
+      cutDays: 1,
+      deductionIfUnpaid: 933,
+      cutByMonth: [{ month: '2026-02', days: 1, amount: 933, capped: false }],
+      monthsFinalised: ['2026-02'],
+      canCancel: false,
+    });
   });
 });
 

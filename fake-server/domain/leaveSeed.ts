@@ -21,7 +21,7 @@ export interface LeaveSeedInput {
  * Requests in every status: Asha's own (a pending one whose id needs encoding in a path, approved
  * leave on two days she missed, an unpaid half day to come, a refusal and a withdrawal), colleagues on
  * leave today (a whole day and a half day), a few waiting for a decision (one over the turn of the
- * month) and unpaid leave over the turn of last month, whose pay is finalised.
+ * month) and an unpaid day missed last month, whose pay is finalised.
  */
 export function demoLeave(input: LeaveSeedInput): Array<{ staffId: string; request: NewLeave }> {
   const { todayKey, nowMs, organisation } = input;
@@ -136,19 +136,22 @@ export function demoLeave(input: LeaveSeedInput): Array<{ staffId: string; reque
     reason: "Sister's wedding in Kochi",
     createdAtMs: nowMs - 26 * HOUR_MS,
   });
-  const thisMonth = `${todayKey.slice(0, 7)}-01`;
-  const lastMonthEnd = workingDayBefore(organisation, thisMonth);
-  add('st-09', {
-    from: lastMonthEnd,
-    to: workingDayFrom(organisation, thisMonth, 0),
-    half: null,
-    reason: 'Village festival back home',
-    status: 'APPROVED',
-    paid: false,
-    reviewNote: 'Unpaid: no paid leave left this year.',
-    createdAtMs: instantAt(addDays(lastMonthEnd, -5), '10:15'),
-    reviewedAtMs: instantAt(addDays(lastMonthEnd, -4), '16:40'),
-  });
+  // A day Vikram missed last month, whose pay is finalised: the leave can no longer change.
+  const lastMonth = addDays(`${todayKey.slice(0, 7)}-01`, -1).slice(0, 7);
+  const missedLastMonth = missedDays(input, 'st-09').find((day) => day.startsWith(lastMonth));
+  if (missedLastMonth !== undefined) {
+    add('st-09', {
+      from: missedLastMonth,
+      to: missedLastMonth,
+      half: null,
+      reason: 'Village festival back home',
+      status: 'APPROVED',
+      paid: false,
+      reviewNote: 'Unpaid: no paid leave left this year.',
+      createdAtMs: instantAt(addDays(missedLastMonth, -5), '10:15'),
+      reviewedAtMs: instantAt(addDays(missedLastMonth, -4), '16:40'),
+    });
+  }
   add('st-08', {
     from: ahead(8),
     to: ahead(9),

@@ -302,7 +302,7 @@ function RequestsPane({
           <button
             key={status}
             type="button"
-            className="ruvo-aleave-chip"
+            className="ruvo-aleave-chip ruvo-tap-target"
             aria-pressed={status === filter}
             onClick={() => status !== filter && onFilter(status)}
           >
