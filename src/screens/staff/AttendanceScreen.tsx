@@ -1,18 +1,19 @@
-import { type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import './staff.css';
+
+import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 
 import { AuthController } from '../../core/session';
 import { useController } from '../../runtime/controllers';
 import { useMounted } from '../../runtime/hooks';
 import { useLoader } from '../../runtime/screenState';
-import { colorVar } from '../../theme/theme';
 import { fmtMonth, monthKey, parseMonth } from '../../utils/format';
-import { ErrorView, IconButton, LoadingView, Notice, PageTitle, RuvoCard } from '../../widgets/ui';
-import { chevronLeft, chevronRight, cloudOff } from '../../widgets/ui/icons';
-import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
+import { LoadedView, PageFrame } from '../../widgets/screen';
+import { IconButton, RuvoCard } from '../../widgets/ui';
+import { chevronLeft, chevronRight } from '../../widgets/ui/icons';
 import { CorrectionForm } from './CorrectionForm';
 import { monthToShow } from './monthChoice';
 import { monthDayList } from './monthDays';
-import { loadMonth } from './monthLoad';
+import { loadMonth, type MonthLoad } from './monthLoad';
 import { CorrectionList, DayList, MissingPunchNotice, MonthTiles } from './monthViews';
 import type { AttendanceHandle } from './staffTabs';
 
@@ -64,7 +65,8 @@ export function AttendanceScreen({ initialMonth = null, ref }: AttendanceScreenP
   };
 
   const fetchMonth = useCallback((month: string) => loadMonth(auth.api, month), [auth]);
-  const { key, data, error, loading, answered, reload } = useLoader(shown.month, fetchMonth);
+  const view = useLoader(shown.month, fetchMonth);
+  const { key, data, reload } = view;
 
   const showMonth = (requested: string | null): Promise<void> => {
     if (!mounted.current) return Promise.resolve();
@@ -94,87 +96,54 @@ export function AttendanceScreen({ initialMonth = null, ref }: AttendanceScreenP
 
   const current = monthKey(new Date());
   const atCurrent = shown.month >= current;
-  const loaded = key === shown.month ? data : null;
 
   // Kept while only the loading flag changes, so a reload on a tab switch does not rebuild the month.
-  const monthBody = useMemo(
-    () =>
-      loaded && (
-        <>
-          {error !== null && (
-            <Notice tone="warning" icon={cloudOff}>
-              {error}
-            </Notice>
+  const monthBody = useCallback(
+    (loaded: MonthLoad) => (
+      <>
+        <MonthTiles summary={loaded.data.summary} />
+        <MissingPunchNotice count={loaded.data.summary.missingPunches} />
+        <DayList days={monthDayList(loaded.data, loaded.upcoming, shown.month, current)} />
+        <RuvoCard>
+          <h2 className="ruvo-card-title">{ATTENDANCE_TEXT.correctionTitle}</h2>
+          <p className="ruvo-correction-line">{ATTENDANCE_TEXT.correctionLine}</p>
+          <CorrectionForm onSent={reload} />
+          {loaded.data.corrections.length > 0 && (
+            <div className="ruvo-corrections">
+              <CorrectionList items={loaded.data.corrections} />
+            </div>
           )}
-          <MonthTiles summary={loaded.data.summary} />
-          <MissingPunchNotice count={loaded.data.summary.missingPunches} />
-          <DayList days={monthDayList(loaded.data, loaded.upcoming, shown.month, current)} />
-          <RuvoCard>
-            <h2 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: colorVar('text') }}>
-              {ATTENDANCE_TEXT.correctionTitle}
-            </h2>
-            <p style={{ margin: '4px 0 14px', fontSize: 12.5, color: colorVar('mutedText') }}>
-              {ATTENDANCE_TEXT.correctionLine}
-            </p>
-            <CorrectionForm onSent={reload} />
-            {loaded.data.corrections.length > 0 && (
-              <div style={{ marginTop: 14, borderTop: `1px solid ${colorVar('line')}` }}>
-                <CorrectionList items={loaded.data.corrections} />
-              </div>
-            )}
-          </RuvoCard>
-        </>
-      ),
-    [loaded, error, shown.month, current, reload],
+        </RuvoCard>
+      </>
+    ),
+    [shown.month, current, reload],
   );
 
   return (
-    <div data-screen="attendance" data-month={shown.month} style={{ display: 'flex', flex: 1, minHeight: 0 }}>
-      <PullToRefresh onRefresh={reload}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '16px 16px 28px' }}>
-          <PageTitle
-            title={ATTENDANCE_TEXT.title}
-            trailing={
-              <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-                <IconButton
-                  icon={chevronLeft}
-                  tooltip={ATTENDANCE_TEXT.previous}
-                  color={colorVar('muted')}
-                  onClick={() => shift(-1)}
-                />
-                <span
-                  aria-live="polite"
-                  style={{
-                    minWidth: 72,
-                    textAlign: 'center',
-                    fontSize: 14,
-                    fontWeight: 800,
-                    color: colorVar('text'),
-                  }}
-                >
-                  {fmtMonth(shown.month)}
-                </span>
-                <IconButton
-                  icon={chevronRight}
-                  tooltip={ATTENDANCE_TEXT.next}
-                  color={colorVar(atCurrent ? 'lineStrong' : 'muted')}
-                  disabled={atCurrent}
-                  onClick={() => shift(1)}
-                />
-              </div>
-            }
+    <PageFrame
+      screen="attendance"
+      data-month={shown.month}
+      title={ATTENDANCE_TEXT.title}
+      actions={
+        <div className="ruvo-month-nav">
+          <IconButton icon={chevronLeft} tooltip={ATTENDANCE_TEXT.previous} onClick={() => shift(-1)} />
+          <span aria-live="polite" className="ruvo-month-name">
+            {fmtMonth(shown.month)}
+          </span>
+          <IconButton
+            icon={chevronRight}
+            tooltip={ATTENDANCE_TEXT.next}
+            disabled={atCurrent}
+            onClick={() => shift(1)}
           />
-          {loaded === null ? (
-            loading || !answered ? (
-              <LoadingView />
-            ) : (
-              <ErrorView message={error ?? ''} onRetry={() => void reload()} />
-            )
-          ) : (
-            monthBody
-          )}
         </div>
-      </PullToRefresh>
-    </div>
+      }
+      onRefresh={reload}
+    >
+      {/* A month just chosen shows no data of the one before it. */}
+      <LoadedView view={{ ...view, data: key === shown.month ? data : null }} staleLead="" retryShowsLoading>
+        {monthBody}
+      </LoadedView>
+    </PageFrame>
   );
 }

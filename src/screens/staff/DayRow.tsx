@@ -1,4 +1,4 @@
-import './dayRow.css';
+import './staff.css';
 
 import type { DaySummary } from '../../models/daySummary';
 import { fmtDate } from '../../utils/format';

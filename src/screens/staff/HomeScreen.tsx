@@ -1,3 +1,5 @@
+import './staff.css';
+
 import {
   type Ref,
   useCallback,
@@ -19,14 +21,12 @@ import { useController } from '../../runtime/controllers';
 import { useMounted, useSelect } from '../../runtime/hooks';
 import { Navigator } from '../../runtime/navigation/navigator';
 import { useLoader } from '../../runtime/screenState';
-import { colorVar } from '../../theme/theme';
 import { fmtDate, greeting } from '../../utils/format';
 import { BreakSection } from '../../widgets/break/BreakSection';
 import { InboxBell } from '../../widgets/inbox/InboxBell';
 import { NoticesSection } from '../../widgets/leave';
-import { Avatar, ErrorView, LoadingView, Notice } from '../../widgets/ui';
-import { cloudOff } from '../../widgets/ui/icons';
-import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
+import { LoadedView, PageFrame } from '../../widgets/screen';
+import { Avatar } from '../../widgets/ui';
 import { pushLeaveScreen } from '../leave';
 import { ScanScreen } from '../scan';
 import { GoldHero, MonthFigures, RecentCard, StepsCard, WorkedCard } from './homeCards';
@@ -47,7 +47,6 @@ export interface HomeScreenProps {
 
 const TEXT = {
   loadFailed: 'Could not load your day.',
-  lastLoaded: 'Showing the last loaded data. ',
   notices: 'Notices',
   workspaceSaved:
     'Workspace saved. To check in here, open Scan so the app confirms your location. Your QR then opens by itself on the RUVO website on your computer; scan it with this app.',
@@ -80,7 +79,8 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget, ref }: HomeScreenPr
     [auth, breaks],
   );
 
-  const { data, error, answered, reload } = useLoader(uid, fetchHome);
+  const view = useLoader(uid, fetchHome);
+  const { data, reload } = view;
   useImperativeHandle(ref, () => ({ refresh: reload }), [reload]);
 
   // Asked once per user on this phone, whatever the answer, and never while a workspace is saved.
@@ -127,66 +127,51 @@ export function HomeScreen({ onOpenAttendance, onOpenTarget, ref }: HomeScreenPr
   const noticeTap = (notice: AppNotice) =>
     LEAVE_NOTICE_KINDS.has(notice.kind) ? () => void openLeave() : null;
 
-  if (data === null && !answered) return <LoadingView />;
   if (data?.kind === 'noStaff') return <NoStaffView />;
-  if (data === null) return <ErrorView message={error ?? TEXT.loadFailed} onRetry={() => void reload()} />;
-
-  const { day, notices } = data;
-  const hero = heroTexts(day.today, day.staff, day.settings);
-  const working = day.today.status === 'OPEN';
   return (
-    <PullToRefresh onRefresh={reload}>
-      <div
-        data-screen="home"
-        style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '16px 16px 28px' }}
-      >
-        {error !== null && (
-          <Notice tone="warning" icon={cloudOff}>
-            {TEXT.lastLoaded + error}
-          </Notice>
-        )}
-        <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 4px 2px' }}>
-          <Avatar name={day.staff.name} size={46} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div data-part="greeting" style={{ fontSize: 13, color: colorVar('mutedText') }}>
-              {`${greeting()},`}
-            </div>
-            <h1
-              style={{
-                margin: 0,
-                fontSize: 22,
-                fontWeight: 800,
-                letterSpacing: -0.4,
-                color: colorVar('text'),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {day.staff.firstName}
-            </h1>
-          </div>
-          <InboxBell onOpenTarget={onOpenTarget} />
-        </header>
-        <NoticesSection notices={notices} onTap={noticeTap} title={TEXT.notices} />
-        <GoldHero
-          dateText={fmtDate(new Date())}
-          title={hero.title}
-          subtitle={hero.subtitle}
-          progress={dayProgress(day.today)}
-          nextAction={day.nextAction}
-          officeName={day.settings.officeName}
-          enforceLocation={day.settings.enforceLocation}
-          radiusM={day.settings.radiusM}
-          onAction={hero.wholeDayLeave ? null : () => void openScan(day.nextAction)}
-        />
-        <BreakSection working={working} />
-        <LeaveCard onOpen={() => void openLeave()} onApply={() => void openLeave(true)} />
-        <StepsCard />
-        {(working || day.today.punches.length > 0) && <WorkedCard today={day.today} working={working} />}
-        <RecentCard days={day.recent} onViewAll={onOpenAttendance} />
-        <MonthFigures month={day.month} />
-      </div>
-    </PullToRefresh>
+    <LoadedView
+      view={{ ...view, data: data?.kind === 'day' ? data : null }}
+      failedText={TEXT.loadFailed}
+      around={(content) => (
+        <PageFrame screen="home" onRefresh={reload}>
+          {content}
+        </PageFrame>
+      )}
+    >
+      {({ day, notices }) => {
+        const hero = heroTexts(day.today, day.staff, day.settings);
+        const working = day.today.status === 'OPEN';
+        return (
+          <>
+            <header className="ruvo-home-header">
+              <Avatar name={day.staff.name} size={46} />
+              <div className="ruvo-home-who">
+                <div data-part="greeting" className="ruvo-home-greeting">{`${greeting()},`}</div>
+                <h1 className="ruvo-home-name">{day.staff.firstName}</h1>
+              </div>
+              <InboxBell onOpenTarget={onOpenTarget} />
+            </header>
+            <NoticesSection notices={notices} onTap={noticeTap} title={TEXT.notices} />
+            <GoldHero
+              dateText={fmtDate(new Date())}
+              title={hero.title}
+              subtitle={hero.subtitle}
+              progress={dayProgress(day.today)}
+              nextAction={day.nextAction}
+              officeName={day.settings.officeName}
+              enforceLocation={day.settings.enforceLocation}
+              radiusM={day.settings.radiusM}
+              onAction={hero.wholeDayLeave ? null : () => void openScan(day.nextAction)}
+            />
+            <BreakSection working={working} />
+            <LeaveCard onOpen={() => void openLeave()} onApply={() => void openLeave(true)} />
+            <StepsCard />
+            {(working || day.today.punches.length > 0) && <WorkedCard today={day.today} working={working} />}
+            <RecentCard days={day.recent} onViewAll={onOpenAttendance} />
+            <MonthFigures month={day.month} />
+          </>
+        );
+      }}
+    </LoadedView>
   );
 }

@@ -9,10 +9,7 @@ export function NoStaffView() {
   const auth = useWatch(useController(AuthController));
   const who = auth.user?.email ?? 'an administrator';
   return (
-    <div
-      data-screen="home"
-      style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
-    >
+    <div data-screen="home" className="ruvo-no-staff">
       <Notice tone="info" icon={info}>
         {`You are signed in as ${who}. Check-in works from a staff login: add a staff member with a login in the staff directory, then sign in with that account.`}
       </Notice>

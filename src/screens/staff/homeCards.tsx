@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { MonthSummary } from '../../models/attendanceMonth';
 import type { DaySummary } from '../../models/daySummary';
-import { colorVar, colorVarAlpha } from '../../theme/theme';
+import { colorVar } from '../../theme/theme';
 import { fmtMinutes, fmtTime } from '../../utils/format';
 import { numText } from '../../utils/halfDay';
 import { DayStatusBadge, Icon, ProgressRing, RuvoCard, StatTile } from '../../widgets/ui';
@@ -57,141 +57,45 @@ export function GoldHero(props: GoldHeroProps) {
   const percent = Math.round(shown * 100);
   const checkIn = props.nextAction === 'IN';
   return (
-    <section
-      data-card="hero"
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        borderRadius: 24,
-        padding: 20,
-        background: `linear-gradient(135deg, ${colorVar('accent')}, ${colorVar('accent2')})`,
-        boxShadow: `0 18px 36px -18px ${colorVarAlpha('accent', 0.75)}`,
-        color: colorVar('onAccent'),
-      }}
-    >
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          top: -60,
-          right: -60,
-          width: 180,
-          height: 180,
-          borderRadius: '50%',
-          background: `radial-gradient(circle, ${colorVarAlpha('glow', 0.7)}, transparent 70%)`,
-        }}
-      />
-      <div style={{ position: 'relative', display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              fontSize: 11.5,
-              fontWeight: 700,
-              letterSpacing: 0.8,
-              opacity: 0.8,
-            }}
-          >
+    <section data-card="hero" className="ruvo-hero">
+      <div aria-hidden className="ruvo-hero-glow" />
+      <div className="ruvo-hero-top">
+        <div className="ruvo-hero-texts">
+          <div className="ruvo-hero-date">
             <Icon svg={calendarToday} size={14} />
             <span>{props.dateText.toUpperCase()}</span>
           </div>
-          <h2
-            style={{
-              margin: '8px 0 4px',
-              fontSize: 24,
-              fontWeight: 800,
-              lineHeight: 1.2,
-              letterSpacing: -0.4,
-            }}
-          >
-            {props.title}
-          </h2>
-          <p style={{ margin: 0, fontSize: 13.5, fontWeight: 500, opacity: 0.85, lineHeight: 1.35 }}>
-            {props.subtitle}
-          </p>
+          <h2 className="ruvo-hero-title">{props.title}</h2>
+          <p className="ruvo-hero-subtitle">{props.subtitle}</p>
         </div>
         <div role="img" aria-label={`${Math.round(props.progress * 100)}% of the day's hours`}>
           <ProgressRing value={shown} size={84} stroke={8} color={colorVar('onAccent')}>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.1 }}>
-              <span style={{ fontSize: 18, fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
-                {percent}%
-              </span>
-              <span style={{ fontSize: 9, fontWeight: 700, letterSpacing: 0.8, opacity: 0.75 }}>
-                {HOME_TEXT.hours}
-              </span>
+            <div className="ruvo-hero-ring">
+              <span className="ruvo-hero-percent">{percent}%</span>
+              <span className="ruvo-hero-unit">{HOME_TEXT.hours}</span>
             </div>
           </ProgressRing>
         </div>
       </div>
-      <div style={{ position: 'relative', marginTop: 18 }}>
+      <div className="ruvo-hero-action">
         {props.onAction === null ? (
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              borderRadius: 16,
-              padding: '12px 14px',
-              background: colorVarAlpha('onAccent', 0.1),
-              fontSize: 13.5,
-              fontWeight: 600,
-            }}
-          >
+          <div className="ruvo-hero-leave">
             <Icon svg={beachAccess} size={20} />
             <span>{HOME_TEXT.leaveNoButton}</span>
           </div>
         ) : (
-          <button
-            type="button"
-            className="ruvo-button"
-            onClick={props.onAction}
-            style={{
-              width: '100%',
-              height: 56,
-              borderRadius: 16,
-              background: colorVar('snackBg'),
-              color: colorVar('snackText'),
-              fontSize: 16,
-              fontWeight: 800,
-            }}
-          >
+          <button type="button" className="ruvo-button ruvo-hero-button" onClick={props.onAction}>
             <Icon svg={checkIn ? login : logout} size={20} />
             {checkIn ? HOME_TEXT.checkIn : HOME_TEXT.checkOut}
           </button>
         )}
       </div>
-      <div
-        style={{
-          position: 'relative',
-          marginTop: 14,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          fontSize: 12.5,
-          fontWeight: 600,
-        }}
-      >
+      <div className="ruvo-hero-place">
         <Icon svg={locationOn} size={16} />
-        <span
-          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
+        <span className="ruvo-hero-place-name">
           {`${props.officeName} · ${props.enforceLocation ? `${props.radiusM}${HOME_TEXT.radius}` : HOME_TEXT.locationOff}`}
         </span>
-        <span
-          style={{
-            flex: 'none',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            borderRadius: 999,
-            padding: '3px 8px',
-            background: colorVarAlpha('onAccent', 0.12),
-            fontSize: 11,
-            fontWeight: 700,
-          }}
-        >
+        <span className="ruvo-hero-pill">
           {props.enforceLocation && <Icon svg={check} size={13} />}
           {props.enforceLocation ? HOME_TEXT.gpsVerified : HOME_TEXT.testing}
         </span>
@@ -204,32 +108,13 @@ export function GoldHero(props: GoldHeroProps) {
 export function StepsCard() {
   return (
     <RuvoCard padding="14px 8px">
-      <ol style={{ display: 'flex', margin: 0, padding: 0, listStyle: 'none' }}>
+      <ol className="ruvo-steps">
         {HOME_TEXT.steps.map((label, index) => (
-          <li
-            key={label}
-            style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
-          >
-            <span
-              aria-hidden
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                width: 28,
-                height: 28,
-                borderRadius: '50%',
-                background: colorVar('accentSoft'),
-                color: colorVar('accentText'),
-                fontSize: 13,
-                fontWeight: 800,
-              }}
-            >
+          <li key={label} className="ruvo-step">
+            <span aria-hidden className="ruvo-step-number">
               {index + 1}
             </span>
-            <span style={{ fontSize: 12, fontWeight: 600, color: colorVar('textSoft'), textAlign: 'center' }}>
-              {label}
-            </span>
+            <span className="ruvo-step-label">{label}</span>
           </li>
         ))}
       </ol>
@@ -239,9 +124,9 @@ export function StepsCard() {
 
 function CardHeader({ icon, title, trailing = null }: { icon: string; title: string; trailing?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <Icon svg={icon} size={18} color={colorVar('accent')} />
-      <h3 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 800, color: colorVar('text') }}>{title}</h3>
+    <div className="ruvo-card-header">
+      <Icon svg={icon} size={18} />
+      <h3 className="ruvo-card-title">{title}</h3>
       {trailing}
     </div>
   );
@@ -249,9 +134,9 @@ function CardHeader({ icon, title, trailing = null }: { icon: string; title: str
 
 function KeyValue({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ flex: 1, fontSize: 13 }}>
-      <span style={{ color: colorVar('mutedText') }}>{label} </span>
-      <span style={{ fontWeight: 800, color: colorVar('text') }}>{value}</span>
+    <div className="ruvo-worked-fact">
+      <span className="ruvo-worked-fact-label">{label} </span>
+      <span className="ruvo-worked-fact-value">{value}</span>
     </div>
   );
 }
@@ -267,19 +152,8 @@ export function WorkedCard({ today, working }: { today: DaySummary; working: boo
           <DayStatusBadge status={today.status} late={today.late} paid={today.leavePaid} half={today.half} />
         }
       />
-      <div
-        style={{
-          margin: '10px 0 12px',
-          fontSize: 34,
-          fontWeight: 800,
-          letterSpacing: -0.8,
-          color: colorVar('text'),
-          fontVariantNumeric: 'tabular-nums',
-        }}
-      >
-        {fmtMinutes(today.netMin)}
-      </div>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div className="ruvo-worked-time">{fmtMinutes(today.netMin)}</div>
+      <div className="ruvo-worked-facts">
         <KeyValue label="In" value={fmtTime(today.firstIn)} />
         <KeyValue label="Out" value={fmtTime(today.lastOut)} />
         <KeyValue label="Break" value={`${today.breakMin}m`} />
@@ -300,29 +174,18 @@ export function RecentCard({ days, onViewAll }: { days: readonly DaySummary[]; o
           <button
             type="button"
             data-part="view-all"
-            className="ruvo-tap-target"
+            className="ruvo-view-all ruvo-tap-target"
             onClick={onViewAll}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              border: 0,
-              padding: '4px 0 4px 8px',
-              background: 'transparent',
-              color: colorVar('accentText'),
-              fontSize: 13,
-              fontWeight: 700,
-              cursor: 'pointer',
-            }}
           >
             {HOME_TEXT.viewAll}
-            <Icon svg={chevronRight} size={18} color={colorVar('accent')} />
+            <Icon svg={chevronRight} size={18} />
           </button>
         }
       />
       {tracked.length === 0 ? (
-        <p style={{ margin: '12px 0 0', fontSize: 13, color: colorVar('mutedText') }}>{HOME_TEXT.noRecent}</p>
+        <p className="ruvo-recent-none">{HOME_TEXT.noRecent}</p>
       ) : (
-        <ul style={{ margin: '4px 0 0', padding: 0, listStyle: 'none' }}>
+        <ul className="ruvo-recent-days">
           {tracked.map((day, index) => (
             <DayRow key={`${day.date}-${index}`} day={day} line={recentLine(day)} />
           ))}
@@ -340,7 +203,7 @@ export function MonthFigures({ month }: { month: MonthSummary }) {
     { label: 'Absent', value: numText(month.absentDays) },
   ];
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
+    <div className="ruvo-month-figures">
       {tiles.map((tile) => (
         <StatTile key={tile.label} label={tile.label} value={tile.value} sub={HOME_TEXT.thisMonth} />
       ))}

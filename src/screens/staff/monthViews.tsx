@@ -2,7 +2,6 @@
 
 import type { CorrectionItem, MonthSummary } from '../../models/attendanceMonth';
 import type { DaySummary } from '../../models/daySummary';
-import { colorVar } from '../../theme/theme';
 import { fmtDate, fmtMinutes, fmtTime } from '../../utils/format';
 import { numText } from '../../utils/halfDay';
 import { Notice, RuvoCard, StatTile, StatusPill } from '../../widgets/ui';
@@ -22,25 +21,19 @@ export const MONTH_TEXT = {
   noRecords: 'No records for this month.',
 } as const;
 
-const grid = (columns: number) => ({
-  display: 'grid',
-  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-  gap: 8,
-});
-
 /** The month's four figures, and its leave figures when it had leave. */
 export function MonthTiles({ summary }: { summary: MonthSummary }) {
   const leave = summary.paidLeaveDays + summary.unpaidLeaveDays > 0;
   return (
     <>
-      <div style={grid(4)}>
+      <div className="ruvo-month-tiles" data-columns="4">
         <StatTile label={MONTH_TEXT.present} value={String(summary.presentDays)} />
         <StatTile label={MONTH_TEXT.late} value={String(summary.lateDays)} />
         <StatTile label={MONTH_TEXT.absent} value={numText(summary.absentDays)} />
         <StatTile label={MONTH_TEXT.hours} value={fmtMinutes(summary.netMin).replace(' ', '')} />
       </div>
       {leave && (
-        <div style={grid(2)}>
+        <div className="ruvo-month-tiles" data-columns="2">
           <StatTile
             label={MONTH_TEXT.paidLeave}
             value={numText(summary.paidLeaveDays)}
@@ -67,22 +60,14 @@ export function MissingPunchNotice({ count }: { count: number }) {
   );
 }
 
-const rowStyle = (divided: boolean) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  padding: '12px 0',
-  borderTop: divided ? `1px solid ${colorVar('line')}` : undefined,
-});
-
 /** The month's days, one row each. */
 export function DayList({ days }: { days: readonly DaySummary[] }) {
   return (
     <RuvoCard padding="4px 16px">
       {days.length === 0 ? (
-        <p style={{ margin: '12px 0', fontSize: 13, color: colorVar('mutedText') }}>{MONTH_TEXT.noRecords}</p>
+        <p className="ruvo-month-empty">{MONTH_TEXT.noRecords}</p>
       ) : (
-        <ul aria-label="Days" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+        <ul aria-label="Days" className="ruvo-plain-list">
           {days.map((day, index) => (
             <DayRow key={`${day.date}-${index}`} day={day} line={daySecondLine(day)} />
           ))}
@@ -101,18 +86,12 @@ export function correctionTitle(item: CorrectionItem): string {
 /** The month's correction requests with their state. */
 export function CorrectionList({ items }: { items: readonly CorrectionItem[] }) {
   return (
-    <ul aria-label="Correction requests" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+    <ul aria-label="Correction requests" className="ruvo-plain-list">
       {items.map((item, index) => (
-        <li key={`${item.date}-${index}`} style={rowStyle(index > 0)}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 13.5, fontWeight: 700, color: colorVar('text') }}>
-              {correctionTitle(item)}
-            </div>
-            <div
-              style={{ marginTop: 2, fontSize: 12.5, color: colorVar('mutedText'), overflowWrap: 'anywhere' }}
-            >
-              {item.reviewNote ?? item.reason}
-            </div>
+        <li key={`${item.date}-${index}`} className="ruvo-correction-row">
+          <div className="ruvo-day-row-text">
+            <div className="ruvo-correction-title">{correctionTitle(item)}</div>
+            <div className="ruvo-correction-reason">{item.reviewNote ?? item.reason}</div>
           </div>
           <StatusPill status={item.status} />
         </li>

@@ -22,6 +22,8 @@ export interface PageFrameProps {
   /** The element that holds the content (a list that keeps its rows in place by hand). */
   contentRef?: Ref<HTMLDivElement>;
   children?: ReactNode;
+  /** Data attributes of the screen's element, for what the tests and the shell read (the shown month). */
+  [data: `data-${string}`]: string | undefined;
 }
 
 const BACK = 'Back';
@@ -41,6 +43,7 @@ export function PageFrame({
   className,
   contentRef,
   children,
+  ...data
 }: PageFrameProps) {
   const shape = onRefresh === undefined ? 'scrolls' : onBack === null ? 'tab' : 'page';
   const header = (title !== undefined || onBack !== null || actions !== undefined) && (
@@ -55,7 +58,7 @@ export function PageFrame({
   // A page of its own is the main content; a tab sits in the shell's main.
   const Body = onBack === null ? 'div' : 'main';
   return (
-    <div data-screen={screen} data-frame={shape} className={frameClass(className)}>
+    <div {...data} data-screen={screen} data-frame={shape} className={frameClass(className)}>
       {shape !== 'tab' && header}
       {onRefresh === undefined ? (
         <Body className="ruvo-frame-body">{content}</Body>

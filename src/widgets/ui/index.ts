@@ -13,6 +13,8 @@ export { Notice } from './Notice';
 export { PageTitle } from './PageTitle';
 export { ProgressRing } from './ProgressRing';
 export { RuvoBadge } from './RuvoBadge';
+export { RoundIcon } from './RoundIcon';
+export type { RoundIconProps } from './RoundIcon';
 export { RuvoCard } from './RuvoCard';
 export { SegmentedButtons } from './SegmentedButtons';
 export type { Segment } from './SegmentedButtons';

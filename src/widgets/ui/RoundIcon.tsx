@@ -1,0 +1,42 @@
+import { Icon } from './Icon';
+import type { Tone } from './tone';
+
+export interface RoundIconProps {
+  svg: string;
+  tone: Tone;
+  /** The circle's diameter. */
+  size: number;
+  /** The icon's size: half the circle when left out. */
+  iconSize?: number;
+  /** The circle's fill: the tone's soft colour, or its strong colour laid on faintly. */
+  fill?: 'soft' | 'faint';
+  /** A thin ring in the tone's colour around the circle. */
+  ring?: boolean;
+  /** Quiet grey whatever the tone, as for something already seen. */
+  muted?: boolean;
+}
+
+/** An icon in its tone's colour on a round tinted fill: the look of a kind or a state; decoration. */
+export function RoundIcon({
+  svg,
+  tone,
+  size,
+  iconSize = size / 2,
+  fill = 'soft',
+  ring = false,
+  muted = false,
+}: RoundIconProps) {
+  return (
+    <span
+      aria-hidden
+      className="ruvo-round-icon"
+      data-tone={tone}
+      data-fill={fill === 'faint' ? fill : undefined}
+      data-ring={ring ? '' : undefined}
+      data-muted={muted ? '' : undefined}
+      style={{ width: size, height: size }}
+    >
+      <Icon svg={svg} size={iconSize} />
+    </span>
+  );
+}
