@@ -14,8 +14,8 @@ function lines(): string[] {
   return [...tile().querySelectorAll(':scope > span > span')].map((line) => line.textContent ?? '');
 }
 
-function subtitleColor(): string {
-  return tile().querySelector<HTMLElement>(':scope > span > span:last-child')!.style.color;
+function subtitleColor(): string | null {
+  return tile().querySelector<HTMLElement>(':scope > span > span:last-child')!.getAttribute('data-emphasis');
 }
 
 async function setup(answer: UpdateAnswer = { available: false }, appInfo?: FakeAppInfo) {
@@ -27,19 +27,19 @@ async function setup(answer: UpdateAnswer = { available: false }, appInfo?: Fake
 
 describe('AppVersionTile', () => {
   it.each([
-    ['nothing is known', null, ['App version 2.3.1 (56)', 'Check for updates'], 'var(--c-accentText)'],
-    ['a check runs', 'checking', ['App version 2.3.1 (56)', 'Checking for updates…'], 'var(--c-mutedText)'],
+    ['nothing is known', null, ['App version 2.3.1 (56)', 'Check for updates'], 'accent'],
+    ['a check runs', 'checking', ['App version 2.3.1 (56)', 'Checking for updates…'], 'muted'],
     [
       'an update is known',
       'found',
       ['App version 2.3.1 (56)', 'Version 2.4.1 is available · tap to update'],
-      'var(--c-accentText)',
+      'accent',
     ],
     [
       'a check runs with an update known',
       'found+checking',
       ['App version 2.3.1 (56)', 'Checking for updates…'],
-      'var(--c-accentText)',
+      'accent',
     ],
   ] as const)('shows its lines when %s', async (_, state, expected, color) => {
     const { updater, server } = await setup(offer({ version: '2.4.1' }));

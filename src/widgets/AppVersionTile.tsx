@@ -1,12 +1,11 @@
-import { useRef, useState } from 'react';
-
 import { Messenger } from '../core/messenger';
-import { AppUpdater, type UpdateInfo } from '../core/updater';
+import { AppUpdater } from '../core/updater';
 import { useController } from '../runtime/controllers';
-import { useMounted, useWatch } from '../runtime/hooks';
+import { useWatch } from '../runtime/hooks';
 import { Navigator } from '../runtime/navigation/navigator';
+import { useSubmit } from '../runtime/screenState';
 import { colorVar } from '../theme/theme';
-import { Icon, Spinner } from './ui';
+import { Icon, RowTexts, Spinner } from './ui';
 import { chevronRight, systemUpdate } from './ui/icons';
 import { showUpdateDialog } from './UpdateDialog';
 
@@ -25,75 +24,48 @@ export function AppVersionTile() {
   const updater = useWatch(useController(AppUpdater));
   const nav = useController(Navigator);
   const messenger = useController(Messenger);
-  const [busy, setBusy] = useState(false);
-  // Read by a second tap in the same frame, before the busy state has rendered.
-  const running = useRef(false);
-  const mounted = useMounted();
+  const submit = useSubmit();
 
-  const checking = busy || updater.checking;
+  const checking = submit.busy || updater.checking;
   const latest = updater.latest;
 
-  const check = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let info: UpdateInfo | null;
-    try {
-      info = await updater.check({ force: true });
-    } finally {
-      running.current = false;
-    }
-    if (!mounted.current) return;
-    setBusy(false);
-    if (info === null) {
-      messenger.showSnackBar(updater.lastFailed ? APP_VERSION_TEXTS.checkFailed : APP_VERSION_TEXTS.upToDate);
-    } else {
-      await showUpdateDialog(nav, updater);
-    }
-  };
+  const check = () =>
+    submit.run(
+      () => updater.check({ force: true }),
+      (info) => {
+        if (info !== null) void showUpdateDialog(nav, updater);
+        else
+          messenger.showSnackBar(
+            updater.lastFailed ? APP_VERSION_TEXTS.checkFailed : APP_VERSION_TEXTS.upToDate,
+          );
+      },
+    );
 
   return (
     <button
       type="button"
+      className="ruvo-row ruvo-row-button"
+      data-icon={latest !== null ? 'accent' : undefined}
       disabled={checking}
       aria-busy={checking || undefined}
       onClick={() => void check()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        width: '100%',
-        minHeight: 64,
-        padding: '10px 16px',
-        border: 0,
-        background: 'transparent',
-        textAlign: 'start',
-        cursor: checking ? 'default' : 'pointer',
-      }}
     >
-      <Icon svg={systemUpdate} size={24} color={colorVar(latest !== null ? 'accent' : 'muted')} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 14, fontWeight: 600, color: colorVar('text') }}>
-          {APP_VERSION_TEXTS.title(updater.version, updater.build)}
-        </span>
-        <span
-          style={{
-            fontSize: 12.5,
-            fontWeight: 600,
-            color: colorVar(checking && latest === null ? 'mutedText' : 'accentText'),
-          }}
-        >
-          {checking
+      <Icon svg={systemUpdate} size={24} />
+      <RowTexts
+        title={APP_VERSION_TEXTS.title(updater.version, updater.build)}
+        line={
+          checking
             ? APP_VERSION_TEXTS.checking
             : latest === null
               ? APP_VERSION_TEXTS.check
-              : APP_VERSION_TEXTS.available(latest.version)}
-        </span>
-      </span>
+              : APP_VERSION_TEXTS.available(latest.version)
+        }
+        emphasis={checking && latest === null ? 'muted' : 'accent'}
+      />
       {checking ? (
         <Spinner size={18} stroke={2.2} color={colorVar('accent')} label={APP_VERSION_TEXTS.checking} />
       ) : (
-        <Icon svg={chevronRight} size={24} color={colorVar('muted')} />
+        <Icon svg={chevronRight} size={24} />
       )}
     </button>
   );

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AuthController } from '../core/session';
 import { useController } from '../runtime/controllers';
-import { useMounted } from '../runtime/hooks';
+import { useSubmit } from '../runtime/screenState';
 import { Notice, OutlinedButton, TextField } from './ui';
 
 export const PASSWORD_TEXTS = {
@@ -22,43 +22,37 @@ const MIN_LENGTH = 8;
  */
 export function PasswordForm() {
   const auth = useController(AuthController);
-  const mounted = useMounted();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState<string | null>(null);
-  // A second tap before the busy state has rendered must not send again.
-  const sending = useRef(false);
+  const submit = useSubmit();
+  const busy = submit.busy;
 
-  const save = async () => {
-    if (sending.current) return;
+  const save = () => {
+    if (submit.busy) return;
     if (next.length < MIN_LENGTH) {
       setError(PASSWORD_TEXTS.tooShort);
       return;
     }
-    sending.current = true;
-    setBusy(true);
     setError(null);
     setDone(null);
-    try {
-      const refused = await auth.changePassword(current, next);
-      if (!mounted.current) return;
-      if (refused === null) {
+    void submit.run(
+      () => auth.changePassword(current, next),
+      (refused) => {
+        if (refused !== null) {
+          setError(refused);
+          return;
+        }
         setCurrent('');
         setNext('');
         setDone(PASSWORD_TEXTS.updated);
-      } else {
-        setError(refused);
-      }
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
+      },
+    );
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className="ruvo-form">
       <TextField
         label={PASSWORD_TEXTS.current}
         type="password"
@@ -72,11 +66,11 @@ export function PasswordForm() {
         autoComplete="new-password"
         value={next}
         onChange={setNext}
-        onSubmit={() => void save()}
+        onSubmit={save}
       />
       {error !== null && <Notice tone="danger">{error}</Notice>}
       {done !== null && <Notice tone="success">{done}</Notice>}
-      <OutlinedButton disabled={busy} onClick={() => void save()}>
+      <OutlinedButton disabled={busy} onClick={save}>
         {busy ? PASSWORD_TEXTS.saving : PASSWORD_TEXTS.update}
       </OutlinedButton>
     </div>

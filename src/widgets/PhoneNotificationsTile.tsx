@@ -1,12 +1,12 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import { appLockHold } from '../core/appLock';
 import { PushPermission, PushService } from '../core/pushService';
 import type { SystemSettings } from '../platform/ports';
 import { useController, useServices } from '../runtime/controllers';
-import { useMounted, useWatch } from '../runtime/hooks';
-import { colorVar } from '../theme/theme';
-import { FilledButton, Icon, OutlinedButton, RuvoBadge } from './ui';
+import { useWatch } from '../runtime/hooks';
+import { useSubmit } from '../runtime/screenState';
+import { FilledButton, Icon, OutlinedButton, RowTexts, RuvoBadge } from './ui';
 import { notificationsActive, notificationsOff } from './ui/icons';
 
 export const PHONE_NOTIFICATIONS_TEXTS = {
@@ -30,8 +30,6 @@ const T = PHONE_NOTIFICATIONS_TEXTS;
 /** The lock stays open this long over the phone's settings page. */
 const SETTINGS_HOLD_MS = 300_000;
 
-const buttonStyle: CSSProperties = { width: 'auto', flex: 'none' };
-
 /** Opens this app's page in the phone's settings, holding the lock open for the trip; failures are ignored. */
 async function openAppSettings(settings: SystemSettings): Promise<void> {
   appLockHold(SETTINGS_HOLD_MS);
@@ -46,10 +44,8 @@ async function openAppSettings(settings: SystemSettings): Promise<void> {
 export function PhoneNotificationsTile() {
   const push = useWatch(useController(PushService));
   const { systemSettings } = useServices().platform;
-  const [busy, setBusy] = useState(false);
-  // Read by a second tap in the same frame, before the busy state has rendered.
-  const running = useRef(false);
-  const mounted = useMounted();
+  const submit = useSubmit();
+  const busy = submit.busy;
 
   useEffect(() => {
     void push.refreshPermission();
@@ -63,69 +59,44 @@ export function PhoneNotificationsTile() {
       permission === PushPermission.denied ||
       permission === PushPermission.blocked);
 
-  const allow = async () => {
-    if (running.current) return;
+  const allow = () => {
+    if (submit.busy) return;
     if (push.permission === PushPermission.blocked) {
-      await openAppSettings(systemSettings);
+      void openAppSettings(systemSettings);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      const answer = await push.askPermission();
-      if (!mounted.current) return;
-      // The system refused without a prompt: only the settings page can turn notifications on now.
-      if (answer !== PushPermission.allowed && push.refusedSilently) await openAppSettings(systemSettings);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    void submit.run(
+      () => push.askPermission(),
+      async (answer) => {
+        // The system refused without a prompt: only the settings page can turn notifications on now.
+        if (answer !== PushPermission.allowed && push.refusedSilently) await openAppSettings(systemSettings);
+      },
+    );
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 64, padding: '10px 16px' }}>
-        <Icon
-          svg={allowed ? notificationsActive : notificationsOff}
-          size={24}
-          color={colorVar(allowed ? 'accent' : 'muted')}
-        />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 14, fontWeight: 600, color: colorVar('text') }}>{T.title}</span>
-          <span style={{ fontSize: 12.5, color: colorVar('mutedText') }}>
-            {ready ? T[permission] : T.notStarted}
-          </span>
-        </span>
+    <div className="ruvo-row-group">
+      <div className="ruvo-row" data-icon={allowed ? 'accent' : undefined}>
+        <Icon svg={allowed ? notificationsActive : notificationsOff} size={24} />
+        <RowTexts title={T.title} line={ready ? T[permission] : T.notStarted} />
         {allowed && <RuvoBadge label={T.on} tone="success" dot />}
         {offerActions && <RuvoBadge label={T.off} tone="warning" />}
       </div>
-      {allowed && serverEnabled === false && (
-        <p style={{ margin: 0, padding: '0 16px 8px', fontSize: 12.5, color: colorVar('warningText') }}>
-          {T.serverOff}
-        </p>
-      )}
+      {allowed && serverEnabled === false && <p className="ruvo-row-note">{T.serverOff}</p>}
       {offerActions && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 12px' }}>
+        <div className="ruvo-row-actions">
           {permission !== PushPermission.blocked && (
-            <FilledButton style={buttonStyle} disabled={busy} onClick={() => void allow()}>
+            <FilledButton disabled={busy} onClick={() => void allow()}>
               {T.allow}
             </FilledButton>
           )}
           {permission === PushPermission.denied && (
-            <OutlinedButton
-              style={buttonStyle}
-              disabled={busy}
-              onClick={() => void openAppSettings(systemSettings)}
-            >
+            <OutlinedButton disabled={busy} onClick={() => void openAppSettings(systemSettings)}>
               {T.openSettings}
             </OutlinedButton>
           )}
           {permission === PushPermission.blocked && (
-            <FilledButton
-              style={buttonStyle}
-              disabled={busy}
-              onClick={() => void openAppSettings(systemSettings)}
-            >
+            <FilledButton disabled={busy} onClick={() => void openAppSettings(systemSettings)}>
               {T.openSettings}
             </FilledButton>
           )}

@@ -1,3 +1,5 @@
+import './staff.css';
+
 import { type Ref, useCallback, useImperativeHandle } from 'react';
 
 import { AppLockController } from '../../core/appLock';
@@ -11,14 +13,13 @@ import { useController } from '../../runtime/controllers';
 import { useMounted, useSelect, useWatch } from '../../runtime/hooks';
 import { Navigator } from '../../runtime/navigation/navigator';
 import { useLoader } from '../../runtime/screenState';
-import { colorVar } from '../../theme/theme';
 import { AppVersionTile } from '../../widgets/AppVersionTile';
 import { PasswordForm } from '../../widgets/PasswordForm';
 import { PhoneNotificationsTile } from '../../widgets/PhoneNotificationsTile';
-import { ErrorView, LoadingView, Notice, PageTitle, RuvoCard } from '../../widgets/ui';
+import { LoadedView, PageFrame } from '../../widgets/screen';
+import { Notice, RuvoCard } from '../../widgets/ui';
 import { confirmDialog } from '../../widgets/ui/confirmDialog';
 import { darkMode, fingerprint, info, logout, verifiedUser } from '../../widgets/ui/icons';
-import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
 import { showServerSettingsSheet } from '../ServerSettingsSheet';
 import {
   ActionRow,
@@ -39,8 +40,6 @@ export interface ProfileScreenProps {
   ref?: Ref<ProfileHandle>;
 }
 
-const dividedRow = (first: boolean) => ({ borderTop: first ? undefined : `1px solid ${colorVar('line')}` });
-
 /**
  * The staff member's profile: identity, facts, the leave entry, work locations and the password form,
  * then the app's own settings, which show even before the profile has loaded. A failed reload keeps the
@@ -58,7 +57,8 @@ export function ProfileScreen({ onOpenLeave, openWorkspaceSheet, ref }: ProfileS
     async () => loadAnswerOf(await new ProfileApi(auth.api).profile(), (json) => ProfileData.fromJson(json)),
     [auth],
   );
-  const { data, error, answered, reload } = useLoader(uid, fetchProfile);
+  const view = useLoader(uid, fetchProfile);
+  const { data, reload } = view;
   useImperativeHandle(ref, () => ({ refresh: reload }), [reload]);
 
   const setWorkspace = async () => {
@@ -82,82 +82,75 @@ export function ProfileScreen({ onOpenLeave, openWorkspaceSheet, ref }: ProfileS
   };
 
   return (
-    <div data-screen="profile" style={{ display: 'flex', flex: 1, minHeight: 0 }}>
-      <PullToRefresh onRefresh={reload}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '16px 16px 28px' }}>
-          <PageTitle title={T.title} />
-          {data === null &&
-            (answered ? (
-              <ErrorView message={error ?? T.loadFailed} onRetry={() => void reload()} />
-            ) : (
-              <LoadingView />
-            ))}
-          {data !== null && data.staff === null && (
-            <Notice tone="info" icon={info}>
-              {T.adminAccount + data.email}
-            </Notice>
-          )}
-          {data?.staff && (
-            <>
-              <IdentityCard staff={data.staff} />
-              <FactsCard staff={data.staff} registeredDevice={data.registeredDevice} />
-              <LeaveCard onOpen={onOpenLeave} />
-              <WorkLocationsCard
-                officeName={data.settings?.officeName ?? 'Office'}
-                radiusM={data.settings?.radiusM ?? 0}
-                workspace={data.workspace}
-                onSet={() => void setWorkspace()}
-              />
-              <Notice tone="info" icon={verifiedUser}>
-                {T.adminOnly}
+    <PageFrame screen="profile" title={T.title} onRefresh={reload}>
+      <LoadedView view={view} failedText={T.loadFailed} staleLead={null}>
+        {(profile) => (
+          <>
+            {profile.staff === null ? (
+              <Notice tone="info" icon={info}>
+                {T.adminAccount + profile.email}
               </Notice>
-            </>
-          )}
-          {data !== null && (
+            ) : (
+              <>
+                <IdentityCard staff={profile.staff} />
+                <FactsCard staff={profile.staff} registeredDevice={profile.registeredDevice} />
+                <LeaveCard onOpen={onOpenLeave} />
+                <WorkLocationsCard
+                  officeName={profile.settings?.officeName ?? 'Office'}
+                  radiusM={profile.settings?.radiusM ?? 0}
+                  workspace={profile.workspace}
+                  onSet={() => void setWorkspace()}
+                />
+                <Notice tone="info" icon={verifiedUser}>
+                  {T.adminOnly}
+                </Notice>
+              </>
+            )}
             <RuvoCard>
-              <h2 style={{ margin: '0 0 12px', fontSize: 15, fontWeight: 800, color: colorVar('text') }}>
-                {T.changePassword}
-              </h2>
+              <h2 className="ruvo-card-title ruvo-password-title">{T.changePassword}</h2>
               <PasswordForm />
             </RuvoCard>
-          )}
-          <RuvoCard padding={0}>
-            {appLock.supported && (
-              <SwitchRow
-                icon={fingerprint}
-                title={T.appLock}
-                line={T.appLockLine}
-                checked={settings.appLock}
-                onChange={(on) => void setAppLock(on)}
-              />
-            )}
-            <div style={dividedRow(!appLock.supported)}>
-              <PhoneNotificationsTile />
-            </div>
-            <div style={dividedRow(false)}>
-              <ActionRow
-                icon={darkMode}
-                title={T.theme}
-                line={T.themeModes[settings.themeMode]}
-                onClick={() => void showServerSettingsSheet(nav)}
-              />
-            </div>
-            <div style={dividedRow(false)}>
-              <AppVersionTile />
-            </div>
-            <div style={dividedRow(false)}>
-              <ActionRow
-                icon={logout}
-                title={T.signOut}
-                line={auth.user?.email ?? ''}
-                tone="danger"
-                chevron={false}
-                onClick={() => void signOut()}
-              />
-            </div>
-          </RuvoCard>
+          </>
+        )}
+      </LoadedView>
+      {/* Each row in a box of its own below the line, so the line takes none of a row's height. */}
+      <RuvoCard padding={0} className="ruvo-divided">
+        {appLock.supported && (
+          <div>
+            <SwitchRow
+              icon={fingerprint}
+              title={T.appLock}
+              line={T.appLockLine}
+              checked={settings.appLock}
+              onChange={(on) => void setAppLock(on)}
+            />
+          </div>
+        )}
+        <div>
+          <PhoneNotificationsTile />
         </div>
-      </PullToRefresh>
-    </div>
+        <div>
+          <ActionRow
+            icon={darkMode}
+            title={T.theme}
+            line={T.themeModes[settings.themeMode]}
+            onClick={() => void showServerSettingsSheet(nav)}
+          />
+        </div>
+        <div>
+          <AppVersionTile />
+        </div>
+        <div>
+          <ActionRow
+            icon={logout}
+            title={T.signOut}
+            line={auth.user?.email ?? ''}
+            tone="danger"
+            chevron={false}
+            onClick={() => void signOut()}
+          />
+        </div>
+      </RuvoCard>
+    </PageFrame>
   );
 }

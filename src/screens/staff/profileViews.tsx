@@ -5,8 +5,16 @@ import type { ReactNode } from 'react';
 
 import type { StaffInfo } from '../../models/home';
 import type { WorkspaceInfo } from '../../models/workspace';
-import { colorVar } from '../../theme/theme';
-import { Avatar, Icon, InfoRow, RuvoBadge, RuvoCard, StatusPill, TextButton } from '../../widgets/ui';
+import {
+  Avatar,
+  Icon,
+  InfoRow,
+  RowTexts,
+  RuvoBadge,
+  RuvoCard,
+  StatusPill,
+  TextButton,
+} from '../../widgets/ui';
 import {
   beachAccess,
   calendarToday,
@@ -54,7 +62,6 @@ export const PROFILE_TEXT = {
 } as const;
 
 const T = PROFILE_TEXT;
-const divider = `1px solid ${colorVar('line')}`;
 const dash = (value: string | null) => (value === null || value === '' ? '—' : value);
 const longDate = (value: Date | null) => (value === null ? '—' : format(value, 'dd MMM yyyy'));
 
@@ -62,13 +69,11 @@ const longDate = (value: Date | null) => (value === null ? '—' : format(value,
 export function IdentityCard({ staff }: { staff: StaffInfo }) {
   return (
     <RuvoCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+      <div className="ruvo-identity">
         <Avatar name={staff.name} size={56} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 19, fontWeight: 800, color: colorVar('text') }}>{staff.name}</div>
-          <div style={{ marginTop: 2, fontSize: 13, color: colorVar('mutedText') }}>
-            {`${staff.roleName} · ${staff.department}`}
-          </div>
+        <div className="ruvo-identity-texts">
+          <div className="ruvo-identity-name">{staff.name}</div>
+          <div className="ruvo-identity-line">{`${staff.roleName} · ${staff.department}`}</div>
         </div>
         <StatusPill status={staff.status} />
       </div>
@@ -93,34 +98,18 @@ export function FactsCard({
     [smartphone, T.registeredDevice, dash(registeredDevice)],
   ];
   return (
-    <RuvoCard padding={0}>
-      {rows.map(([icon, label, value], index) => (
-        <div key={label} style={{ borderTop: index > 0 ? divider : undefined }}>
-          <InfoRow icon={icon} label={label} value={value} />
-        </div>
+    <RuvoCard padding={0} className="ruvo-divided">
+      {rows.map(([icon, label, value]) => (
+        <InfoRow key={label} icon={icon} label={label} value={value} />
       ))}
     </RuvoCard>
   );
 }
 
-const rowButton = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 16,
-  width: '100%',
-  minHeight: 64,
-  padding: '10px 16px',
-  border: 0,
-  background: 'transparent',
-  textAlign: 'start',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;
-
 /** A row that opens something: icon, title and line, and a chevron unless it says otherwise. */
 export function ActionRow({
   icon,
-  iconColor = colorVar('muted'),
+  accent = false,
   title,
   line,
   tone = 'text',
@@ -128,7 +117,8 @@ export function ActionRow({
   onClick,
 }: {
   icon: string;
-  iconColor?: string;
+  /** The icon in the accent colour instead of muted. */
+  accent?: boolean;
   title: string;
   line: string;
   tone?: 'text' | 'danger';
@@ -136,24 +126,17 @@ export function ActionRow({
   onClick: () => void;
 }) {
   return (
-    <button type="button" onClick={onClick} style={rowButton}>
-      <Icon svg={icon} size={24} color={tone === 'danger' ? colorVar('danger') : iconColor} />
-      <RowTexts title={title} line={line} tone={tone} />
-      {chevron && <Icon svg={chevronRight} size={24} color={colorVar('muted')} />}
+    <button
+      type="button"
+      className="ruvo-row ruvo-row-button"
+      data-tone={tone === 'danger' ? tone : undefined}
+      data-icon={accent ? 'accent' : undefined}
+      onClick={onClick}
+    >
+      <Icon svg={icon} size={24} />
+      <RowTexts title={title} line={line} />
+      {chevron && <Icon svg={chevronRight} size={24} />}
     </button>
-  );
-}
-
-function RowTexts({ title, line, tone = 'text' }: { title: string; line: string; tone?: 'text' | 'danger' }) {
-  return (
-    <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      <span
-        style={{ fontSize: 14, fontWeight: 600, color: colorVar(tone === 'danger' ? 'dangerText' : 'text') }}
-      >
-        {title}
-      </span>
-      {line !== '' && <span style={{ fontSize: 12.5, color: colorVar('mutedText') }}>{line}</span>}
-    </span>
   );
 }
 
@@ -161,33 +144,27 @@ function RowTexts({ title, line, tone = 'text' }: { title: string; line: string;
 export function LeaveCard({ onOpen }: { onOpen: () => void }) {
   return (
     <RuvoCard padding={0}>
-      <ActionRow
-        icon={beachAccess}
-        iconColor={colorVar('accent')}
-        title={T.leaveTitle}
-        line={T.leaveLine}
-        onClick={onOpen}
-      />
+      <ActionRow icon={beachAccess} accent title={T.leaveTitle} line={T.leaveLine} onClick={onOpen} />
     </RuvoCard>
   );
 }
 
 function PlaceRow({
   icon,
-  iconColor,
+  tone,
   title,
   line,
   end,
 }: {
   icon: string;
-  iconColor: string;
+  tone: 'accent' | 'success' | 'muted';
   title: string;
   line: string;
   end: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
-      <Icon svg={icon} size={22} color={iconColor} />
+    <div className="ruvo-place-row" data-tone={tone}>
+      <Icon svg={icon} size={22} />
       <RowTexts title={title} line={line} />
       {end}
     </div>
@@ -205,32 +182,33 @@ export interface WorkLocationsCardProps {
 export function WorkLocationsCard({ officeName, radiusM, workspace, onSet }: WorkLocationsCardProps) {
   return (
     <RuvoCard>
-      <h2 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: colorVar('text') }}>{T.workLocations}</h2>
-      <PlaceRow
-        icon={domain}
-        iconColor={colorVar('accent')}
-        title={officeName}
-        line={T.officeLine(radiusM)}
-        end={<RuvoBadge label={T.setByAdmin} tone="neutral" />}
-      />
-      <div style={{ borderTop: divider }} />
-      <PlaceRow
-        icon={homeWork}
-        iconColor={colorVar(workspace !== null ? 'success' : 'muted')}
-        title={workspace?.label ?? T.myWorkspace}
-        line={
-          workspace === null
-            ? T.workspaceNotSet
-            : T.workspaceLine(workspace.radiusM, longDate(workspace.setAt))
-        }
-        end={
-          workspace === null ? (
-            <TextButton onClick={onSet}>{T.set}</TextButton>
-          ) : (
-            <RuvoBadge label={T.saved} tone="success" dot />
-          )
-        }
-      />
+      <h2 className="ruvo-card-title">{T.workLocations}</h2>
+      <div className="ruvo-divided">
+        <PlaceRow
+          icon={domain}
+          tone="accent"
+          title={officeName}
+          line={T.officeLine(radiusM)}
+          end={<RuvoBadge label={T.setByAdmin} tone="neutral" />}
+        />
+        <PlaceRow
+          icon={homeWork}
+          tone={workspace !== null ? 'success' : 'muted'}
+          title={workspace?.label ?? T.myWorkspace}
+          line={
+            workspace === null
+              ? T.workspaceNotSet
+              : T.workspaceLine(workspace.radiusM, longDate(workspace.setAt))
+          }
+          end={
+            workspace === null ? (
+              <TextButton onClick={onSet}>{T.set}</TextButton>
+            ) : (
+              <RuvoBadge label={T.saved} tone="success" dot />
+            )
+          }
+        />
+      </div>
     </RuvoCard>
   );
 }
@@ -254,37 +232,13 @@ export function SwitchRow({
       type="button"
       role="switch"
       aria-checked={checked}
+      className="ruvo-row ruvo-row-button"
       onClick={() => onChange(!checked)}
-      style={rowButton}
     >
-      <Icon svg={icon} size={24} color={colorVar('muted')} />
+      <Icon svg={icon} size={24} />
       <RowTexts title={title} line={line} />
-      <span
-        aria-hidden
-        style={{
-          position: 'relative',
-          flex: 'none',
-          width: 52,
-          height: 32,
-          borderRadius: 16,
-          boxSizing: 'border-box',
-          border: `2px solid ${colorVar(checked ? 'accent' : 'lineStrong')}`,
-          background: checked ? colorVar('accent') : colorVar('surfaceAlt'),
-          transition: 'background 150ms, border-color 150ms',
-        }}
-      >
-        <span
-          style={{
-            position: 'absolute',
-            top: checked ? 4 : 6,
-            left: checked ? 24 : 6,
-            width: checked ? 20 : 16,
-            height: checked ? 20 : 16,
-            borderRadius: '50%',
-            background: checked ? colorVar('onAccent') : colorVar('lineStrong'),
-            transition: 'left 150ms, width 150ms, height 150ms, top 150ms',
-          }}
-        />
+      <span aria-hidden className="ruvo-switch">
+        <span className="ruvo-switch-knob" />
       </span>
     </button>
   );

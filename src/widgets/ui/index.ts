@@ -12,6 +12,8 @@ export { LoadingView } from './LoadingView';
 export { Notice } from './Notice';
 export { PageTitle } from './PageTitle';
 export { ProgressRing } from './ProgressRing';
+export { RowTexts } from './RowTexts';
+export type { RowTextsProps } from './RowTexts';
 export { RuvoBadge } from './RuvoBadge';
 export { RoundIcon } from './RoundIcon';
 export type { RoundIconProps } from './RoundIcon';
