@@ -1,14 +1,12 @@
 import { format } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { ApiException } from '../../core/api';
 import { AttendanceApi, type CorrectionType } from '../../core/attendanceApi';
 import { AuthController } from '../../core/session';
-import { str } from '../../models/json';
 import { useController } from '../../runtime/controllers';
 import { useMounted } from '../../runtime/hooks';
 import { Navigator } from '../../runtime/navigation/navigator';
-import { colorVar } from '../../theme/theme';
+import { useSubmit } from '../../runtime/screenState';
 import { wireTime } from '../../utils/wireTime';
 import { dayKey } from '../../utils/workCalendar';
 import { showDatePicker, showTimePicker, type TimeOfDay } from '../../widgets/pickers';
@@ -68,11 +66,9 @@ export function CorrectionForm({ onSent }: CorrectionFormProps) {
   const [time, setTime] = useState<TimeOfDay>(DEFAULT_TIME);
   const [type, setType] = useState<CorrectionType>('MISSING_OUT');
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  // Two taps within one frame must still send once.
-  const inFlight = useRef(false);
+  const submit = useSubmit();
 
   const pickDate = async () => {
     const chosen = await showDatePicker(nav, {
@@ -89,45 +85,39 @@ export function CorrectionForm({ onSent }: CorrectionFormProps) {
     if (chosen !== undefined && mounted.current) setTime(chosen);
   };
 
-  const send = async () => {
-    if (inFlight.current) return;
+  const send = () => {
+    if (submit.busy) return;
     const trimmed = reason.trim();
     if (trimmed.length < MIN_REASON) {
       setError(CORRECTION_TEXT.tooShort);
       return;
     }
-    inFlight.current = true;
-    setSending(true);
     setError(null);
     setMessage(null);
-    try {
-      const result = await new AttendanceApi(auth.api).requestCorrection({
-        date: dayKey(date),
-        time: wireTime(time),
-        type,
-        reason: trimmed,
-      });
-      if (!mounted.current) return;
-      if (result.ok) {
+    void submit.send(
+      () =>
+        new AttendanceApi(auth.api).requestCorrection({
+          date: dayKey(date),
+          time: wireTime(time),
+          type,
+          reason: trimmed,
+        }),
+      // The button stays busy until the month has reloaded, so the request shows in its list first.
+      async (answer) => {
+        if (!answer.ok) {
+          setError(answer.error);
+          return;
+        }
         setReason('');
-        setMessage(str(result.data['message']) ?? CORRECTION_TEXT.sent);
+        setMessage(answer.message ?? CORRECTION_TEXT.sent);
         await onSent();
-      } else {
-        setError(result.error);
-      }
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) setError(failure.message);
-    } finally {
-      // Cleared however the send or the month's reload ended, so the button can never stay disabled.
-      inFlight.current = false;
-      if (mounted.current) setSending(false);
-    }
+      },
+    );
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ display: 'flex', gap: 10 }}>
+    <div className="ruvo-correction-form">
+      <div className="ruvo-correction-when">
         <PickerBox
           label={CORRECTION_TEXT.date}
           icon={calendarToday}
@@ -161,8 +151,8 @@ export function CorrectionForm({ onSent }: CorrectionFormProps) {
       />
       {error !== null && <Notice tone="danger">{error}</Notice>}
       {message !== null && <Notice tone="success">{message}</Notice>}
-      <FilledButton disabled={sending} onClick={() => void send()}>
-        {sending ? CORRECTION_TEXT.sending : CORRECTION_TEXT.send}
+      <FilledButton disabled={submit.busy} onClick={send}>
+        {submit.busy ? CORRECTION_TEXT.sending : CORRECTION_TEXT.send}
       </FilledButton>
     </div>
   );
@@ -178,31 +168,16 @@ interface PickerBoxProps {
 /** A small bold label over a box that shows a picked value and opens its picker. */
 function PickerBox({ label, icon, value, onClick }: PickerBoxProps) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="ruvo-picker-box">
       <div className="ruvo-field-caption">{label}</div>
       <button
         type="button"
+        className="ruvo-picker-box-button"
         aria-label={`${label}: ${value}`}
         onClick={onClick}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          width: '100%',
-          minHeight: 48,
-          padding: '0 12px',
-          border: `1px solid ${colorVar('lineStrong')}`,
-          borderRadius: 12,
-          background: colorVar('surface'),
-          color: colorVar('text'),
-          font: 'inherit',
-          fontSize: 14,
-          fontWeight: 600,
-          cursor: 'pointer',
-        }}
       >
-        <Icon svg={icon} size={18} color={colorVar('muted')} />
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
+        <Icon svg={icon} size={18} />
+        <span className="ruvo-picker-box-value">{value}</span>
       </button>
     </div>
   );

@@ -1,16 +1,17 @@
-import { useRef, useState } from 'react';
+import './staff.css';
 
-import { ApiException } from '../../core/api';
+import { useState } from 'react';
+
+import type { ApiResult } from '../../core/api';
 import { LocationFailure, openSettingsFor, takeLocationReading } from '../../core/location';
 import { WorkspaceApi } from '../../core/workspaceApi';
 import { WorkspaceInfo } from '../../models/workspace';
 import { useServices } from '../../runtime/controllers';
 import type { Navigator } from '../../runtime/navigation/navigator';
 import type { Route } from '../../runtime/navigation/route';
-import { colorVar } from '../../theme/theme';
-import { FilledButton, GrabHandle, Icon, Notice, Spinner, TextButton } from '../../widgets/ui';
+import { useSubmit } from '../../runtime/screenState';
+import { FilledButton, GrabHandle, Notice, RoundIcon, Spinner, TextButton } from '../../widgets/ui';
 import { domain, error as errorIcon, homeWork, lock, myLocation, settings } from '../../widgets/ui/icons';
-import { Badge } from '../scan';
 
 const TEXT = {
   title: 'Is this your workspace?',
@@ -59,78 +60,55 @@ interface WorkspaceSheetProps {
 
 function WorkspaceSheet({ route, officeName, onSettledAfterClose }: WorkspaceSheetProps) {
   const { auth, platform } = useServices();
-  const [busy, setBusy] = useState(false);
   const [stage, setStage] = useState<string | null>(null);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [settingsFailure, setSettingsFailure] = useState<LocationFailure | null>(null);
-  const saving = useRef(false);
+  const submit = useSubmit({ isLive: () => route.isActive });
+  const busy = submit.busy;
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setBusy(true);
+  const save = () => {
+    if (submit.busy) return;
     setSaveError(null);
     setSettingsFailure(null);
     setStage(TEXT.locating);
-    try {
-      const reading = await takeLocationReading({ location: platform.location, clock: platform.clock });
-      if (!route.isActive) return;
-      setStage(TEXT.saving);
-      const answer = await new WorkspaceApi(auth.api).setHere(reading).finally(() => {
-        if (!route.isActive) onSettledAfterClose?.();
-      });
-      if (!route.isActive) return;
-      if (answer.ok) route.close(WorkspaceInfo.fromJsonOrNull(answer.data['workspace']));
-      else setSaveError(answer.error);
-    } catch (error) {
-      if (!route.isActive) return;
-      if (error instanceof LocationFailure) {
-        setSaveError(error.message);
-        setSettingsFailure(error.fixedInSettings ? error : null);
-      } else if (error instanceof ApiException) {
-        setSaveError(error.message);
-      } else {
-        throw error;
-      }
-    } finally {
-      saving.current = false;
-      if (route.isActive) {
-        setBusy(false);
-        setStage(null);
-      }
-    }
+    void submit.run(
+      async (): Promise<ApiResult | LocationFailure | null> => {
+        let reading;
+        try {
+          reading = await takeLocationReading({ location: platform.location, clock: platform.clock });
+        } catch (error) {
+          if (error instanceof LocationFailure) return error;
+          throw error;
+        }
+        // A sheet closed while it read the place saves nothing.
+        if (!route.isActive) return null;
+        setStage(TEXT.saving);
+        return new WorkspaceApi(auth.api).setHere(reading).finally(() => {
+          if (!route.isActive) onSettledAfterClose?.();
+        });
+      },
+      (answer) => {
+        if (answer instanceof LocationFailure) {
+          setSaveError(answer.message);
+          setSettingsFailure(answer.fixedInSettings ? answer : null);
+        } else if (answer?.ok) {
+          route.close(WorkspaceInfo.fromJsonOrNull(answer.data['workspace']));
+        } else if (answer !== null) {
+          setSaveError(answer.error);
+        }
+      },
+      setSaveError,
+    );
   };
 
   return (
-    <div
-      style={{
-        background: colorVar('surface'),
-        color: colorVar('text'),
-        padding: '0 20px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
+    <div className="ruvo-workspace-sheet">
       <GrabHandle />
-      <Badge tone="accent" size={60}>
-        <Icon svg={homeWork} size={30} />
-      </Badge>
-      <h2 id={route.titleId} style={{ margin: 0, fontSize: 19, fontWeight: 800, textAlign: 'center' }}>
+      <RoundIcon svg={homeWork} tone="accent" size={60} ring />
+      <h2 id={route.titleId} className="ruvo-workspace-title">
         {TEXT.title}
       </h2>
-      <p
-        style={{
-          margin: 0,
-          fontSize: 13.5,
-          lineHeight: 1.45,
-          textAlign: 'center',
-          color: colorVar('textSoft'),
-        }}
-      >
-        {TEXT.intro}
-      </p>
+      <p className="ruvo-workspace-intro">{TEXT.intro}</p>
       <Notice tone="info" icon={domain}>
         {officeName}
         {TEXT.officeAdded}
@@ -139,14 +117,13 @@ function WorkspaceSheet({ route, officeName, onSettledAfterClose }: WorkspaceShe
         {TEXT.once}
       </Notice>
       {saveError !== null && (
-        <div style={{ width: '100%' }} role="alert">
+        <div className="ruvo-workspace-error" role="alert">
           <Notice tone="danger" icon={errorIcon}>
             {saveError}
           </Notice>
           {settingsFailure !== null && (
             <TextButton
               icon={settings}
-              style={{ marginTop: 4 }}
               onClick={() => void openSettingsFor(platform.systemSettings, settingsFailure)}
             >
               {TEXT.openSettings}
@@ -154,8 +131,8 @@ function WorkspaceSheet({ route, officeName, onSettledAfterClose }: WorkspaceShe
           )}
         </div>
       )}
-      <div style={{ width: '100%', marginTop: 4 }}>
-        <FilledButton icon={busy ? null : myLocation} disabled={busy} onClick={() => void save()}>
+      <div className="ruvo-workspace-save">
+        <FilledButton icon={busy ? null : myLocation} disabled={busy} onClick={save}>
           {busy ? (
             <>
               <Spinner size={18} stroke={2.5} color="currentColor" label={stage ?? TEXT.working} />
