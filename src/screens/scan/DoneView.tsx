@@ -1,5 +1,4 @@
 import type { PunchResult } from '../../models/scan';
-import { colorVar, colorVarAlpha } from '../../theme/theme';
 import { fmtMinutes, fmtTime } from '../../utils/format';
 import { FilledButton, Icon, InfoRow, RuvoCard } from '../../widgets/ui';
 import { checkCircle, login, logout, schedule } from '../../widgets/ui/icons';
@@ -23,34 +22,19 @@ export function DoneView({ result, distanceM, onBack }: DoneViewProps) {
     (day.rawOtMin === 0 ? TEXT.belowThreshold : '') +
     (day.late ? TEXT.lateArrival : '');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <div
-        role="status"
-        className="ruvo-scan-done-banner"
-        style={{
-          display: 'flex',
-          gap: 12,
-          alignItems: 'center',
-          padding: '18px 16px',
-          borderRadius: 18,
-          background: colorVar('success'),
-          color: colorVar('onSuccess'),
-          boxShadow: `0 10px 24px -12px ${colorVarAlpha('success', 0.7)}`,
-        }}
-      >
+    <div className="ruvo-scan-done">
+      <div role="status" className="ruvo-scan-done-banner">
         <Icon svg={checkCircle} size={36} />
-        <div style={{ minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>
+        <div className="ruvo-scan-done-texts">
+          <h2 className="ruvo-scan-card-title">
             {checkOut ? TEXT.checkOutConfirmed : TEXT.checkInConfirmed}
           </h2>
-          <div style={{ marginTop: 4, fontSize: 13.5, fontWeight: 500 }}>
+          <div className="ruvo-scan-done-time">
             {TEXT.serverTime}
             {fmtTime(result.at)}
             {distance}
           </div>
-          {result.via === 'PERSONAL_QR' && (
-            <div style={{ marginTop: 2, fontSize: 13, fontWeight: 500 }}>{personalQrLine(result)}</div>
-          )}
+          {result.via === 'PERSONAL_QR' && <div className="ruvo-scan-done-via">{personalQrLine(result)}</div>}
         </div>
       </div>
       <RuvoCard padding={0}>
@@ -60,46 +44,20 @@ export function DoneView({ result, distanceM, onBack }: DoneViewProps) {
         <Divider />
         <InfoRow icon={schedule} label={TEXT.unpaidBreak} value={`${day.breakMin}${TEXT.min}`} />
       </RuvoCard>
-      <div
-        style={{
-          padding: 16,
-          borderRadius: 18,
-          background: colorVar('accentSoft'),
-          border: `1px solid ${colorVarAlpha('accent', 0.2)}`,
-        }}
-      >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            color: colorVar('textSoft'),
-            fontWeight: 700,
-          }}
-        >
-          <Icon svg={schedule} size={18} color={colorVar('accent')} />
-          <span style={{ fontSize: 13.5 }}>{checkOut ? TEXT.worked : TEXT.workingSoFar}</span>
+      <div className="ruvo-scan-worked">
+        <div className="ruvo-scan-worked-head">
+          <Icon svg={schedule} size={18} />
+          <span>{checkOut ? TEXT.worked : TEXT.workingSoFar}</span>
         </div>
-        <div
-          style={{
-            marginTop: 6,
-            fontSize: 30,
-            fontWeight: 800,
-            letterSpacing: -0.5,
-            color: colorVar('text'),
-          }}
-        >
-          {fmtMinutes(day.netMin)}
-        </div>
-        <div className="ruvo-scan-muted" style={{ marginTop: 2, fontSize: 12.5 }}>
-          {overtime}
-        </div>
+        <div className="ruvo-scan-worked-time">{fmtMinutes(day.netMin)}</div>
+        <div className="ruvo-scan-muted ruvo-scan-worked-overtime">{overtime}</div>
       </div>
       <FilledButton onClick={onBack}>{TEXT.backHome}</FilledButton>
     </div>
   );
 }
 
+/** A line between the day's rows, short of the card's edges. */
 function Divider() {
-  return <div style={{ height: 1, background: colorVar('line'), margin: '0 16px' }} />;
+  return <div className="ruvo-scan-done-divider" />;
 }

@@ -1,10 +1,10 @@
+import './scan.css';
+
 import type { Navigator } from '../../runtime/navigation/navigator';
-import { colorVar } from '../../theme/theme';
-import { Icon, Notice } from '../../widgets/ui';
+import { Notice, RoundIcon } from '../../widgets/ui';
 import { locationOff, locationSearching, qrCode, refresh } from '../../widgets/ui/icons';
 import { PromptDialogLayout } from '../../widgets/ui/PromptDialogLayout';
 import { TEXT } from './scanTexts';
-import { Badge } from './ScanViews';
 
 /** Tells the staff member that the server did not accept the place; true for "Try again". */
 export async function showPlaceWarningDialog(
@@ -16,22 +16,16 @@ export async function showPlaceWarningDialog(
     render: (route) => (
       <PromptDialogLayout
         route={route}
-        badge={
-          <Badge tone="danger">
-            <Icon svg={wrongPlace ? locationOff : locationSearching} size={28} />
-          </Badge>
-        }
+        badge={<RoundIcon svg={wrongPlace ? locationOff : locationSearching} tone="danger" size={56} ring />}
         title={wrongPlace ? TEXT.warningWrongPlace : TEXT.warningPoorReading}
         titleStyle={{ fontSize: 20 }}
         cancelLabel={TEXT.close}
         confirmLabel={TEXT.tryAgain}
         confirmIcon={refresh}
       >
-        <p style={{ margin: 0, color: colorVar('text') }}>{message}</p>
-        {!wrongPlace && (
-          <p style={{ margin: 0, color: colorVar('textSoft') }}>{TEXT.warningPoorReadingHelp}</p>
-        )}
-        <div style={{ textAlign: 'start', width: '100%' }}>
+        <p className="ruvo-scan-warning-text">{message}</p>
+        {!wrongPlace && <p className="ruvo-scan-warning-help">{TEXT.warningPoorReadingHelp}</p>}
+        <div className="ruvo-scan-warning-notice">
           <Notice tone="warning" icon={qrCode}>
             {TEXT.qrHidden}
           </Notice>

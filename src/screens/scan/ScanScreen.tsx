@@ -10,9 +10,8 @@ import type { LifecycleState } from '../../platform/ports';
 import { useServices } from '../../runtime/controllers';
 import { useWatch } from '../../runtime/hooks';
 import { useNavigator, useRoute } from '../../runtime/navigation/context';
-import { colorVar } from '../../theme/theme';
-import { ErrorView, IconButton, LoadingView } from '../../widgets/ui';
-import { arrowBack } from '../../widgets/ui/icons';
+import { PageFrame } from '../../widgets/screen';
+import { ErrorView, LoadingView } from '../../widgets/ui';
 import { DoneView } from './DoneView';
 import { showPlaceWarningDialog } from './PlaceWarningDialog';
 import { ScanFlow } from './scanFlow';
@@ -84,7 +83,6 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
   const atScan = flow.step === 'scan';
   if (atScan && !scannerBuilt) setScannerBuilt(true);
 
-  const Frame = pushed ? 'main' : 'div';
   const goHome = () => {
     if (pushed) route.dismiss();
     else if (onDone) onDone();
@@ -145,17 +143,18 @@ export function ScanScreen({ action, pushed, onDone = null }: ScanScreenProps) {
   };
 
   return (
-    // A page of its own is the main content; on the shell's tab the shell's main holds it.
-    <Frame data-screen="scan" className="ruvo-scan">
-      <header className="ruvo-scan-header">
-        {pushed && <IconButton icon={arrowBack} tooltip={TEXT.back} onClick={() => route.dismiss()} />}
-        <h1 className="ruvo-scan-title">
+    <PageFrame
+      screen="scan"
+      title={
+        <>
           {flow.action === 'IN' ? TEXT.checkIn : TEXT.checkOut}
-          <span style={{ color: colorVar('mutedText') }}>{flow.personalQr ? TEXT.yourQr : TEXT.scanQr}</span>
-        </h1>
-      </header>
-      <div className="ruvo-scan-body">{body()}</div>
-    </Frame>
+          <span className="ruvo-scan-title-qr">{flow.personalQr ? TEXT.yourQr : TEXT.scanQr}</span>
+        </>
+      }
+      onBack={pushed ? () => route.dismiss() : null}
+    >
+      {body()}
+    </PageFrame>
   );
 }
 

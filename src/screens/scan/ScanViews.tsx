@@ -1,8 +1,5 @@
-import type { ReactNode } from 'react';
-
 import type { PunchAction } from '../../models/scan';
-import { colorVar, colorVarAlpha } from '../../theme/theme';
-import { FilledButton, Icon, Notice, RuvoCard, Spinner } from '../../widgets/ui';
+import { FilledButton, Icon, Notice, RoundIcon, RuvoCard, Spinner } from '../../widgets/ui';
 import { checkCircle, computer, locationOn, login, logout, refresh, warning } from '../../widgets/ui/icons';
 import { TEXT } from './scanTexts';
 
@@ -52,40 +49,24 @@ export interface LocationStatusProps {
 
 /** One row that tells where the place check stands. */
 export function LocationStatus({ ok, message, onRetry, onSettings }: LocationStatusProps) {
-  const tone = ok === null ? null : ok ? 'success' : 'danger';
-  const strong = tone === null ? colorVar('textSoft') : colorVar(tone);
-  const text = tone === null ? colorVar('textSoft') : colorVar(`${tone}Text`);
   return (
     <div
       role="status"
       aria-label={TEXT.locationCheck}
       className="ruvo-scan-status"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 14px',
-        borderRadius: 14,
-        background:
-          tone === null ? colorVar('surface') : colorVar(tone === 'success' ? 'successSoft' : 'dangerSoft'),
-        border: `1px solid ${tone === null ? colorVar('line') : colorVarAlpha(tone, 0.3)}`,
-        color: text,
-      }}
+      data-tone={ok === null ? undefined : ok ? 'success' : 'danger'}
     >
       {ok === null ? (
-        <Spinner size={18} stroke={2.5} color={strong} label={message} />
+        <Spinner size={18} stroke={2.5} color="currentColor" label={message} />
       ) : (
-        <Icon svg={ok ? checkCircle : locationOn} size={20} color={strong} />
+        <Icon svg={ok ? checkCircle : locationOn} size={20} />
       )}
-      <span style={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 600, lineHeight: 1.35 }}>
-        {message}
-      </span>
+      <span className="ruvo-scan-status-text">{message}</span>
       {ok === false && (
         <button
           type="button"
           className="ruvo-scan-status-button ruvo-tap-target"
           onClick={onSettings ?? onRetry}
-          style={{ color: text }}
         >
           {onSettings ? TEXT.settings : TEXT.retry}
         </button>
@@ -107,40 +88,28 @@ export function LocationGate({
 }) {
   return (
     <RuvoCard>
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-        <Icon svg={locationOn} size={22} color={colorVar('muted')} />
-        <span style={{ fontSize: 14, fontWeight: 600 }}>{TEXT.mustPass}</span>
+      <div className="ruvo-scan-gate">
+        <Icon svg={locationOn} size={22} />
+        <span className="ruvo-scan-gate-title">{TEXT.mustPass}</span>
       </div>
       {rejected && (
-        <p style={{ ...SMALL_TEXT, color: colorVar('dangerText'), fontWeight: 600 }}>{TEXT.qrHidden}</p>
+        <p className="ruvo-scan-gate-line" data-tone="danger">
+          {TEXT.qrHidden}
+        </p>
       )}
-      {showWorkspaceHint && (
-        <p style={{ ...SMALL_TEXT, color: colorVar('textSoft') }}>{TEXT.saveWorkspaceHint}</p>
-      )}
-      {showSiteSettingsHint && (
-        <p style={{ ...SMALL_TEXT, color: colorVar('textSoft') }}>{TEXT.siteSettingsHint}</p>
-      )}
+      {showWorkspaceHint && <p className="ruvo-scan-gate-line">{TEXT.saveWorkspaceHint}</p>}
+      {showSiteSettingsHint && <p className="ruvo-scan-gate-line">{TEXT.siteSettingsHint}</p>}
     </RuvoCard>
   );
 }
 
-const SMALL_TEXT = { margin: '10px 0 0', fontSize: 13, lineHeight: 1.4 } as const;
-
 export function SubmittingCard() {
   return (
     <RuvoCard padding={20}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          gap: 8,
-        }}
-      >
+      <div className="ruvo-scan-submitting">
         <Spinner size={32} label={TEXT.submittingTitle} />
-        <strong style={{ fontSize: 15 }}>{TEXT.submittingTitle}</strong>
-        <span style={{ fontSize: 13, color: colorVar('mutedText') }}>{TEXT.submittingText}</span>
+        <strong className="ruvo-scan-submitting-title">{TEXT.submittingTitle}</strong>
+        <span className="ruvo-scan-submitting-text">{TEXT.submittingText}</span>
       </div>
     </RuvoCard>
   );
@@ -167,24 +136,10 @@ export function ErrorCard({ error, code, onRetry }: ErrorCardProps) {
   const ownQr = qrRequired || (error?.includes('own QR') ?? false);
   return (
     <RuvoCard padding={20}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          gap: 12,
-        }}
-      >
-        <Badge tone="danger">
-          <Icon svg={warning} size={28} />
-        </Badge>
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>
-          {qrRequired ? TEXT.scanAQr : TEXT.rejected}
-        </h2>
-        <p style={{ margin: 0, fontSize: 14, color: colorVar('textSoft'), lineHeight: 1.4 }}>
-          {error ?? TEXT.rejectedDefault}
-        </p>
+      <div className="ruvo-scan-refused">
+        <RoundIcon svg={warning} tone="danger" size={56} ring />
+        <h2 className="ruvo-scan-card-title">{qrRequired ? TEXT.scanAQr : TEXT.rejected}</h2>
+        <p className="ruvo-scan-refused-text">{error ?? TEXT.rejectedDefault}</p>
         {ownQr && <OwnQrHowTo />}
         <FilledButton icon={refresh} onClick={onRetry}>
           {TEXT.tryAgain}
@@ -198,44 +153,13 @@ export function ErrorCard({ error, code, onRetry }: ErrorCardProps) {
 export function NoStaffCard() {
   return (
     <RuvoCard padding={20}>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-        <Icon svg={warning} size={24} color={colorVar('warning')} />
+      <div className="ruvo-scan-no-staff">
+        <Icon svg={warning} size={24} />
         <div>
-          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800 }}>{TEXT.noStaffTitle}</h2>
-          <p style={{ margin: '6px 0 0', fontSize: 13.5, color: colorVar('textSoft'), lineHeight: 1.4 }}>
-            {TEXT.noStaffText}
-          </p>
+          <h2 className="ruvo-scan-no-staff-title">{TEXT.noStaffTitle}</h2>
+          <p className="ruvo-scan-no-staff-text">{TEXT.noStaffText}</p>
         </div>
       </div>
     </RuvoCard>
-  );
-}
-
-/** A round soft badge around an icon, with a faint border in the tone's colour. */
-export function Badge({
-  tone,
-  size = 56,
-  children,
-}: {
-  tone: 'danger' | 'accent';
-  size?: number;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-        background: colorVar(tone === 'danger' ? 'dangerSoft' : 'accentSoft'),
-        border: `1px solid ${colorVarAlpha(tone, 0.2)}`,
-        color: colorVar(tone),
-      }}
-    >
-      {children}
-    </div>
   );
 }

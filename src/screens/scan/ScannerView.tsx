@@ -23,20 +23,16 @@ export function ScannerView(props: ScannerViewProps) {
   const { personalQr, checksLocation, code, onCodeChange, onSubmitCode } = props;
   const [manualOpen, setManualOpen] = useState(false);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className="ruvo-scan-scanner">
       <CameraSquare running={props.running} onDetect={props.onDetect} />
-      <div style={{ textAlign: 'center', padding: '0 8px' }}>
-        <div style={{ fontSize: 15, fontWeight: 600 }}>
-          {personalQr ? TEXT.ownQrTitle : TEXT.officeQrTitle}
-        </div>
-        <div className="ruvo-scan-muted" style={{ marginTop: 4, fontSize: 13, lineHeight: 1.4 }}>
+      <div className="ruvo-scan-caption">
+        <div className="ruvo-scan-caption-title">{personalQr ? TEXT.ownQrTitle : TEXT.officeQrTitle}</div>
+        <div className="ruvo-scan-muted ruvo-scan-caption-text">
           {personalQr ? TEXT.ownQrText : checksLocation ? TEXT.officeQrChecked : TEXT.officeQrUnchecked}
         </div>
-        <div className="ruvo-scan-muted" style={{ marginTop: 8, fontSize: 12.5 }}>
-          {TEXT.serverValidates}
-        </div>
+        <div className="ruvo-scan-muted ruvo-scan-caption-note">{TEXT.serverValidates}</div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="ruvo-scan-manual">
         <button
           type="button"
           className="ruvo-scan-manual-toggle ruvo-tap-target"
@@ -52,7 +48,7 @@ export function ScannerView(props: ScannerViewProps) {
           <div className="ruvo-scan-code">
             <TextField hint={TEXT.manualHint} value={code} onChange={onCodeChange} multiline rows={3} plain />
           </div>
-          <div style={{ marginTop: 12 }}>
+          <div className="ruvo-scan-code-submit">
             <FilledButton icon={qrScanner} disabled={code.trim() === ''} onClick={onSubmitCode}>
               {TEXT.submitCode}
             </FilledButton>
@@ -96,7 +92,7 @@ function CameraSquare({ running, onDetect }: { running: boolean; onDetect: (text
 
   const failed = state.status === 'failed' ? state.error : null;
   return (
-    <RuvoCard padding={0} style={{ overflow: 'hidden' }}>
+    <RuvoCard padding={0} className="ruvo-scan-camera-card">
       <div className="ruvo-scan-camera" data-camera={state.status}>
         <div ref={view} className="ruvo-scan-camera-view" />
         {failed === null ? (
@@ -126,18 +122,8 @@ const CAMERA_ERRORS: Record<QrCameraErrorKind, string> = {
 function CameraError({ kind }: { kind: QrCameraErrorKind }) {
   return (
     <div className="ruvo-scan-camera-error" role="alert">
-      <Icon svg={noCamera} size={40} color={colorVar('muted')} />
-      <p
-        style={{
-          margin: 0,
-          fontSize: 13.5,
-          textAlign: 'center',
-          color: colorVar('textSoft'),
-          lineHeight: 1.4,
-        }}
-      >
-        {CAMERA_ERRORS[kind]}
-      </p>
+      <Icon svg={noCamera} size={40} />
+      <p className="ruvo-scan-camera-error-text">{CAMERA_ERRORS[kind]}</p>
     </div>
   );
 }

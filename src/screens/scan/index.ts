@@ -1,4 +1,3 @@
 // What other screens may use of the check-in screen.
 
 export { ScanScreen } from './ScanScreen';
-export { Badge } from './ScanViews';

@@ -6,7 +6,6 @@ export const TEXT = {
   checkOut: 'Check Out',
   yourQr: ' · Your QR',
   scanQr: ' · Scan QR',
-  back: 'Back',
 
   locationCheck: 'Location check',
   requesting: 'Requesting a fresh GPS reading…',
