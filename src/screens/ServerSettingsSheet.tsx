@@ -126,7 +126,7 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
           </div>
         </div>
       )}
-      <div className="ruvo-field-caption">{TEXTS.theme}</div>
+      <div className="ruvo-sheet-label">{TEXTS.theme}</div>
       <SegmentedButtons
         segments={THEME_SEGMENTS}
         selected={themeMode}

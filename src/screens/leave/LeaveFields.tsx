@@ -6,7 +6,7 @@ import { Icon } from '../../widgets/ui';
 export function FieldBlock({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="ruvo-leave-field">
-      <div className="ruvo-field-caption">{label}</div>
+      <div className="ruvo-sheet-label">{label}</div>
       {children}
     </div>
   );
@@ -26,7 +26,7 @@ export function PickField({ label, icon, value, placeholder, disabled, onPick }:
   const id = useId();
   return (
     <div className="ruvo-leave-field">
-      <div id={`${id}-label`} className="ruvo-field-caption">
+      <div id={`${id}-label`} className="ruvo-sheet-label">
         {label}
       </div>
       <button
