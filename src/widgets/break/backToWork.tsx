@@ -16,11 +16,10 @@ import { DialogLayout } from '../../runtime/navigation/DialogLayout';
 import type { Route } from '../../runtime/navigation/route';
 import { colorVar } from '../../theme/theme';
 import { breakEndMessage } from '../../utils/breakClock';
-import { FilledButton, Notice, Spinner, TextButton } from '../ui';
+import { FilledButton, Notice, RoundIcon, Spinner, TextButton } from '../ui';
 import { checkCircle, info, locationSearching, refresh, timerOff, wrongLocation } from '../ui/icons';
 import type { BreakFlowContext } from './breakFlow';
 import { BREAK_TEXTS as T } from './texts';
-import { ToneIcon } from './ToneIcon';
 
 type BackStep = 'locating' | 'sending' | 'done' | 'failed';
 
@@ -186,7 +185,10 @@ function Done({ route, result }: { route: Route<boolean>; result: BreakEndResult
         </FilledButton>
       }
     >
-      <Centred icon={<ToneIcon svg={checkCircle} tone="success" />} title={T.welcome}>
+      <Centred
+        icon={<RoundIcon svg={checkCircle} tone="success" size={56} iconSize={30} />}
+        title={T.welcome}
+      >
         <p style={{ margin: 0 }}>{breakEndMessage(result.minutes, result.overrunMin)}</p>
         {result.overrunMin > 0 && (
           <div style={{ textAlign: 'start', alignSelf: 'stretch' }}>
@@ -236,7 +238,10 @@ function Failed({ route, state, waysOut, onSettings, onRetry }: FailedProps) {
         </>
       }
     >
-      <Centred icon={<ToneIcon svg={icon} tone={noBreak ? 'info' : 'danger'} />} title={title}>
+      <Centred
+        icon={<RoundIcon svg={icon} tone={noBreak ? 'info' : 'danger'} size={56} iconSize={30} />}
+        title={title}
+      >
         <p style={{ margin: 0, color: colorVar(noBreak ? 'textSoft' : 'dangerText') }}>{state.message}</p>
         {!noBreak && waysOut.siteSettingsHint && (
           <p style={{ margin: 0, fontSize: 13, color: colorVar('textSoft') }}>{SITE_SETTINGS_HINT}</p>

@@ -1,10 +1,10 @@
 import type { Route } from '../../runtime/navigation/route';
+import { RoundIcon } from '../ui';
 import { alarm, work } from '../ui/icons';
 import { PromptDialogLayout } from '../ui/PromptDialogLayout';
 import { backToWorkFlow } from './backToWork';
 import type { BreakFlowContext } from './breakFlow';
 import { BREAK_TEXTS as T } from './texts';
-import { ToneIcon } from './ToneIcon';
 
 /**
  * Tells that the break is over. However it closes, the ringing alarm is silenced; "Back to work" then
@@ -25,7 +25,7 @@ function BreakOverDialog({ route }: { route: Route<boolean> }) {
   return (
     <PromptDialogLayout
       route={route}
-      badge={<ToneIcon svg={alarm} tone="warning" />}
+      badge={<RoundIcon svg={alarm} tone="warning" size={56} iconSize={30} />}
       title={T.overTitle}
       cancelLabel={T.later}
       confirmLabel={T.backToWork}

@@ -5,11 +5,10 @@ import { useController } from '../../runtime/controllers';
 import type { Route } from '../../runtime/navigation/route';
 import { colorVar } from '../../theme/theme';
 import { fmtTime } from '../../utils/format';
-import { FilledButton, GrabHandle, Notice, TextButton } from '../ui';
+import { FilledButton, GrabHandle, Notice, RoundIcon, TextButton } from '../ui';
 import { coffee, notificationsOff, play } from '../ui/icons';
 import type { BreakFlowContext } from './breakFlow';
 import { BREAK_TEXTS as T } from './texts';
-import { ToneIcon } from './ToneIcon';
 
 /**
  * Asks in a sheet, then starts the break and says how it went in a snack bar. Dismissing the sheet, or a
@@ -55,7 +54,7 @@ function StartSheet({ route, minutes }: StartSheetProps) {
     <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
       <GrabHandle />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <ToneIcon svg={coffee} tone="accent" size={44} />
+        <RoundIcon svg={coffee} tone="accent" size={44} iconSize={24} />
         <h2
           id={route.titleId}
           style={{ margin: 0, fontSize: 20, fontWeight: 800, letterSpacing: -0.2, color: colorVar('text') }}

@@ -1,3 +1,5 @@
+import './inbox.css';
+
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { InboxController } from '../../core/inbox';
@@ -7,21 +9,10 @@ import { inboxWhen } from '../../models/inboxWhen';
 import { useController, usePlatform } from '../../runtime/controllers';
 import { useSelect } from '../../runtime/hooks';
 import type { Route } from '../../runtime/navigation/route';
-import { colorVar, colorVarAlpha } from '../../theme/theme';
 import { NoticeKindIcon } from '../NoticeKindIcon';
-import {
-  ErrorView,
-  Icon,
-  IconButton,
-  LoadingView,
-  Notice,
-  OutlinedButton,
-  RuvoCard,
-  Spinner,
-  TextButton,
-} from '../ui';
-import { arrowBack, chevronRight, cloudOff, expandMore, info, notifications } from '../ui/icons';
-import { PullToRefresh } from '../ui/PullToRefresh';
+import { LoadedView, PageFrame } from '../screen';
+import { Icon, Notice, OutlinedButton, RuvoCard, Spinner, TextButton } from '../ui';
+import { chevronRight, expandMore, info, notifications } from '../ui/icons';
 import { NotificationsModel } from './notificationsModel';
 import { ScrollKeeper } from './scrollKeeper';
 
@@ -71,98 +62,73 @@ export function NotificationsScreen({ route }: { route: Route<string> }) {
 
   const open = (item: InboxItem) => route.close(model.open(item));
 
-  let body;
-  if (unavailable) {
-    body = (
-      <Notice tone="info" icon={info}>
-        {UNAVAILABLE}
-      </Notice>
-    );
-  } else if (!loaded && loading) {
-    body = <LoadingView />;
-  } else if (loaded) {
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-        {error !== null && (
-          <Notice tone="warning" icon={cloudOff}>
-            {STALE + error}
-          </Notice>
-        )}
-        {list.items.length === 0 ? (
-          <EmptyCard />
-        ) : (
-          <RuvoCard padding={0} style={{ overflow: 'hidden' }}>
-            {list.items.map((item, index) => (
-              <InboxTile key={item.id} item={item} first={index === 0} now={now} onTap={() => open(item)} />
-            ))}
-          </RuvoCard>
-        )}
-        {list.nextBefore !== null && (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-            {moreError !== null && (
-              <p style={{ margin: 0, textAlign: 'center', fontSize: 13.5, color: colorVar('dangerText') }}>
-                {moreError}
-              </p>
-            )}
-            <OutlinedButton
-              icon={loadingMore ? null : expandMore}
-              disabled={loadingMore}
-              onClick={() => void model.loadMore()}
-              style={{ width: 'auto' }}
-            >
-              {loadingMore && <Spinner size={16} stroke={2} label="Loading older notifications" />}
-              {loadingMore ? LOADING_OLDER : SHOW_OLDER}
-            </OutlinedButton>
-          </div>
-        )}
-      </div>
-    );
-  } else {
-    body = <ErrorView message={error ?? LOAD_FAILED} onRetry={() => void model.load()} />;
-  }
-
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', height: '100%', color: colorVar('text') }}>
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: 'calc(6px + env(safe-area-inset-top)) 8px 6px 4px',
-        }}
-      >
-        <IconButton icon={arrowBack} tooltip="Back" onClick={() => route.dismiss()} />
-        <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 20, fontWeight: 800, letterSpacing: -0.3 }}>
-          {TITLE}
-        </h1>
-        {showMarkAll && (
+    <PageFrame
+      screen="notifications"
+      className="ruvo-inbox"
+      title={TITLE}
+      actions={
+        showMarkAll && (
           <TextButton disabled={marking} onClick={() => void model.markAll()}>
             {marking ? SAVING : MARK_ALL}
           </TextButton>
-        )}
-      </header>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={() => model.load()}>
-          {/* The rows' places are kept by hand when items go on top, so the browser must not do it too. */}
-          <div
-            ref={(element) => keeper.attach(element)}
-            style={{ padding: '4px 16px 24px', overflowAnchor: 'none' }}
-          >
-            {body}
-          </div>
-        </PullToRefresh>
-      </div>
-    </main>
+        )
+      }
+      onBack={() => route.dismiss()}
+      onRefresh={() => model.load()}
+      contentRef={(element) => keeper.attach(element)}
+    >
+      {unavailable ? (
+        <Notice tone="info" icon={info}>
+          {UNAVAILABLE}
+        </Notice>
+      ) : (
+        <LoadedView
+          view={{ data: loaded ? list : null, error, loading, answered: !loading }}
+          onRetry={() => void model.load()}
+          failedText={LOAD_FAILED}
+          staleLead={STALE}
+          retryShowsLoading
+        >
+          {(shownList) => (
+            <>
+              {shownList.items.length === 0 ? (
+                <EmptyCard />
+              ) : (
+                <RuvoCard padding={0} className="ruvo-inbox-list">
+                  {shownList.items.map((item) => (
+                    <InboxTile key={item.id} item={item} now={now} onTap={() => open(item)} />
+                  ))}
+                </RuvoCard>
+              )}
+              {shownList.nextBefore !== null && (
+                <div className="ruvo-inbox-older">
+                  {moreError !== null && <p className="ruvo-inbox-older-error">{moreError}</p>}
+                  <OutlinedButton
+                    icon={loadingMore ? null : expandMore}
+                    disabled={loadingMore}
+                    onClick={() => void model.loadMore()}
+                  >
+                    {loadingMore && <Spinner size={16} stroke={2} label="Loading older notifications" />}
+                    {loadingMore ? LOADING_OLDER : SHOW_OLDER}
+                  </OutlinedButton>
+                </div>
+              )}
+            </>
+          )}
+        </LoadedView>
+      )}
+    </PageFrame>
   );
 }
 
 function EmptyCard() {
   return (
     <RuvoCard padding={24}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <Icon svg={notifications} size={32} color={colorVar('muted')} />
-        <h2 style={{ margin: '10px 0 4px', fontSize: 16, fontWeight: 800 }}>{EMPTY_TITLE}</h2>
-        <p style={{ margin: 0, fontSize: 13.5, color: colorVar('mutedText') }}>{EMPTY_TEXT}</p>
+      <div className="ruvo-inbox-empty">
+        <Icon svg={notifications} size={32} />
+        <h2 className="ruvo-inbox-empty-title">{EMPTY_TITLE}</h2>
+        <p className="ruvo-inbox-empty-text">{EMPTY_TEXT}</p>
       </div>
     </RuvoCard>
   );
@@ -170,71 +136,34 @@ function EmptyCard() {
 
 interface InboxTileProps {
   item: InboxItem;
-  first: boolean;
   now: Date;
   onTap: () => void;
 }
 
 /** One notification: its kind icon, title, body and time, and an unread dot or a chevron. */
-function InboxTile({ item, first, now, onTap }: InboxTileProps) {
+function InboxTile({ item, now, onTap }: InboxTileProps) {
   return (
     <button
       type="button"
+      className="ruvo-inbox-item"
       data-inbox-id={item.id}
       data-inbox-unread={item.read ? undefined : ''}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 12,
-        width: '100%',
-        padding: '14px 14px 14px 16px',
-        margin: 0,
-        border: 0,
-        borderTop: first ? 'none' : `1px solid ${colorVar('line')}`,
-        background: item.read ? 'transparent' : colorVarAlpha('accentSoft', 0.55),
-        color: 'inherit',
-        font: 'inherit',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
     >
       <NoticeKindIcon kind={item.kind} title={item.title} size={34} muted={item.read} />
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
-        <span
-          style={{
-            fontSize: 14.5,
-            lineHeight: 1.3,
-            fontWeight: item.read ? 600 : 800,
-            color: colorVar('text'),
-          }}
-        >
-          {item.title}
-        </span>
-        {item.body !== '' && (
-          <span style={{ fontSize: 13.5, lineHeight: 1.35, color: colorVar('textSoft') }}>{item.body}</span>
-        )}
+      <span className="ruvo-inbox-item-texts">
+        <span className="ruvo-inbox-item-title">{item.title}</span>
+        {item.body !== '' && <span className="ruvo-inbox-item-body">{item.body}</span>}
         {item.createdAt !== null && (
-          <span data-inbox-time style={{ marginTop: 2, fontSize: 12, color: colorVar('mutedText') }}>
+          <span data-inbox-time className="ruvo-inbox-item-time">
             {inboxWhen(item.createdAt, now)}
           </span>
         )}
       </span>
       {item.read ? (
-        <Icon svg={chevronRight} size={20} color={colorVar('muted')} />
+        <Icon svg={chevronRight} size={20} />
       ) : (
-        <span
-          role="img"
-          aria-label="Unread"
-          style={{
-            flex: 'none',
-            width: 8,
-            height: 8,
-            marginTop: 6,
-            borderRadius: 4,
-            background: colorVar('accent'),
-          }}
-        />
+        <span role="img" aria-label="Unread" className="ruvo-inbox-item-dot" />
       )}
     </button>
   );

@@ -17,6 +17,7 @@ import {
   pendingActionsRounded,
   workRounded,
 } from '../ui/icons';
+import { RoundIcon } from '../ui/RoundIcon';
 import { toneVars } from '../ui/tone';
 import { LeavePayMixBadge } from './LeaveBadges';
 import {
@@ -83,20 +84,7 @@ export function NoticeCard({ notice, onTap }: { notice: AppNotice; onTap: (() =>
   };
   const content = (
     <>
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-          width: 32,
-          height: 32,
-          borderRadius: '50%',
-          background: colors.strongAt(0.14),
-        }}
-      >
-        <Icon svg={noticeIcon(notice)} size={18} color={colors.strong} />
-      </span>
+      <RoundIcon svg={noticeIcon(notice)} tone={noticeTone(notice)} size={32} iconSize={18} fill="faint" />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
           data-part="notice-title"

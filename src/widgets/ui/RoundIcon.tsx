@@ -14,6 +14,8 @@ export interface RoundIconProps {
   ring?: boolean;
   /** Quiet grey whatever the tone, as for something already seen. */
   muted?: boolean;
+  /** Data attributes, for what the tests read. */
+  [data: `data-${string}`]: string | undefined;
 }
 
 /** An icon in its tone's colour on a round tinted fill: the look of a kind or a state; decoration. */
@@ -25,9 +27,11 @@ export function RoundIcon({
   fill = 'soft',
   ring = false,
   muted = false,
+  ...data
 }: RoundIconProps) {
   return (
     <span
+      {...data}
       aria-hidden
       className="ruvo-round-icon"
       data-tone={tone}
