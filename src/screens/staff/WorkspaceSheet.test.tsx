@@ -111,6 +111,20 @@ describe('the workspace sheet', () => {
     expect(await saves()).toEqual([]);
   });
 
+  it('in a browser, which cannot open the settings page, offers the site settings hint and the save as its retry', async () => {
+    const location = new FakeLocation();
+    location.serviceOn = false;
+    const { platform } = await open(location);
+    platform.systemSettings.canOpen = false;
+    await userEvent.setup().click(saveButton());
+    expect(
+      await screen.findByText('Location (GPS) is turned off on this phone. Turn it on and retry.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+    expect(screen.getByText(/^This browser keeps the location permission in its site settings/)).toBeTruthy();
+    expect(saveButton().disabled).toBe(false);
+  });
+
   it('closed while the save is under way: no result, and the opener hears when the answer came', async () => {
     const answer = new Deferred<void>();
     const { settled, nav, late } = await open(new FakeLocation(), (http) => {

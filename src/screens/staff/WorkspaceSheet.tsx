@@ -3,7 +3,13 @@ import './staff.css';
 import { useState } from 'react';
 
 import type { ApiResult } from '../../core/api';
-import { LocationFailure, openSettingsFor, takeLocationReading } from '../../core/location';
+import {
+  LocationFailure,
+  openSettingsFor,
+  SITE_SETTINGS_HINT,
+  takeLocationReading,
+  waysOutOf,
+} from '../../core/location';
 import { WorkspaceApi } from '../../core/workspaceApi';
 import { WorkspaceInfo } from '../../models/workspace';
 import { useServices } from '../../runtime/controllers';
@@ -65,6 +71,8 @@ function WorkspaceSheet({ route, officeName, onSettledAfterClose }: WorkspaceShe
   const [settingsFailure, setSettingsFailure] = useState<LocationFailure | null>(null);
   const submit = useSubmit({ isLive: () => route.isActive });
   const busy = submit.busy;
+  // A browser cannot open the settings page: the save button is the retry, beside the site settings hint.
+  const waysOut = waysOutOf(settingsFailure, platform.systemSettings);
 
   const save = () => {
     if (submit.busy) return;
@@ -121,7 +129,8 @@ function WorkspaceSheet({ route, officeName, onSettledAfterClose }: WorkspaceShe
           <Notice tone="danger" icon={errorIcon}>
             {saveError}
           </Notice>
-          {settingsFailure !== null && (
+          {waysOut.siteSettingsHint && <p className="ruvo-workspace-hint">{SITE_SETTINGS_HINT}</p>}
+          {waysOut.settings && (
             <TextButton
               icon={settings}
               onClick={() => void openSettingsFor(platform.systemSettings, settingsFailure)}
