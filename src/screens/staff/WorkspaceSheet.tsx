@@ -130,7 +130,7 @@ function WorkspaceSheet({ route, officeName, onSettledAfterClose }: WorkspaceShe
             {saveError}
           </Notice>
           {waysOut.siteSettingsHint && <p className="ruvo-workspace-hint">{SITE_SETTINGS_HINT}</p>}
-          {waysOut.settings && (
+          {waysOut.settings && settingsFailure !== null && (
             <TextButton
               icon={settings}
               onClick={() => void openSettingsFor(platform.systemSettings, settingsFailure)}
