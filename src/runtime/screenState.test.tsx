@@ -14,7 +14,8 @@ import { injectFault } from '../test/standInLog';
 import { ErrorView, LoadingView, Notice } from '../widgets/ui';
 import { PullToRefresh, type PullToRefreshHandle } from '../widgets/ui/PullToRefresh';
 import { useController } from './controllers';
-import { useActionRunner, useListener, useLoader, useSearchLoader } from './screenState';
+import { useActionRunner, useListener, useLoader } from './screenState';
+import { useSearchLoader } from './searchLoader';
 
 const standIn = startStandInForTests();
 

@@ -5,8 +5,7 @@ import { type Fetch, Loader, type LoadState } from '../core/loader';
 import { Messenger } from '../core/messenger';
 import type { Notifier } from '../core/notifier';
 import { Submitter } from '../core/submitter';
-import type { TimerHandle } from '../platform/ports';
-import { useController, usePlatform } from './controllers';
+import { useController } from './controllers';
 import { useWatch } from './hooks';
 import { useTabShown } from './navigation/tabShown';
 
@@ -34,50 +33,8 @@ export function useLoader<K extends string | number | null, T>(key: K, fetch: Fe
   return { ...state, reload };
 }
 
-export interface SearchLoaderView<T> extends LoaderView<string, T> {
-  /**
-   * An edit of the search field: answers for the text it held before are dropped from now on, the shown
-   * data stays, and a load for the new text follows once the typing has paused.
-   */
-  edit: (text: string) => void;
-}
-
-/**
- * A screen's data for the text in a search field, its key trimmed: loaded when the screen first shows,
- * `pauseMs` after the last edit, and at once on `reload` (which leaves a pending pause to run). An answer
- * is applied only when it is the newest load's and its text is still the one in the field; the data stay
- * on screen while a new text loads.
- */
-export function useSearchLoader<T>(fetch: Fetch<string, T>, pauseMs: number): SearchLoaderView<T> {
-  const { clock } = usePlatform();
-  const loader = useLiveLoader<string, T>('', fetch);
-  const state = useLoaderState(loader);
-  const pause = useRef<TimerHandle | null>(null);
-
-  useEffect(() => {
-    void loader.load();
-    return () => {
-      if (pause.current !== null) clock.clearTimeout(pause.current);
-    };
-  }, [loader, clock]);
-
-  const edit = useCallback(
-    (text: string) => {
-      loader.rekey(text.trim());
-      if (pause.current !== null) clock.clearTimeout(pause.current);
-      pause.current = clock.setTimeout(() => {
-        pause.current = null;
-        void loader.load();
-      }, pauseMs);
-    },
-    [loader, clock, pauseMs],
-  );
-  const reload = useCallback(() => loader.load(), [loader]);
-  return { ...state, reload, edit };
-}
-
 /** A loader that lives as long as the caller and loads with the fetch of the caller's latest render. */
-function useLiveLoader<K, T>(key: K, fetch: Fetch<K, T>): Loader<K, T> {
+export function useLiveLoader<K, T>(key: K, fetch: Fetch<K, T>): Loader<K, T> {
   const [loader] = useState(() => new Loader<K, T>(key, fetch));
   // Each load uses the fetch of the latest render, so that it reads the screen's current props.
   useEffect(() => loader.setFetch(fetch));
@@ -86,7 +43,7 @@ function useLiveLoader<K, T>(key: K, fetch: Fetch<K, T>): Loader<K, T> {
 }
 
 /** The loader's state, applied to the caller as it changes. */
-function useLoaderState<K, T>(loader: Loader<K, T>): LoadState<K, T> {
+export function useLoaderState<K, T>(loader: Loader<K, T>): LoadState<K, T> {
   // A screen in a hidden tab builds its changes as a transition, in slices between which the page stays
   // responsive: the kept tabs of a shell load together, and their answers would each take one long task
   // ahead of the shown screen's. The shown screen applies its own at once.
