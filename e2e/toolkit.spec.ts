@@ -138,3 +138,40 @@ test.describe('pull-to-refresh', () => {
     await expect(page.getByLabel('Refreshes')).toHaveText('Refreshed 1 times');
   });
 });
+
+test.describe('snack bars', () => {
+  test('a lasting one stays until closed or swiped away, holding the next one back', async ({
+    page,
+    server,
+  }) => {
+    await openToolkit(page, server);
+    const lasting = page.locator('.ruvo-snack', { hasText: 'Location is off.' });
+    const next = page.locator('.ruvo-snack', { hasText: 'Saved.' });
+    const show = page.getByRole('button', { name: 'Show a lasting snack bar' });
+    await show.tap();
+    await expect(lasting.getByRole('button', { name: 'Settings' })).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(lasting).toBeVisible();
+    await expect(next).toHaveCount(0);
+    await expectAccessible(page, 'lasting snack bar');
+    await lasting.getByRole('button', { name: 'Dismiss' }).tap();
+    await expect(lasting).toHaveCount(0);
+    await expect(next).toBeVisible();
+    await page.clock.runFor(4_100);
+    await expect(next).toHaveCount(0);
+
+    // A finger drags it sideways, a third of the screen.
+    await show.tap();
+    const box = (await lasting.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const session = await page.context().newCDPSession(page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y }] });
+    for (const x of [180, 150, 110, 70]) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+    await expect(lasting).toHaveCount(0);
+    await expect(next).toBeVisible();
+  });
+});

@@ -2,6 +2,8 @@
 // confirmation, and holds a pull-to-refresh list, so that the toolkit is tried as a person uses it.
 import { useState } from 'react';
 
+import { Messenger } from '../../core/messenger';
+import { useController } from '../../runtime/controllers';
 import { useNavigator } from '../../runtime/navigation/context';
 import type { Navigator } from '../../runtime/navigation/navigator';
 import { colorVar } from '../../theme/theme';
@@ -28,6 +30,7 @@ export function openToolkitTestPage(nav: Navigator): void {
 
 function ToolkitTestPage() {
   const nav = useNavigator();
+  const messenger = useController(Messenger);
   const [result, setResult] = useState('Nothing picked yet');
   const [refreshes, setRefreshes] = useState(0);
   const [finish, setFinish] = useState<(() => void) | null>(null);
@@ -78,7 +81,7 @@ function ToolkitTestPage() {
     });
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colorVar('bg') }}>
+    <main style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colorVar('bg') }}>
       <PullToRefresh onRefresh={refresh}>
         <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
           <PageTitle title="Toolkit" />
@@ -89,6 +92,14 @@ function ToolkitTestPage() {
           <OutlinedButton onClick={() => void pickRange()}>Pick a range</OutlinedButton>
           <OutlinedButton onClick={() => void pickTime()}>Pick a time</OutlinedButton>
           <OutlinedButton onClick={() => void askToConfirm()}>Ask to confirm</OutlinedButton>
+          <OutlinedButton
+            onClick={() => {
+              messenger.showSnackBar('Location is off.', { actionLabel: 'Settings', persistent: true });
+              messenger.showSnackBar('Saved.');
+            }}
+          >
+            Show a lasting snack bar
+          </OutlinedButton>
           <ChoiceField
             label="Type"
             hint="Choose what to correct"
@@ -102,6 +113,6 @@ function ToolkitTestPage() {
           <div style={{ height: 600 }} />
         </div>
       </PullToRefresh>
-    </div>
+    </main>
   );
 }
