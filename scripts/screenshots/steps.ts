@@ -42,12 +42,17 @@ export async function signInAs(page: Page, user: { email: string; password: stri
 
 /** Waits for fades and the theme animation to settle, then saves the page. */
 export async function save(page: Page, name: string): Promise<void> {
-  // A spinner turns for ever: only the animations that end are waited for.
+  // A spinner turns for ever: only the animations that end are waited for. A hidden tab's animations are
+  // held until it shows again, and nothing of them is on screen.
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .filter(
+          (animation) =>
+            animation.effect?.getComputedTiming().endTime !== Infinity &&
+            (animation.effect as KeyframeEffect | null)?.target?.closest('[data-tab][aria-hidden]') == null,
+        )
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
