@@ -67,7 +67,10 @@ test.describe('sign-in', () => {
   }) => {
     await signIn(page, ADMIN, 'admin');
     await expectAccessible(page, 'admin shell');
-    await shell(page, 'admin').getByRole('button', { name: 'Sign out' }).click();
+    const admin = shell(page, 'admin');
+    await admin.getByRole('tab', { name: /^More/ }).click();
+    await admin.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('dialog', { name: 'Sign out?' }).getByRole('button', { name: 'Sign out' }).click();
 
     await api.seed({ email: 'lower@ruvo.test', password: 'lower123', name: 'Lower Case' });
     // The stand-in server only issues upper-case roles, so the answer is rewritten on its way to the app.

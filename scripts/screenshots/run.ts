@@ -8,11 +8,12 @@ import { chromium } from '@playwright/test';
 
 import { startServer } from '../../fake-server/server';
 import { chromiumLaunchOptions } from '../chromium';
+import { adminScenes } from './admin';
 import { staffScenes } from './staff';
 import { startScenes } from './start';
 import { outDir, type Scene, staticDir } from './steps';
 
-const shells: Readonly<Record<string, readonly Scene[]>> = { staff: staffScenes };
+const shells: Readonly<Record<string, readonly Scene[]>> = { staff: staffScenes, admin: adminScenes };
 
 function scenesAsked(args: readonly string[]): Scene[] {
   const unknown = args.filter((name) => !(name in shells));

@@ -17,7 +17,7 @@ import * as displayMode from './refreshRate';
 
 // The shells load on demand, so the sign-in screen paints without waiting for them.
 const StaffShell = lazy(() => import('../screens/staff/StaffShell'));
-const AdminShell = lazy(() => import('../screens/AdminShell'));
+const AdminShell = lazy(() => import('../screens/admin/AdminShell'));
 
 const FADE_MS = 280;
 

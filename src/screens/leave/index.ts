@@ -2,3 +2,4 @@
 // nothing else of this folder comes with the screens that open it.
 
 export { pushLeaveScreen } from './pushLeaveScreen';
+export { pushAdminLeaveScreen } from './pushAdminLeaveScreen';

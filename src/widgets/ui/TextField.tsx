@@ -15,6 +15,8 @@ export type LabelPosition = 'inside' | 'above';
 export interface TextFieldProps {
   label?: string;
   labelPosition?: LabelPosition;
+  /** Names a field without a label for screen readers (a search field that shows only its hint). */
+  ariaLabel?: string;
   /** Example text shown while the field is empty: only while it is focused when the label is inside. */
   hint?: string;
   value: string;
@@ -51,6 +53,7 @@ export interface TextFieldProps {
 export function TextField({
   label,
   labelPosition = 'inside',
+  ariaLabel,
   hint,
   value,
   onChange,
@@ -101,6 +104,7 @@ export function TextField({
     inputMode,
     autoComplete,
     enterKeyHint,
+    'aria-label': ariaLabel,
     'aria-invalid': error !== null || undefined,
     'aria-describedby': message !== null ? messageId : undefined,
     onKeyDown,

@@ -35,9 +35,11 @@ export { default as eventNote } from '@material-symbols/svg-400/outlined/event_n
 export { default as expandLess } from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?raw';
 export { default as expandMore } from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
 export { default as factCheck } from '@material-symbols/svg-400/outlined/fact_check.svg?raw';
+export { default as factCheckFilled } from '@material-symbols/svg-400/rounded/fact_check-fill.svg?raw';
 export { default as fingerprint } from '@material-symbols/svg-400/outlined/fingerprint.svg?raw';
 export { default as flashlight } from '@material-symbols/svg-400/outlined/flashlight_on.svg?raw';
 export { default as groups } from '@material-symbols/svg-400/outlined/groups.svg?raw';
+export { default as groupsFilled } from '@material-symbols/svg-400/rounded/groups-fill.svg?raw';
 export { default as history } from '@material-symbols/svg-400/outlined/history.svg?raw';
 export { default as homeFilled } from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 export { default as homeOutlined } from '@material-symbols/svg-400/outlined/home.svg?raw';
@@ -54,6 +56,7 @@ export { default as login } from '@material-symbols/svg-400/outlined/login.svg?r
 export { default as logout } from '@material-symbols/svg-400/outlined/logout.svg?raw';
 export { default as mail } from '@material-symbols/svg-400/outlined/mail.svg?raw';
 export { default as monitoring } from '@material-symbols/svg-400/outlined/monitoring.svg?raw';
+export { default as moreHoriz } from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
 export { default as moreTime } from '@material-symbols/svg-400/outlined/more_time.svg?raw';
 export { default as myLocation } from '@material-symbols/svg-400/outlined/my_location.svg?raw';
 export { default as noCamera } from '@material-symbols/svg-400/outlined/no_photography.svg?raw';
@@ -63,8 +66,10 @@ export { default as notificationsFilled } from '@material-symbols/svg-400/outlin
 export { default as notificationsOff } from '@material-symbols/svg-400/outlined/notifications_off.svg?raw';
 export { default as notificationsOffRounded } from '@material-symbols/svg-400/rounded/notifications_off.svg?raw';
 export { default as payments } from '@material-symbols/svg-400/outlined/payments.svg?raw';
+export { default as paymentsFilled } from '@material-symbols/svg-400/rounded/payments-fill.svg?raw';
 export { default as pendingActions } from '@material-symbols/svg-400/outlined/pending_actions.svg?raw';
 export { default as pendingActionsRounded } from '@material-symbols/svg-400/rounded/pending_actions.svg?raw';
+export { default as personAdd } from '@material-symbols/svg-400/rounded/person_add.svg?raw';
 export { default as personCheck } from '@material-symbols/svg-400/outlined/person_check.svg?raw';
 export { default as personFilled } from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
 export { default as personOutline } from '@material-symbols/svg-400/rounded/person.svg?raw';
@@ -75,6 +80,7 @@ export { default as qrScannerRounded } from '@material-symbols/svg-400/rounded/q
 export { default as refresh } from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 export { default as rule } from '@material-symbols/svg-400/outlined/rule.svg?raw';
 export { default as schedule } from '@material-symbols/svg-400/outlined/schedule.svg?raw';
+export { default as search } from '@material-symbols/svg-400/rounded/search.svg?raw';
 export { default as settings } from '@material-symbols/svg-400/outlined/settings.svg?raw';
 export { default as smartphone } from '@material-symbols/svg-400/outlined/mobile.svg?raw';
 export { default as swapHoriz } from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
