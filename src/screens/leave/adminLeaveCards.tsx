@@ -58,7 +58,7 @@ export function OnLeaveTodayCard({ rows, halves, today }: OnLeaveTodayCardProps)
     <RuvoCard padding={16} className="ruvo-aleave-today">
       <div className="ruvo-aleave-today-head">
         <Icon svg={groups} size={20} />
-        <h3 className="ruvo-aleave-today-title">{TEXT.onLeaveToday}</h3>
+        <h2 className="ruvo-aleave-today-title">{TEXT.onLeaveToday}</h2>
         <span className="ruvo-aleave-today-count">{rows.length}</span>
       </div>
       {rows.length === 0 ? (
