@@ -52,13 +52,18 @@ test.describe('sign-in', () => {
     await expect(form.submit).toBeEnabled();
   });
 
-  test('opens the staff shell, whose Profile tab tells who is signed in', async ({ page }) => {
+  test('opens the staff shell, whose Profile tab tells who is signed in, without loading the admin shell', async ({
+    page,
+  }) => {
+    const loaded: string[] = [];
+    page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
     await signIn(page, { email: `  ${STAFF.email.toUpperCase()} `, password: STAFF.password });
     const staff = shell(page, 'staff');
     await staff.getByRole('tab', { name: 'Profile' }).click();
     await expect(staff.getByText(STAFF.name)).toBeVisible();
     await expect(staff.getByRole('button', { name: 'Sign out' })).toContainText(STAFF.email);
     await expectAccessible(page, 'staff shell');
+    expect(loaded.some((path) => path.includes('/AdminShell'))).toBe(false);
   });
 
   test('opens the admin shell only for the role ADMIN, not for admin in lower case', async ({
