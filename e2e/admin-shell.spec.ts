@@ -38,7 +38,8 @@ test.describe('admin shell', () => {
     await expect(adminTab(page, 'Attendance')).toHaveAttribute('aria-selected', 'true');
     const count = (await adminTab(page, 'More').getAttribute('aria-label'))!.replace('More, ', '');
     await expect(adminTab(page, 'More')).toContainText(count);
-    await expect(adminTab(page, 'Corrections')).toHaveAccessibleName('Corrections');
+    // The day view tells the shell every request waiting for a decision: the seed has two.
+    await expect(adminTab(page, 'Corrections')).toHaveAccessibleName('Corrections, 2');
     await expectAccessible(page, 'admin shell on Attendance');
 
     await showAdminTab(page, 'More');

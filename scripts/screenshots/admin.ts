@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { ADMIN, shell, signInForm } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
 import { PHONE } from '../chromium';
+import { saveAdminDay } from './adminDay';
 import { chooseTheme, type Mode, save, type Scene, serverCall } from './steps';
 
 /** A working Wednesday morning in Kolkata, on the server and the phone alike. */
@@ -63,4 +64,4 @@ async function saveAdmin(browser: Browser, server: RunningServer, mode: Mode): P
   await context.close();
 }
 
-export const adminScenes: readonly Scene[] = [saveAdmin];
+export const adminScenes: readonly Scene[] = [saveAdmin, saveAdminDay];

@@ -1,6 +1,7 @@
 // The app's Material Symbols (weight 400) as raw SVG text: one module for every screen, one import per icon so
 // that each chunk ships only the icons it uses. Outlined unless the name says otherwise.
 export { default as add } from '@material-symbols/svg-400/outlined/add.svg?raw';
+export { default as addRounded } from '@material-symbols/svg-400/rounded/add.svg?raw';
 export { default as alarm } from '@material-symbols/svg-400/outlined/alarm.svg?raw';
 export { default as arrowBack } from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 export { default as arrowDropDown } from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
@@ -16,6 +17,7 @@ export { default as check } from '@material-symbols/svg-400/outlined/check.svg?r
 export { default as checkCircle } from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
 export { default as checkCircleRounded } from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 export { default as chevronLeft } from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
+export { default as chevronLeftRounded } from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 export { default as chevronRight } from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 export { default as chevronRightRounded } from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 export { default as close } from '@material-symbols/svg-400/outlined/close.svg?raw';
@@ -24,6 +26,7 @@ export { default as coffee } from '@material-symbols/svg-400/outlined/coffee.svg
 export { default as computer } from '@material-symbols/svg-400/outlined/computer.svg?raw';
 export { default as darkMode } from '@material-symbols/svg-400/outlined/dark_mode.svg?raw';
 export { default as dateRange } from '@material-symbols/svg-400/outlined/date_range.svg?raw';
+export { default as deleteRounded } from '@material-symbols/svg-400/rounded/delete.svg?raw';
 export { default as domain } from '@material-symbols/svg-400/outlined/domain.svg?raw';
 export { default as editCalendar } from '@material-symbols/svg-400/outlined/edit_calendar.svg?raw';
 export { default as editNote } from '@material-symbols/svg-400/outlined/edit_note.svg?raw';
