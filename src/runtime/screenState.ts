@@ -4,7 +4,6 @@ import { ActionRunner } from '../core/actionRunner';
 import { type Fetch, Loader, type LoadState } from '../core/loader';
 import { Messenger } from '../core/messenger';
 import type { Notifier } from '../core/notifier';
-import { Submitter } from '../core/submitter';
 import { useController } from './controllers';
 import { useWatch } from './hooks';
 import { useTabShown } from './navigation/tabShown';
@@ -71,19 +70,6 @@ export function useActionRunner<K extends string = string>(): ActionRunner<K> {
   );
   useEffect(() => () => runner.dispose(), [runner]);
   return useWatch(runner);
-}
-
-/**
- * The form's submitter (see `Submitter`): live while the form is mounted and, when given, `isLive` holds;
- * a sheet that must not close while it sends passes the one its opener made (`shared`).
- */
-export function useSubmit({
-  isLive,
-  shared,
-}: { isLive?: () => boolean; shared?: Submitter } = {}): Submitter {
-  const [submitter] = useState(() => shared ?? new Submitter(isLive));
-  useEffect(() => () => submitter.dispose(), [submitter]);
-  return useWatch(submitter);
 }
 
 /**

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import logo from '../assets/logo.png';
 import { AuthController } from '../core/session';
 import { useController, usePlatform } from '../runtime/controllers';
-import { useMounted } from '../runtime/hooks';
 import { Navigator } from '../runtime/navigation/navigator';
+import { useSubmit } from '../runtime/submit';
 import { colorVar } from '../theme/theme';
 import { LightTheme } from '../theme/ThemeProvider';
 import { FilledButton, IconButton, Notice, TextField } from '../widgets/ui';
@@ -43,14 +43,12 @@ function LoginForm() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
-  // Read by a second Enter or tap in the same frame, before the busy state has rendered.
-  const running = useRef(false);
-  const shown = useMounted();
+  const signingIn = useSubmit();
+  const busy = signingIn.busy;
 
   // The sheet's code loads when it is first opened: the first paint has no use for it.
   const openSettings = async (options: ServerSettingsOptions) => {
@@ -59,8 +57,8 @@ function LoginForm() {
   };
   const logoPress = useLongPress(clock, () => void openSettings({ showServer: true, alwaysLight: true }));
 
-  const submit = async () => {
-    if (running.current) return;
+  const submit = () => {
+    if (signingIn.busy) return;
     const emailMessage = email.includes('@') ? null : TEXTS.emailInvalid;
     const passwordMessage = password !== '' ? null : TEXTS.passwordInvalid;
     setEmailError(emailMessage);
@@ -68,19 +66,11 @@ function LoginForm() {
     if (emailMessage !== null || passwordMessage !== null) return;
 
     hideKeyboard();
-    running.current = true;
-    setBusy(true);
     setError(null);
-    let answer: string | null;
-    try {
-      answer = await auth.login(email, password);
-    } catch {
-      answer = TEXTS.signInFailed;
-    }
-    running.current = false;
-    if (!shown.current) return;
-    setBusy(false);
-    setError(answer);
+    void signingIn.run(
+      () => auth.login(email, password).catch(() => TEXTS.signInFailed),
+      (answer) => setError(answer),
+    );
   };
 
   return (
@@ -89,7 +79,7 @@ function LoginForm() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void submit();
+          submit();
         }}
         style={{
           maxWidth: 400,

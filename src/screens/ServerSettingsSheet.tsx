@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { isFullServerAddress } from '../core/serverAddresses';
 import { AppSettings, type ThemeMode } from '../core/settings';
@@ -7,6 +7,7 @@ import { useSelect } from '../runtime/hooks';
 import { useKeyboardInset } from '../runtime/keyboardInset';
 import { useRoute } from '../runtime/navigation/context';
 import type { Navigator } from '../runtime/navigation/navigator';
+import { useSubmit } from '../runtime/submit';
 import { colorVar } from '../theme/theme';
 import { LightTheme } from '../theme/ThemeProvider';
 import {
@@ -65,7 +66,7 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
   const route = useRoute();
   const [address, setAddress] = useState(() => settings.baseUrl);
   const [error, setError] = useState<string | null>(null);
-  const saving = useRef(false);
+  const saving = useSubmit({ isLive: () => route.isActive });
   const keyboard = useKeyboardInset();
 
   const save = async () => {
@@ -73,19 +74,16 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
       route.dismiss();
       return;
     }
-    if (saving.current) return;
+    if (saving.busy) return;
     const trimmed = address.trim();
     if (!isFullServerAddress(trimmed)) {
       setError(TEXTS.invalidAddress);
       return;
     }
-    saving.current = true;
-    try {
-      await settings.setBaseUrl(trimmed);
-    } finally {
-      saving.current = false;
-    }
-    if (route.isActive) route.dismiss();
+    await saving.run(
+      () => settings.setBaseUrl(trimmed),
+      () => route.dismiss(),
+    );
   };
 
   return (

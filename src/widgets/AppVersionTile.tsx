@@ -3,7 +3,7 @@ import { AppUpdater } from '../core/updater';
 import { useController } from '../runtime/controllers';
 import { useWatch } from '../runtime/hooks';
 import { Navigator } from '../runtime/navigation/navigator';
-import { useSubmit } from '../runtime/screenState';
+import { useSubmit } from '../runtime/submit';
 import { colorVar } from '../theme/theme';
 import { Icon, RowTexts, Spinner } from './ui';
 import { chevronRight, systemUpdate } from './ui/icons';

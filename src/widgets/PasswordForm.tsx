@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { AuthController } from '../core/session';
 import { useController } from '../runtime/controllers';
-import { useSubmit } from '../runtime/screenState';
+import { useSubmit } from '../runtime/submit';
 import { Notice, OutlinedButton, TextField } from './ui';
 
 export const PASSWORD_TEXTS = {

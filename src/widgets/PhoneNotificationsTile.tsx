@@ -5,7 +5,7 @@ import { PushPermission, PushService } from '../core/pushService';
 import type { SystemSettings } from '../platform/ports';
 import { useController, useServices } from '../runtime/controllers';
 import { useWatch } from '../runtime/hooks';
-import { useSubmit } from '../runtime/screenState';
+import { useSubmit } from '../runtime/submit';
 import { FilledButton, Icon, OutlinedButton, RowTexts, RuvoBadge } from './ui';
 import { notificationsActive, notificationsOff } from './ui/icons';
 

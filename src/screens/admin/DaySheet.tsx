@@ -11,7 +11,7 @@ import { useController, usePlatform } from '../../runtime/controllers';
 import { useKeyboardInset } from '../../runtime/keyboardInset';
 import { Navigator } from '../../runtime/navigation/navigator';
 import type { Route } from '../../runtime/navigation/route';
-import { useSubmit } from '../../runtime/screenState';
+import { useSubmit } from '../../runtime/submit';
 import { fmtDate, fmtMinutes, fmtTime } from '../../utils/format';
 import { wireTime } from '../../utils/wireTime';
 import {

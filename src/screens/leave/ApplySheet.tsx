@@ -9,7 +9,7 @@ import { useController } from '../../runtime/controllers';
 import { useKeyboardInset } from '../../runtime/keyboardInset';
 import { Navigator } from '../../runtime/navigation/navigator';
 import type { Route } from '../../runtime/navigation/route';
-import { useSubmit } from '../../runtime/screenState';
+import { useSubmit } from '../../runtime/submit';
 import type { Half } from '../../utils/halfDay';
 import { startOfLocalDay } from '../../utils/localDate';
 import { dayKey, leaveRangeLabel, parseDayKey } from '../../utils/workCalendar';

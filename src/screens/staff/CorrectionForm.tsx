@@ -6,7 +6,7 @@ import { AuthController } from '../../core/session';
 import { useController } from '../../runtime/controllers';
 import { useMounted } from '../../runtime/hooks';
 import { Navigator } from '../../runtime/navigation/navigator';
-import { useSubmit } from '../../runtime/screenState';
+import { useSubmit } from '../../runtime/submit';
 import { wireTime } from '../../utils/wireTime';
 import { dayKey } from '../../utils/workCalendar';
 import { showDatePicker, showTimePicker, type TimeOfDay } from '../../widgets/pickers';

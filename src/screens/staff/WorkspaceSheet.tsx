@@ -15,7 +15,7 @@ import { WorkspaceInfo } from '../../models/workspace';
 import { useServices } from '../../runtime/controllers';
 import type { Navigator } from '../../runtime/navigation/navigator';
 import type { Route } from '../../runtime/navigation/route';
-import { useSubmit } from '../../runtime/screenState';
+import { useSubmit } from '../../runtime/submit';
 import { FilledButton, GrabHandle, Notice, RoundIcon, Spinner, TextButton } from '../../widgets/ui';
 import { domain, error as errorIcon, homeWork, lock, myLocation, settings } from '../../widgets/ui/icons';
 
