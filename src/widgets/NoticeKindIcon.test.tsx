@@ -9,14 +9,13 @@ import { NoticeKindIcon } from './NoticeKindIcon';
 function colours(container: HTMLElement) {
   const circle = container.querySelector<HTMLElement>('[data-kind-icon]')!;
   const icon = circle.querySelector<HTMLElement>('.ruvo-icon')!;
-  const tone = circle.hasAttribute('data-muted') ? 'muted' : circle.getAttribute('data-tone');
-  return [tone, circle.style.width, icon.style.width];
+  return [circle.style.background, icon.style.color, circle.style.width, icon.style.width];
 }
 
 describe('NoticeKindIcon', () => {
   it.each([
-    [false, ['success', '34px', '17px']],
-    [true, ['muted', '34px', '17px']],
+    [false, ['var(--c-successSoft)', 'var(--c-success)', '34px', '17px']],
+    [true, ['var(--c-neutralSoft)', 'var(--c-muted)', '34px', '17px']],
   ])(
     'draws a salary notice (muted %s) in its colours at half its size, hidden from screen readers',
     (muted, expected) => {

@@ -3,6 +3,7 @@ import './leave.css';
 import { Fragment } from 'react';
 
 import type { HolidayDate } from '../../models/leave';
+import { colorVar } from '../../theme/theme';
 import { type HolidayBlock, shortDay } from '../../utils/workCalendar';
 import { Icon, RuvoCard } from '../../widgets/ui';
 import { celebration, work } from '../../widgets/ui/icons';
@@ -77,8 +78,8 @@ function Row({
   children: string;
 }) {
   return (
-    <div className="ruvo-holiday-row" data-tone={tone}>
-      <Icon svg={icon} size={20} />
+    <div className="ruvo-holiday-row">
+      <Icon svg={icon} size={20} color={colorVar(tone === 'working' ? 'info' : 'accent')} />
       <div className="ruvo-holiday-row-texts">
         <div className="ruvo-holiday-row-title">{title}</div>
         <div className="ruvo-holiday-row-line">{children}</div>

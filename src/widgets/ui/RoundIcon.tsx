@@ -1,5 +1,6 @@
+import { colorVar } from '../../theme/theme';
 import { Icon } from './Icon';
-import type { Tone } from './tone';
+import { type Tone, toneVars } from './tone';
 
 export interface RoundIconProps {
   svg: string;
@@ -29,18 +30,24 @@ export function RoundIcon({
   muted = false,
   ...data
 }: RoundIconProps) {
+  // The colours follow the tone the caller picks, so they are set here rather than by a rule per tone.
+  const colors = toneVars(tone);
+  const strong = muted ? colorVar('muted') : colors.strong;
+  const soft = muted ? colorVar('neutralSoft') : fill === 'faint' ? colors.strongAt(0.14) : colors.soft;
   return (
     <span
       {...data}
       aria-hidden
       className="ruvo-round-icon"
       data-tone={tone}
-      data-fill={fill === 'faint' ? fill : undefined}
-      data-ring={ring ? '' : undefined}
-      data-muted={muted ? '' : undefined}
-      style={{ width: size, height: size }}
+      style={{
+        width: size,
+        height: size,
+        background: soft,
+        border: ring ? `1px solid ${colors.strongAt(0.2)}` : undefined,
+      }}
     >
-      <Icon svg={svg} size={iconSize} />
+      <Icon svg={svg} size={iconSize} color={strong} />
     </span>
   );
 }
