@@ -9,7 +9,6 @@ import { Submitter } from '../../core/submitter';
 import { StaffDirectory, type StaffRow } from '../../models/staffDirectory';
 import { useController } from '../../runtime/controllers';
 import { useWatch } from '../../runtime/hooks';
-import { useKeyboardInset } from '../../runtime/keyboardInset';
 import { Navigator } from '../../runtime/navigation/navigator';
 import type { Route } from '../../runtime/navigation/route';
 import { useLoader } from '../../runtime/screenState';
@@ -20,14 +19,14 @@ import { startOfLocalDay } from '../../utils/localDate';
 import { dayKey, leaveRangeLabel } from '../../utils/workCalendar';
 import { HalfChoice, LeaveLengthChoice } from '../../widgets/leave';
 import { showDatePicker, showDateRangePicker } from '../../widgets/pickers';
+import { FormError, SheetFrame } from '../../widgets/screen';
 import {
   FilledButton,
-  GrabHandle,
   LinearProgress,
   Notice,
+  ReasonField,
   SegmentedButtons,
   TextButton,
-  TextField,
 } from '../../widgets/ui';
 import { ChoiceField } from '../../widgets/ui/ChoiceField';
 import { dateRange as dateRangeIcon, error as errorIcon, event as eventIcon } from '../../widgets/ui/icons';
@@ -70,8 +69,6 @@ const TEXT = {
   done: 'Done',
   staffUnreadable: 'Could not read the staff list.',
 } as const;
-
-const MAX_REASON = 500;
 
 type Pay = 'paid' | 'unpaid';
 const PAY_SEGMENTS = [
@@ -120,7 +117,6 @@ function AddLeaveSheet({
   const nav = useController(Navigator);
   const submit = useSubmit({ shared: submitter });
   const saving = submit.busy;
-  const keyboard = useKeyboardInset();
   // Loaded once as the sheet opens; a failure is told, and closing and opening the sheet tries again.
   const fetchStaff = useCallback(
     async () =>
@@ -222,14 +218,7 @@ function AddLeaveSheet({
   const rangeText = range === null ? null : leaveRangeLabel(dayKey(range.from), dayKey(range.to));
 
   return (
-    <div className="ruvo-leave-sheet" style={{ paddingBottom: 20 + keyboard }}>
-      <GrabHandle />
-      <div>
-        <h2 id={route.titleId} className="ruvo-sheet-title">
-          {TEXT.title}
-        </h2>
-        <p className="ruvo-leave-sheet-intro">{TEXT.intro}</p>
-      </div>
+    <SheetFrame title={TEXT.title} intro={TEXT.intro}>
       <FieldBlock label={TEXT.staff}>
         {staff.rows === null && staff.error === null && <LinearProgress value={null} label={TEXT.staff} />}
         {staff.error !== null && (
@@ -304,25 +293,14 @@ function AddLeaveSheet({
           {payLine.text}
         </p>
       )}
-      <TextField
+      <ReasonField
         label={TEXT.reason}
-        labelPosition="above"
         hint={TEXT.reasonHint}
         value={reason}
         onChange={setReason}
-        multiline
-        rows={2}
-        maxRows={4}
-        maxLength={MAX_REASON}
         disabled={saving}
       />
-      {error !== null && (
-        <div role="alert">
-          <Notice tone="danger" icon={errorIcon}>
-            {error}
-          </Notice>
-        </div>
-      )}
+      <FormError error={error} />
       <FilledButton disabled={saving || staff.rows === null} onClick={save}>
         {saving ? TEXT.saving : TEXT.add}
       </FilledButton>
@@ -331,7 +309,7 @@ function AddLeaveSheet({
           {TEXT.close}
         </TextButton>
       </div>
-    </div>
+    </SheetFrame>
   );
 }
 

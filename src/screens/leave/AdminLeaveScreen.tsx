@@ -15,10 +15,9 @@ import { useRoute } from '../../runtime/navigation/context';
 import { Navigator } from '../../runtime/navigation/navigator';
 import { useActionRunner, useListener, useLoader } from '../../runtime/screenState';
 import { confirmLeaveAction, SectionLabel } from '../../widgets/leave';
-import { PageFrame } from '../../widgets/screen';
+import { EmptyState, PageFrame } from '../../widgets/screen';
 import {
   ErrorView,
-  Icon,
   LoadingView,
   Notice,
   RuvoCard,
@@ -282,7 +281,7 @@ function RequestsPane({
       />
       <SectionLabel text={TEXT.waiting + waiting.requests.length} accent />
       {waiting.requests.length === 0 ? (
-        <NoneWaiting />
+        <EmptyState icon={check} title={TEXT.noneWaiting} text={TEXT.noneWaitingBody} />
       ) : (
         waiting.requests.map((item, index) => (
           <WaitingCard
@@ -340,18 +339,6 @@ function AllRequests({
       {shown.requests.map((item, index) => (
         <LeaveRow key={`${index}:${item.id}`} item={item} busy={isBusy(item)} onTap={() => onOpen(item)} />
       ))}
-    </RuvoCard>
-  );
-}
-
-function NoneWaiting() {
-  return (
-    <RuvoCard padding={20}>
-      <div className="ruvo-leave-empty">
-        <Icon svg={check} size={28} />
-        <div className="ruvo-leave-empty-title">{TEXT.noneWaiting}</div>
-        <div className="ruvo-leave-empty-text">{TEXT.noneWaitingBody}</div>
-      </div>
     </RuvoCard>
   );
 }

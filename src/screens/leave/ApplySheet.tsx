@@ -6,7 +6,6 @@ import type { LeaveApi, LeaveApplication } from '../../core/leaveApi';
 import { Submitter } from '../../core/submitter';
 import type { MyLeaveData } from '../../models/leave';
 import { useController } from '../../runtime/controllers';
-import { useKeyboardInset } from '../../runtime/keyboardInset';
 import { Navigator } from '../../runtime/navigation/navigator';
 import type { Route } from '../../runtime/navigation/route';
 import { useSubmit } from '../../runtime/submit';
@@ -15,13 +14,9 @@ import { startOfLocalDay } from '../../utils/localDate';
 import { dayKey, leaveRangeLabel, parseDayKey } from '../../utils/workCalendar';
 import { HalfChoice, LeaveLengthChoice } from '../../widgets/leave';
 import { showDatePicker, showDateRangePicker } from '../../widgets/pickers';
-import { FilledButton, GrabHandle, Notice, TextButton, TextField } from '../../widgets/ui';
-import {
-  dateRange as dateRangeIcon,
-  error as errorIcon,
-  event as eventIcon,
-  eventNote,
-} from '../../widgets/ui/icons';
+import { FormError, SheetFrame } from '../../widgets/screen';
+import { FilledButton, Notice, TextButton, TextField } from '../../widgets/ui';
+import { dateRange as dateRangeIcon, event as eventIcon, eventNote } from '../../widgets/ui/icons';
 import { ApplyRules, type DayRange } from './applyRules';
 import { FieldBlock, PickField } from './LeaveFields';
 
@@ -77,7 +72,6 @@ function ApplySheet({ route, submitter, data, api, now }: ApplySheetProps) {
   const nav = useController(Navigator);
   const submit = useSubmit({ shared: submitter });
   const sending = submit.busy;
-  const keyboard = useKeyboardInset();
   const [rules] = useState(() => new ApplyRules(data, data.calendar(), now));
   const [range, setRange] = useState<DayRange | null>(null);
   const [reason, setReason] = useState('');
@@ -145,15 +139,7 @@ function ApplySheet({ route, submitter, data, api, now }: ApplySheetProps) {
   const halfNotice = day === null || half === null ? null : rules.halfNotice(day, half);
 
   return (
-    // The button stays above the on-screen keyboard.
-    <div className="ruvo-leave-sheet" style={{ paddingBottom: 20 + keyboard }}>
-      <GrabHandle />
-      <div>
-        <h2 id={route.titleId} className="ruvo-sheet-title">
-          {TEXT.title}
-        </h2>
-        <p className="ruvo-leave-sheet-intro">{TEXT.intro}</p>
-      </div>
+    <SheetFrame title={TEXT.title} intro={TEXT.intro}>
       {data.halvesKnown && (
         <FieldBlock label={TEXT.howLong}>
           <LeaveLengthChoice
@@ -231,13 +217,7 @@ function ApplySheet({ route, submitter, data, api, now }: ApplySheetProps) {
         maxLength={MAX_REASON}
         disabled={sending}
       />
-      {error !== null && (
-        <div role="alert">
-          <Notice tone="danger" icon={errorIcon}>
-            {error}
-          </Notice>
-        </div>
-      )}
+      <FormError error={error} />
       <FilledButton disabled={sending} onClick={send}>
         {sending ? TEXT.sending : TEXT.send}
       </FilledButton>
@@ -246,6 +226,6 @@ function ApplySheet({ route, submitter, data, api, now }: ApplySheetProps) {
           {TEXT.close}
         </TextButton>
       </div>
-    </div>
+    </SheetFrame>
   );
 }

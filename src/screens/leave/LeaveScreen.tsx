@@ -16,8 +16,8 @@ import { withdrawQuestion } from '../../utils/leaveTexts';
 import { startOfLocalDay } from '../../utils/localDate';
 import { parseDayKey } from '../../utils/workCalendar';
 import { confirmLeaveAction, SectionLabel } from '../../widgets/leave';
-import { LoadedView, PageFrame } from '../../widgets/screen';
-import { FilledButton, Icon, Notice, RuvoCard } from '../../widgets/ui';
+import { EmptyState, LoadedView, PageFrame } from '../../widgets/screen';
+import { FilledButton, Notice } from '../../widgets/ui';
 import { beachAccess, eventAvailable, info } from '../../widgets/ui/icons';
 import { showApplySheet } from './ApplySheet';
 import { ComingHolidays } from './ComingHolidays';
@@ -134,7 +134,9 @@ export function LeaveScreen({ apply = false }: LeaveScreenProps) {
                 {TEXT.apply}
               </FilledButton>
               <SectionLabel text={TEXT.myRequests + data.requests.length} accent />
-              {data.requests.length === 0 && <NoRequests />}
+              {data.requests.length === 0 && (
+                <EmptyState icon={beachAccess} title={TEXT.noRequests} text={TEXT.noRequestsBody} />
+              )}
               {data.requests.map((item, index) => (
                 <MyLeaveCard
                   key={`${index}:${item.id}`}
@@ -158,17 +160,5 @@ export function LeaveScreen({ apply = false }: LeaveScreenProps) {
         </LoadedView>
       )}
     </PageFrame>
-  );
-}
-
-function NoRequests() {
-  return (
-    <RuvoCard padding={20}>
-      <div className="ruvo-leave-empty">
-        <Icon svg={beachAccess} size={28} />
-        <div className="ruvo-leave-empty-title">{TEXT.noRequests}</div>
-        <div className="ruvo-leave-empty-text">{TEXT.noRequestsBody}</div>
-      </div>
-    </RuvoCard>
   );
 }

@@ -10,7 +10,7 @@ import { useSubmit } from '../../runtime/submit';
 import { wireTime } from '../../utils/wireTime';
 import { dayKey } from '../../utils/workCalendar';
 import { showDatePicker, showTimePicker, type TimeOfDay } from '../../widgets/pickers';
-import { FilledButton, Icon, Notice, TextField } from '../../widgets/ui';
+import { FilledButton, Icon, Notice, ReasonField } from '../../widgets/ui';
 import { type Choice, ChoiceField } from '../../widgets/ui/ChoiceField';
 import { calendarToday, schedule } from '../../widgets/ui/icons';
 
@@ -36,7 +36,6 @@ export const CORRECTION_TEXT = {
 } as const;
 
 const MIN_REASON = 8;
-const MAX_REASON = 500;
 const DEFAULT_TIME: TimeOfDay = { hour: 18, minute: 30 };
 
 /** The days a correction may be asked for: from 1 January of the previous year up to now. */
@@ -138,16 +137,11 @@ export function CorrectionForm({ onSent }: CorrectionFormProps) {
         value={type}
         onChange={setType}
       />
-      <TextField
+      <ReasonField
         label={CORRECTION_TEXT.reason}
-        labelPosition="above"
         hint={CORRECTION_TEXT.reasonHint}
         value={reason}
         onChange={setReason}
-        multiline
-        rows={2}
-        maxRows={4}
-        maxLength={MAX_REASON}
       />
       {error !== null && <Notice tone="danger">{error}</Notice>}
       {message !== null && <Notice tone="success">{message}</Notice>}

@@ -16,8 +16,9 @@ import { useServices } from '../../runtime/controllers';
 import type { Navigator } from '../../runtime/navigation/navigator';
 import type { Route } from '../../runtime/navigation/route';
 import { useSubmit } from '../../runtime/submit';
+import { FormError } from '../../widgets/screen';
 import { FilledButton, GrabHandle, Notice, RoundIcon, Spinner, TextButton } from '../../widgets/ui';
-import { domain, error as errorIcon, homeWork, lock, myLocation, settings } from '../../widgets/ui/icons';
+import { domain, homeWork, lock, myLocation, settings } from '../../widgets/ui/icons';
 
 const TEXT = {
   title: 'Is this your workspace?',
@@ -124,22 +125,17 @@ function WorkspaceSheet({ route, officeName, onSettledAfterClose }: WorkspaceShe
       <Notice tone="neutral" icon={lock}>
         {TEXT.once}
       </Notice>
-      {saveError !== null && (
-        <div className="ruvo-workspace-error" role="alert">
-          <Notice tone="danger" icon={errorIcon}>
-            {saveError}
-          </Notice>
-          {waysOut.siteSettingsHint && <p className="ruvo-workspace-hint">{SITE_SETTINGS_HINT}</p>}
-          {waysOut.settings && settingsFailure !== null && (
-            <TextButton
-              icon={settings}
-              onClick={() => void openSettingsFor(platform.systemSettings, settingsFailure)}
-            >
-              {TEXT.openSettings}
-            </TextButton>
-          )}
-        </div>
-      )}
+      <FormError error={saveError}>
+        {waysOut.siteSettingsHint && <p className="ruvo-workspace-hint">{SITE_SETTINGS_HINT}</p>}
+        {waysOut.settings && settingsFailure !== null && (
+          <TextButton
+            icon={settings}
+            onClick={() => void openSettingsFor(platform.systemSettings, settingsFailure)}
+          >
+            {TEXT.openSettings}
+          </TextButton>
+        )}
+      </FormError>
       <div className="ruvo-workspace-save">
         <FilledButton icon={busy ? null : myLocation} disabled={busy} onClick={save}>
           {busy ? (

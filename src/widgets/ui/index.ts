@@ -15,6 +15,7 @@ export { ProgressRing } from './ProgressRing';
 export { RowTexts } from './RowTexts';
 export type { RowTextsProps } from './RowTexts';
 export { RuvoBadge } from './RuvoBadge';
+export { ReasonField, type ReasonFieldProps } from './ReasonField';
 export { RoundIcon } from './RoundIcon';
 export type { RoundIconProps } from './RoundIcon';
 export { RuvoCard } from './RuvoCard';
