@@ -28,6 +28,8 @@ test.describe('admin More page', () => {
     await expect(more(page).getByText('Owner / admin')).toBeVisible();
     await expect(more(page).getByRole('button', { name: 'Update password' })).toBeVisible();
     await expect(appLock(page)).toBeChecked();
+    // The switch's track is drawn by the settings rows' own sheet, which comes with the rows.
+    await expect(appLock(page).locator('.ruvo-switch')).toHaveCSS('width', '52px');
     await expect(more(page).getByText('Phone notifications')).toBeVisible();
     await expect(more(page).getByText(/on the web admin console\.$/)).toBeVisible();
     await expectAccessible(page, 'More page');

@@ -21,8 +21,8 @@ import {
   info,
   logout,
 } from '../../widgets/ui/icons';
+import { ActionRow, SwitchRow } from '../../widgets/ui/SettingsRows';
 import { showServerSettingsSheet } from '../ServerSettingsSheet';
-import { ActionRow, SwitchRow } from '../staff';
 import { leaveEntryLine } from './accountTexts';
 import { pushLocations } from './adminPages';
 

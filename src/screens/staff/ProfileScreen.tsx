@@ -20,16 +20,9 @@ import { LoadedView, PageFrame } from '../../widgets/screen';
 import { Notice, RuvoCard } from '../../widgets/ui';
 import { confirmDialog } from '../../widgets/ui/confirmDialog';
 import { darkMode, fingerprint, info, logout, verifiedUser } from '../../widgets/ui/icons';
+import { ActionRow, SwitchRow } from '../../widgets/ui/SettingsRows';
 import { showServerSettingsSheet } from '../ServerSettingsSheet';
-import {
-  ActionRow,
-  FactsCard,
-  IdentityCard,
-  LeaveCard,
-  PROFILE_TEXT as T,
-  SwitchRow,
-  WorkLocationsCard,
-} from './profileViews';
+import { FactsCard, IdentityCard, LeaveCard, PROFILE_TEXT as T, WorkLocationsCard } from './profileViews';
 import type { ProfileHandle } from './staffTabs';
 
 export interface ProfileScreenProps {
