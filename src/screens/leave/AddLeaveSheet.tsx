@@ -219,24 +219,26 @@ function AddLeaveSheet({
 
   return (
     <SheetFrame title={TEXT.title} intro={TEXT.intro}>
-      <FieldBlock label={TEXT.staff}>
-        {staff.rows === null && staff.error === null && <LinearProgress value={null} label={TEXT.staff} />}
-        {staff.error !== null && (
-          <Notice tone="danger" icon={errorIcon}>
-            {staff.error}
-          </Notice>
-        )}
-        {staff.rows !== null && (
-          <ChoiceField
-            label={TEXT.staff}
-            hint={TEXT.choosePerson}
-            choices={staff.rows.map((row) => ({ value: row.id, label: `${row.name} · ${row.staffCode}` }))}
-            value={staffId}
-            onChange={setStaffId}
-            disabled={saving}
-          />
-        )}
-      </FieldBlock>
+      {staff.rows === null ? (
+        <FieldBlock label={TEXT.staff}>
+          {staff.error === null ? (
+            <LinearProgress value={null} label={TEXT.staff} />
+          ) : (
+            <Notice tone="danger" icon={errorIcon}>
+              {staff.error}
+            </Notice>
+          )}
+        </FieldBlock>
+      ) : (
+        <ChoiceField
+          label={TEXT.staff}
+          hint={TEXT.choosePerson}
+          choices={staff.rows.map((row) => ({ value: row.id, label: `${row.name} · ${row.staffCode}` }))}
+          value={staffId}
+          onChange={setStaffId}
+          disabled={saving}
+        />
+      )}
       {halvesKnown && (
         <FieldBlock label={TEXT.howLong}>
           <LeaveLengthChoice
