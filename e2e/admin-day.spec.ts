@@ -173,7 +173,7 @@ test.describe('the administrators’ day attendance', () => {
     await dayView(page)
       .getByRole('button', { name: /^Notifications/ })
       .click();
-    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
   });
 
   test('shows a holiday', async ({ page, server, api }) => {
