@@ -150,9 +150,8 @@ function refused({ status, error, code }: LeaveRefusal): Reply {
 /** One request as an administrator sees it: its staff member, and what it costs the salary if unpaid. */
 export function adminLeaveItemJson(state: ServerState, entry: LeaveRequest): JsonObject {
   const record = state.staff.byId(entry.staffId);
-  const gross = record === null ? 0 : state.staff.grossOf(record);
-  // Until salaries have a history, every month is paid at today's gross.
-  const cuts = cutsByMonth(state.leave.cutDaysByMonth(entry), () => gross);
+  const grossIn = (month: string): number => (record === null ? 0 : state.staff.grossIn(record, month));
+  const cuts = cutsByMonth(state.leave.cutDaysByMonth(entry), grossIn);
   const staff =
     record === null
       ? null
@@ -167,7 +166,7 @@ export function adminLeaveItemJson(state: ServerState, entry: LeaveRequest): Jso
     ...leaveItemJson(state.leave, entry),
     staff,
     deductionIfUnpaid: totalCut(cuts),
-    dailyRate: dailyRateOf(gross),
+    dailyRate: dailyRateOf(grossIn(entry.from.slice(0, 7))),
     cutByMonth: cuts.map((cut) => ({ ...cut })),
     takenThisYear: { ...state.leave.takenIn(entry.staffId, state.clock.todayKey().slice(0, 4)) },
     monthsFinalised: state.leave.finalisedMonthsOf(entry),

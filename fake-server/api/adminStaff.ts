@@ -56,7 +56,7 @@ export function staffRowJson(state: ServerState, record: StaffRecord): JsonObjec
     email: record.email,
     status: record.status,
     role: { id: role.id, name: role.name },
-    gross: state.staff.grossOf(record),
+    gross: state.staff.grossIn(record, state.clock.todayKey().slice(0, 7)),
     hasLogin: login !== null,
     loginActive: login?.active ?? false,
     devicePending: state.devices.pendingOf(record.id) !== null,

@@ -1,6 +1,7 @@
 import type { ServerClock } from '../clock';
 import type { JsonObject } from '../http/json';
 import type { UserRecord } from '../users';
+import { grossIn, type SalaryEntry } from './salaryHistory';
 import { demoRoles, demoStaff } from './staffSeed';
 import type { DomainStore } from './store';
 
@@ -35,8 +36,8 @@ export interface StaffRecord {
   joiningDate: string;
   status: StaffStatus;
   roleId: string;
-  /** The individual gross monthly salary in whole rupees; null follows the role's default. */
-  salary: number | null;
+  /** The individual salaries in date order; without any the role's default applies. */
+  salaryHistory: SalaryEntry[];
   workspace: Workspace | null;
 }
 
@@ -89,9 +90,9 @@ export class StaffStore implements DomainStore {
     return role;
   }
 
-  /** The gross monthly salary: the individual one, else the role's default. */
-  grossOf(record: StaffRecord): number {
-    return record.salary ?? this.roleOf(record).defaultSalary;
+  /** The gross salary of the month "yyyy-MM": the individual one in force by its end, else the role's default. */
+  grossIn(record: StaffRecord, month: string): number {
+    return grossIn(record.salaryHistory, month, this.roleOf(record).defaultSalary);
   }
 
   /** How many staff members hold the role, whatever their status. */

@@ -40,7 +40,7 @@ export function demoStaff(todayKey: string): StaffRecord[] {
       joiningDate,
       status: 'ACTIVE',
       roleId,
-      salary: null,
+      salaryHistory: [],
       workspace: null,
       ...more,
     };
@@ -59,7 +59,9 @@ export function demoStaff(todayKey: string): StaffRecord[] {
     person('st-03', 'Neha Sharma', 'Production', 'r-editor', '2023-01-16'),
     person('st-04', 'Arjun Nair', 'Operations', 'r-manager', '2020-11-09'),
     person('st-05', 'Kiran Das', 'Engineering', 'r-developer', '2022-09-19'),
-    person('st-06', 'Priya Menon', 'Finance', 'r-accountant', '2019-06-03', { salary: 1_25_000 }),
+    person('st-06', 'Priya Menon', 'Finance', 'r-accountant', '2019-06-03', {
+      salaryHistory: [{ amount: 1_25_000, from: '2019-06-03' }],
+    }),
     person('st-07', 'Rahul Gupta', 'Production', 'r-editor', '2024-02-12', { phone: null }),
     person('st-08', 'Sneha Reddy', 'Design', 'r-designer', '2023-07-24'),
     person('st-09', 'Vikram Singh', 'Operations', 'r-field', '2021-03-15', { email: null }),

@@ -1,4 +1,5 @@
 import { issueToken, registerRawToken, revokeToken, revokeUserTokens } from '../auth';
+import type { SalaryEntry } from '../domain/salaryHistory';
 import { staffInfoJson, type StaffRecord } from '../domain/staff';
 import {
   objectBody,
@@ -101,7 +102,7 @@ function seedStaff(
     joiningDate: addDays(state.clock.todayKey(), -365),
     status: 'ACTIVE',
     roleId: state.staff.roles()[0].id,
-    salary: null,
+    salaryHistory: [],
     workspace: null,
   };
   const roleId = optionalText(entry, 'roleId');
@@ -118,17 +119,21 @@ function seedStaff(
     joiningDate: optionalDayKey(entry, 'joiningDate') ?? base.joiningDate,
     status: optionalChoice(entry, 'status', STAFF_STATUSES) ?? base.status,
     roleId: roleId ?? base.roleId,
-    salary:
-      entry.salary === null
-        ? null
-        : (optionalNumber(entry, 'salary', { min: 0, max: 1_000_000_000, integer: true }) ?? base.salary),
   };
+  record.salaryHistory = seededSalary(entry, record);
   const sameCode = state.staff.byCode(record.staffCode);
   if (sameCode !== null && sameCode.id !== record.id) {
     throw new HttpError(400, `The staff code ${record.staffCode} belongs to ${sameCode.name}.`);
   }
   state.staff.save(record);
   return record;
+}
+
+/** A seeded "salary" holds from the joining date on; null leaves only the role's default. */
+function seededSalary(entry: JsonObject, record: StaffRecord): SalaryEntry[] {
+  if (entry.salary === null) return [];
+  const amount = optionalNumber(entry, 'salary', { min: 0, max: 1_000_000_000, integer: true });
+  return amount === null ? record.salaryHistory : [{ amount, from: record.joiningDate }];
 }
 
 function seededJson(state: ServerState, user: UserRecord): JsonValue {
