@@ -10,6 +10,7 @@ import { demoInbox } from './inboxSeed';
 import { LeaveStore } from './leave';
 import { OrganisationStore } from './organisation';
 import type { OrganisationSeed } from './organisationSeed';
+import { OvertimeStore } from './overtime';
 import { PushTokenStore } from './pushTokens';
 import { QrSecretStore } from './qrCodes';
 import { StaffStore } from './staff';
@@ -37,6 +38,7 @@ export function createDomains(clock: ServerClock, organisationSeed?: Organisatio
   const breaks = new BreakStore(clock, staff, attendance);
   const corrections = new CorrectionStore(clock, staff, attendance);
   const leave = new LeaveStore(clock, organisation, staff, attendance);
+  const overtime = new OvertimeStore(clock, staff, attendance, (month) => leave.finalisedMonths.has(month));
   const inbox = new InboxStore(() =>
     demoInbox({ nowMs: clock.nowMs(), todayKey: clock.todayKey(), leave, organisation }),
   );
@@ -53,6 +55,7 @@ export function createDomains(clock: ServerClock, organisationSeed?: Organisatio
     breaks,
     corrections,
     leave,
+    overtime,
     inbox,
     pushTokens,
   } satisfies Record<string, DomainStore>;
