@@ -3,6 +3,7 @@ import { registerAdminAttendanceRoutes } from './adminAttendance';
 import { registerAdminCorrectionRoutes } from './adminCorrections';
 import { registerAdminLeaveRoutes } from './adminLeave';
 import { registerAdminLocationRoutes } from './adminLocations';
+import { registerAdminOvertimeRoutes } from './adminOvertime';
 import { registerAdminPunchRoutes } from './adminPunches';
 import { registerAdminStaffRoutes } from './adminStaff';
 import { registerAppUpdateRoutes } from './appUpdate';
@@ -41,5 +42,6 @@ export function createApiRouter(): Router {
   registerAdminPunchRoutes(router);
   registerAdminCorrectionRoutes(router);
   registerAdminLocationRoutes(router);
+  registerAdminOvertimeRoutes(router);
   return router;
 }
