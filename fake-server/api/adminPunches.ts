@@ -88,7 +88,7 @@ export function changeRefusal(
     todayKey: state.clock.todayKey(),
     joiningDate: record.joiningDate,
     recordsFrom: state.organisation.settings.recordsFrom,
-    finalisedMonths: state.leave.finalisedMonths,
+    isFinalised: (month) => state.payMonths.isFinalised(month),
   });
 }
 

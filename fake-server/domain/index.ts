@@ -11,6 +11,7 @@ import { LeaveStore } from './leave';
 import { OrganisationStore } from './organisation';
 import type { OrganisationSeed } from './organisationSeed';
 import { OvertimeStore } from './overtime';
+import { PayMonthStore } from './payMonths';
 import { PushTokenStore } from './pushTokens';
 import { QrSecretStore } from './qrCodes';
 import { StaffStore } from './staff';
@@ -26,6 +27,7 @@ export function createDomains(clock: ServerClock, organisationSeed?: Organisatio
   const staff = new StaffStore(clock);
   const accounts = new AccountStore();
   const updates = new UpdateStore();
+  const payMonths = new PayMonthStore(clock);
   // Days read leave and breaks, which are seeded after the punches they build on.
   const sources: DaySources = {
     leaveOn: (staffId, dayKey) => leave.leaveOn(staffId, dayKey),
@@ -37,8 +39,8 @@ export function createDomains(clock: ServerClock, organisationSeed?: Organisatio
   const qrSecret = new QrSecretStore();
   const breaks = new BreakStore(clock, staff, attendance);
   const corrections = new CorrectionStore(clock, staff, attendance);
-  const leave = new LeaveStore(clock, organisation, staff, attendance);
-  const overtime = new OvertimeStore(clock, staff, attendance, (month) => leave.finalisedMonths.has(month));
+  const leave = new LeaveStore(clock, organisation, staff, attendance, payMonths);
+  const overtime = new OvertimeStore(clock, staff, attendance, (month) => payMonths.isFinalised(month));
   const inbox = new InboxStore(() =>
     demoInbox({ nowMs: clock.nowMs(), todayKey: clock.todayKey(), leave, organisation }),
   );
@@ -48,6 +50,7 @@ export function createDomains(clock: ServerClock, organisationSeed?: Organisatio
     staff,
     accounts,
     updates,
+    payMonths,
     attendance,
     verifications,
     devices,

@@ -195,7 +195,7 @@ describe('withdrawing leave', () => {
   it('refuses leave in a month whose pay is finalised', () => {
     const state = stateOn();
     const request = applied(state, {});
-    state.leave.finalisedMonths.add('2026-02');
+    state.payMonths.markFinalised(['2026-02']);
     expect(state.leave.canCancel(request)).toBe(false);
     expect(state.leave.withdraw('st-07', request.id)).toMatchObject({
       status: 409,

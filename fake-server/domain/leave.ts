@@ -5,6 +5,7 @@ import { leaveCountOf } from './leaveCount';
 import { calendarDaysBetween, daysBetween, monthText, rangeText, shortDayText } from './leaveDays';
 import { demoLeave, demoWorkingDays } from './leaveSeed';
 import type { Holiday, OrganisationStore } from './organisation';
+import type { PayMonthStore } from './payMonths';
 import type { StaffStore } from './staff';
 import type { DomainStore } from './store';
 
@@ -77,8 +78,6 @@ export class LeaveStore implements DomainStore {
   maxDays = DEFAULT_MAX_DAYS;
   /** Whether the office tells staff its shift halves; without them no half day can be asked for. */
   halvesPublished = true;
-  /** Month keys whose pay is finalised: leave in them can no longer change. */
-  finalisedMonths = new Set<string>();
   /** Weekly offs that the organisation declared working days; shown to staff, never counted. */
   declaredWorkingDays: Holiday[] = [];
   private requests: LeaveRequest[] = [];
@@ -87,12 +86,21 @@ export class LeaveStore implements DomainStore {
   private readonly organisation: OrganisationStore;
   private readonly staff: StaffStore;
   private readonly punches: PunchLog;
+  /** Leave in a finalised pay month can no longer change. */
+  private readonly payMonths: Pick<PayMonthStore, 'isFinalised'>;
 
-  constructor(clock: ServerClock, organisation: OrganisationStore, staff: StaffStore, punches: PunchLog) {
+  constructor(
+    clock: ServerClock,
+    organisation: OrganisationStore,
+    staff: StaffStore,
+    punches: PunchLog,
+    payMonths: Pick<PayMonthStore, 'isFinalised'>,
+  ) {
     this.clock = clock;
     this.organisation = organisation;
     this.staff = staff;
     this.punches = punches;
+    this.payMonths = payMonths;
     this.reset();
   }
 
@@ -102,10 +110,6 @@ export class LeaveStore implements DomainStore {
     this.halvesPublished = true;
     this.requests = [];
     this.lastId = 0;
-    // The previous month's pay is settled; this month's is still open.
-    const [year, month] = todayKey.split('-').map(Number);
-    const previous = month === 1 ? `${year - 1}-12` : `${year}-${String(month - 1).padStart(2, '0')}`;
-    this.finalisedMonths = new Set([previous]);
     this.declaredWorkingDays = demoWorkingDays(todayKey, this.organisation);
     const seed = demoLeave({
       todayKey,
@@ -210,7 +214,7 @@ export class LeaveStore implements DomainStore {
   /** The finalised pay months that the request's days fall into. */
   finalisedMonthsOf(request: Pick<LeaveRequest, 'from' | 'to'>): string[] {
     const months = new Set(daysBetween(request.from, request.to).map((day) => day.slice(0, 7)));
-    return [...months].filter((month) => this.finalisedMonths.has(month));
+    return [...months].filter((month) => this.payMonths.isFinalised(month));
   }
 
   canCancel(request: LeaveRequest): boolean {

@@ -143,7 +143,7 @@ describe('overtime entries', () => {
     const record = state.staff.byId(ASHA);
     if (record === null) throw new Error('Asha is missing from the seed.');
     worked(state, 120);
-    state.leave.finalisedMonths.add('2026-03');
+    state.payMonths.markFinalised([...state.payMonths.finalisedMonths(), '2026-03']);
     const refusal = { status: 409, code: 'MONTH_FINALISED' };
     expect(state.overtime.decide(overtimeId(ASHA, SUNDAY), { status: 'REJECTED' })).toMatchObject(refusal);
     expect(state.overtime.addByHand(record, { date: '2026-03-02', minutes: 30, note: null })).toMatchObject(

@@ -20,7 +20,7 @@ export interface DayChangeFacts {
   joiningDate: string;
   /** The first day the organisation keeps attendance for. */
   recordsFrom: string;
-  finalisedMonths: ReadonlySet<string>;
+  isFinalised: (month: string) => boolean;
 }
 
 const WORDS: Record<PunchType, string> = { IN: 'check-in', OUT: 'check-out' };
@@ -39,7 +39,7 @@ export function dayChangeRefusal(facts: DayChangeFacts): DayChangeRefusal | null
     return { status: 400, error: `That day is before the office kept attendance, from ${recordsFrom} on.` };
   }
   const month = dayKey.slice(0, 7);
-  if (facts.finalisedMonths.has(month)) {
+  if (facts.isFinalised(month)) {
     return {
       status: 409,
       code: 'MONTH_FINALISED',

@@ -28,8 +28,8 @@ const MONTH_KEY = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 /**
  * `POST /__test/leave` changes the rules it is given (`maxDays`, `halvesPublished`, `finalisedMonths`
- * as month keys, `workingDays` as `{ date, name }` declared working days) and, for the staff member of
- * `email` or `staffId`, `clear`s their requests and adds `requests` as they are given
+ * as the exact set of finalised pay months, `workingDays` as `{ date, name }` declared working days)
+ * and, for the staff member of `email` or `staffId`, `clear`s their requests and adds `requests` as they are given
  * (`{ from, to?, half?, reason?, status?, paid?, createdByAdmin?, reviewNote? }`), unchecked. It answers
  * the rules and that staff member's requests.
  *
@@ -45,8 +45,7 @@ export function registerLeaveControls(router: Router): void {
     if (maxDays !== null) leave.maxDays = maxDays;
     const halvesPublished = optionalBoolean(body, 'halvesPublished');
     if (halvesPublished !== null) leave.halvesPublished = halvesPublished;
-    if (body.finalisedMonths !== undefined)
-      leave.finalisedMonths = new Set(monthKeysOf(body.finalisedMonths));
+    if (body.finalisedMonths !== undefined) state.payMonths.markFinalised(monthKeysOf(body.finalisedMonths));
     if (body.workingDays !== undefined) leave.declaredWorkingDays = workingDaysOf(body.workingDays);
 
     const named = body.email !== undefined || body.staffId !== undefined;
@@ -112,7 +111,7 @@ function rulesJson(state: ServerState): JsonObject {
   return {
     maxDays: leave.maxDays,
     halvesPublished: leave.halvesPublished,
-    finalisedMonths: [...leave.finalisedMonths].sort(),
+    finalisedMonths: state.payMonths.finalisedMonths(),
     workingDays: leave.declaredWorkingDays.map(({ date, name }) => ({ date, name })),
   };
 }
