@@ -1,6 +1,6 @@
 // The administrator's side for the screenshots: each tab of the shell, the staff list while searching and
-// with no match, and the More page from its top and its settings; the day and the leave pages have files
-// of their own.
+// with no match, and the More page from its top and its settings; the day, the leave and the places pages
+// have files of their own.
 import type { Browser, Page } from '@playwright/test';
 
 import { ADMIN, shell, signInForm } from '../../e2e/helpers';
@@ -8,6 +8,7 @@ import type { RunningServer } from '../../fake-server/server';
 import { PHONE } from '../chromium';
 import { saveAdminDay } from './adminDay';
 import { saveAdminLeave } from './adminLeave';
+import { saveAdminPlaces } from './adminPlaces';
 import { chooseTheme, type Mode, save, type Scene, serverCall } from './steps';
 
 /** A working Wednesday morning in Kolkata, on the server and the phone alike. */
@@ -66,4 +67,4 @@ async function saveAdmin(browser: Browser, server: RunningServer, mode: Mode): P
   await context.close();
 }
 
-export const adminScenes: readonly Scene[] = [saveAdmin, saveAdminDay, saveAdminLeave];
+export const adminScenes: readonly Scene[] = [saveAdmin, saveAdminDay, saveAdminLeave, saveAdminPlaces];

@@ -121,6 +121,38 @@ describe('ActionRunner', () => {
     expect([shown, reloaded]).toEqual([[], false]);
   });
 
+  it('asks first under the key: a second tap while asked is refused, and a no sends and shows nothing', async () => {
+    const { runner, shown } = setup();
+    const question = new Deferred<boolean>();
+    let sent = 0;
+    const send = async (): Promise<ActionAnswer> => {
+      sent += 1;
+      return { ok: true, message: null };
+    };
+    const first = runner.run('remove', send, { ask: () => question.promise, successText: 'Removed.' });
+    expect(runner.isBusy('remove')).toBe(true);
+    await expect(runner.run('remove', send, { ask: async () => true })).resolves.toBeNull();
+    question.resolve(false);
+    await expect(first).resolves.toBeNull();
+    expect([sent, shown, runner.anyBusy]).toEqual([0, [], false]);
+
+    await runner.run('remove', send, { ask: async () => true, successText: 'Removed.' });
+    expect([sent, shown]).toEqual([1, ['Removed.']]);
+  });
+
+  it('sends nothing when the screen went away while it asked', async () => {
+    const { runner } = setup();
+    const question = new Deferred<boolean>();
+    let sent = false;
+    const run = runner.run('remove', async () => ((sent = true), { ok: true, message: null }), {
+      ask: () => question.promise,
+    });
+    runner.dispose();
+    question.resolve(true);
+    await expect(run).resolves.toBeNull();
+    expect(sent).toBe(false);
+  });
+
   it('frees the key and passes on a fault that is not a failure to get an answer', async () => {
     const { runner, shown } = setup();
     await expect(

@@ -10,6 +10,11 @@ export type ActionAnswer =
   { ok: true; message: string | null } | { ok: false; error: string; noAnswer?: boolean };
 
 export interface ActionOptions {
+  /**
+   * Asked first, under the same key: a second tap while the question is open does nothing, and a no ends
+   * the change without a word (nothing sent, shown or reloaded).
+   */
+  ask?: () => Promise<boolean>;
   /** The screen's fixed text for a success whose answer carries no "message" ("Saved."). */
   successText?: string;
   /** Shown instead of the server's "message" whatever it says. */
@@ -59,7 +64,7 @@ export class ActionRunner<K extends string = string> extends Notifier {
 
   /**
    * Sends the change under `key` unless one is already out for it (then nothing happens and the answer is
-   * null). Gives the change's answer. A failure to get an answer (`ApiException`) is an error answer with
+   * null, as it is when `ask` answers no). Gives the change's answer. A failure to get an answer (`ApiException`) is an error answer with
    * its message; any other failure is a fault and is passed on, after the key is freed.
    */
   async run(
@@ -70,6 +75,8 @@ export class ActionRunner<K extends string = string> extends Notifier {
     if (this._disposed || this._busy.has(key)) return null;
     this.setBusy(key, true);
     try {
+      if (options.ask && !(await options.ask())) return null;
+      if (this._disposed) return null;
       const answer = await sendForAnswer(send);
       if (this._disposed) return answer;
       if (!answer.ok && answer.noAnswer !== true && options.onRefused) {

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 
 import { JsonDouble, type JsonObject } from '../../models/json';
 import { decodeJson } from '../../models/jsonReader';
+import { readWholeNumber } from '../../utils/wholeNumber';
 import {
   addWorkplaceBody,
   checkPlaceEntry,
   editWorkplaceBody,
   officeRadiusChange,
   serverPinOf,
-  wholeNumberOf,
   withPin,
 } from './placeChecks';
 
@@ -24,7 +24,7 @@ describe("the office radius dialog's answer", () => {
     ['0150', { kind: 'send', radiusM: 150 }],
     [' 200 ', { kind: 'send', radiusM: 200 }],
   ])('%j leads to %j', (text, change) => {
-    expect(officeRadiusChange(wholeNumberOf(text))).toEqual(change);
+    expect(officeRadiusChange(readWholeNumber(text))).toEqual(change);
   });
 });
 

@@ -1,6 +1,7 @@
 // The checks of the places page before anything is sent, and the bodies it sends.
 
 import { isJsonObject, jsonNumber, type JsonObject, type JsonValue } from '../../models/json';
+import { readWholeNumber } from '../../utils/wholeNumber';
 
 export const MIN_RADIUS_M = 10;
 export const MAX_RADIUS_M = 5000;
@@ -10,12 +11,6 @@ export const OFFICE_RADIUS_ERROR = 'Radius must be between 10 and 5000 metres.';
 export const PLACE_RADIUS_ERROR = 'Radius must be between 10 and 5000 m.';
 export const PLACE_NAME_ERROR = 'Enter a name for this place.';
 export const PIN_UNREADABLE = 'Could not read the current office location. Refresh and try again.';
-
-/** A field's digits as a whole number ("0150" is 150); none when empty or not a whole number. */
-export function wholeNumberOf(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
 
 export function radiusInRange(radiusM: number): boolean {
   return radiusM >= MIN_RADIUS_M && radiusM <= MAX_RADIUS_M;
@@ -41,7 +36,7 @@ export interface PlaceEntry {
 export function checkPlaceEntry(nameText: string, radiusText: string): PlaceEntry | { error: string } {
   const name = nameText.trim();
   if (name === '') return { error: PLACE_NAME_ERROR };
-  const radiusM = wholeNumberOf(radiusText);
+  const radiusM = readWholeNumber(radiusText);
   if (radiusM === null || !radiusInRange(radiusM)) return { error: PLACE_RADIUS_ERROR };
   return { name, radiusM };
 }

@@ -37,6 +37,8 @@ export interface TextFieldProps {
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   /** Turns off autocorrection, capitals and spell checking (addresses, e-mail). */
   plain?: boolean;
+  /** Which letters the phone's keyboard starts in capitals ("words" for a place's name). */
+  autoCapitalize?: 'none' | 'sentences' | 'words';
   multiline?: boolean;
   rows?: number;
   /** A multi-line field grows with its text from `rows` up to this many lines, then scrolls. */
@@ -67,6 +69,7 @@ export function TextField({
   autoComplete,
   enterKeyHint,
   plain = false,
+  autoCapitalize,
   multiline = false,
   rows = 3,
   maxRows,
@@ -104,6 +107,7 @@ export function TextField({
     inputMode,
     autoComplete,
     enterKeyHint,
+    autoCapitalize,
     'aria-label': ariaLabel,
     'aria-invalid': error !== null || undefined,
     'aria-describedby': message !== null ? messageId : undefined,

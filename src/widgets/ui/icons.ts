@@ -1,6 +1,7 @@
 // The app's Material Symbols (weight 400) as raw SVG text: one module for every screen, one import per icon so
 // that each chunk ships only the icons it uses. Outlined unless the name says otherwise.
 export { default as add } from '@material-symbols/svg-400/outlined/add.svg?raw';
+export { default as addLocation } from '@material-symbols/svg-400/outlined/add_location_alt.svg?raw';
 export { default as addRounded } from '@material-symbols/svg-400/rounded/add.svg?raw';
 export { default as alarm } from '@material-symbols/svg-400/outlined/alarm.svg?raw';
 export { default as arrowBack } from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
@@ -28,6 +29,7 @@ export { default as darkMode } from '@material-symbols/svg-400/outlined/dark_mod
 export { default as dateRange } from '@material-symbols/svg-400/outlined/date_range.svg?raw';
 export { default as deleteRounded } from '@material-symbols/svg-400/rounded/delete.svg?raw';
 export { default as domain } from '@material-symbols/svg-400/outlined/domain.svg?raw';
+export { default as edit } from '@material-symbols/svg-400/outlined/edit.svg?raw';
 export { default as editCalendar } from '@material-symbols/svg-400/outlined/edit_calendar.svg?raw';
 export { default as editNote } from '@material-symbols/svg-400/outlined/edit_note.svg?raw';
 export { default as error } from '@material-symbols/svg-400/outlined/error.svg?raw';
@@ -80,6 +82,7 @@ export { default as play } from '@material-symbols/svg-400/outlined/play_arrow.s
 export { default as qrCode } from '@material-symbols/svg-400/outlined/qr_code_2.svg?raw';
 export { default as qrScanner } from '@material-symbols/svg-400/outlined/qr_code_scanner.svg?raw';
 export { default as qrScannerRounded } from '@material-symbols/svg-400/rounded/qr_code_scanner.svg?raw';
+export { default as radar } from '@material-symbols/svg-400/outlined/radar.svg?raw';
 export { default as refresh } from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 export { default as rule } from '@material-symbols/svg-400/outlined/rule.svg?raw';
 export { default as schedule } from '@material-symbols/svg-400/outlined/schedule.svg?raw';
