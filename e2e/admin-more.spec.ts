@@ -46,7 +46,7 @@ test.describe('admin More page', () => {
       .getByRole('button', { name: /^Office & workspaces/ })
       .tap();
     await expect(page.locator('[data-screen="admin-locations"]')).toBeVisible();
-    await expectAccessible(page, 'office page placeholder');
+    await expectAccessible(page, 'office page');
   });
 
   test('sign-out asks first: Cancel keeps the administrator signed in, Sign out signs out', async ({
