@@ -6,6 +6,7 @@ import { registerAdminLocationRoutes } from './adminLocations';
 import { registerAdminOvertimeRoutes } from './adminOvertime';
 import { registerAdminPunchRoutes } from './adminPunches';
 import { registerAdminStaffRoutes } from './adminStaff';
+import { registerAdminStaffRecordRoutes } from './adminStaffRecords';
 import { registerAppUpdateRoutes } from './appUpdate';
 import { registerAttendanceMonthRoutes } from './attendanceMonth';
 import { registerBreakRoutes } from './breaks';
@@ -37,6 +38,7 @@ export function createApiRouter(): Router {
   registerLeaveRoutes(router);
   registerPushTokenRoutes(router);
   registerAdminStaffRoutes(router);
+  registerAdminStaffRecordRoutes(router);
   registerAdminLeaveRoutes(router);
   registerAdminAttendanceRoutes(router);
   registerAdminPunchRoutes(router);

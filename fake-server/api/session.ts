@@ -16,6 +16,7 @@ export function registerSessionRoutes(router: Router): void {
     const user = state.accounts.byEmail(email);
     if (user === null || user.password !== password) return failure(401, 'Incorrect email or password.');
     if (!user.active) return failure(403, 'This login is switched off. Ask your administrator.');
+    state.accounts.signedIn(user.uid, state.clock.nowMs());
     return json({ ok: true, token: issueToken(state, user), user: userJson(user) });
   });
 

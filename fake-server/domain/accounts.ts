@@ -9,6 +9,8 @@ export class AccountStore implements DomainStore {
   sessions = new Map<string, string>();
   /** Token texts registered as they are, such as malformed ones, each with its user's uid. */
   rawTokens = new Map<string, string>();
+  /** When each user last signed in with their password, by uid. */
+  private lastSignIns = new Map<string, number>();
 
   constructor() {
     this.reset();
@@ -18,6 +20,16 @@ export class AccountStore implements DomainStore {
     this.users = new Map(DEMO_USERS.map((user) => [user.uid, { ...user }]));
     this.sessions = new Map();
     this.rawTokens = new Map();
+    this.lastSignIns = new Map();
+  }
+
+  signedIn(uid: string, atMs: number): void {
+    this.lastSignIns.set(uid, atMs);
+  }
+
+  /** When the user last signed in; null when they never have. */
+  lastSignInMs(uid: string): number | null {
+    return this.lastSignIns.get(uid) ?? null;
   }
 
   byEmail(email: string): UserRecord | null {
@@ -42,6 +54,7 @@ export class AccountStore implements DomainStore {
 
   remove(uid: string): void {
     this.users.delete(uid);
+    this.lastSignIns.delete(uid);
   }
 
   nextUid(): string {

@@ -138,6 +138,12 @@ export class AttendanceStore implements DomainStore {
     else this.punches.get(staffId)?.delete(dayKey);
   }
 
+  /** Forgets the staff member's punches, those administrators removed included. */
+  forget(staffId: string): void {
+    this.punches.delete(staffId);
+    this.removedPunches = this.removedPunches.filter(({ punch }) => punch.staffId !== staffId);
+  }
+
   punchesOn(staffId: string, dayKey: string): PunchRecord[] {
     return [...(this.punches.get(staffId)?.get(dayKey) ?? [])];
   }

@@ -109,6 +109,10 @@ export class CorrectionStore implements DomainStore {
       .sort((a, b) => b.date.localeCompare(a.date) || b.createdAtMs - a.createdAtMs);
   }
 
+  clear(staffId: string): void {
+    this.records = this.records.filter((record) => record.staffId !== staffId);
+  }
+
   pendingCount(staffId: string): number {
     return this.of(staffId).filter((record) => record.status === 'PENDING').length;
   }

@@ -34,6 +34,21 @@ export class DeviceStore implements DomainStore {
     if (!this.devices.has(staffId)) this.devices.set(staffId, { deviceId, boundAtMs: atMs });
   }
 
+  /** Binds the waiting phone in place of the old one; false when none waits. */
+  approve(staffId: string, atMs: number): boolean {
+    const waiting = this.waiting.get(staffId);
+    if (waiting === undefined) return false;
+    this.devices.set(staffId, { deviceId: waiting.deviceId, boundAtMs: atMs });
+    this.waiting.delete(staffId);
+    return true;
+  }
+
+  /** Forgets the staff member's phones, bound and waiting. */
+  forget(staffId: string): void {
+    this.devices.delete(staffId);
+    this.waiting.delete(staffId);
+  }
+
   /** Asks for another phone than the bound one; the latest ask replaces an earlier one. */
   askFor(staffId: string, deviceId: string, atMs: number): void {
     if (this.devices.get(staffId)?.deviceId === deviceId) return;

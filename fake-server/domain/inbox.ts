@@ -90,6 +90,11 @@ export class InboxStore implements DomainStore {
     this.records = new Map();
   }
 
+  /** Removes the user's notifications. */
+  clearFor(uid: string): void {
+    for (const [id, record] of this.records) if (record.uid === uid) this.records.delete(id);
+  }
+
   /** Adds a notification, or replaces the one with the same id; an id is made up when none is given. */
   add(item: Omit<InboxRecord, 'id'> & { id?: string }): InboxRecord {
     const record: InboxRecord = { ...item, id: item.id ?? this.freeId() };

@@ -80,6 +80,11 @@ export class PushTokenStore implements DomainStore {
     return true;
   }
 
+  /** Removes every token of the user, so a switched-off login's phones hear nothing more. */
+  unlinkAll(uid: string): void {
+    for (const link of this.tokensOf(uid)) this.links.delete(link.token);
+  }
+
   tokensOf(uid: string): PushTokenLink[] {
     return this.list().filter((link) => link.uid === uid);
   }

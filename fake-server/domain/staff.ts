@@ -44,6 +44,8 @@ export interface StaffRecord {
 /** The staff records and their roles. Logins point at a record through their `staffId`. */
 export class StaffStore implements DomainStore {
   private records = new Map<string, StaffRecord>();
+  /** Every id a record has had, so a deleted member's id never passes to someone else. */
+  private issuedIds = new Set<string>();
   private roleList: StaffRole[] = [];
   private readonly clock: ServerClock;
 
@@ -55,6 +57,7 @@ export class StaffStore implements DomainStore {
   reset(): void {
     this.roleList = demoRoles();
     this.records = new Map(demoStaff(this.clock.todayKey()).map((record) => [record.id, record]));
+    this.issuedIds = new Set(this.records.keys());
   }
 
   /** Every record, in the order of their staff codes. */
@@ -77,6 +80,11 @@ export class StaffStore implements DomainStore {
 
   save(record: StaffRecord): void {
     this.records.set(record.id, record);
+    this.issuedIds.add(record.id);
+  }
+
+  remove(id: string): void {
+    this.records.delete(id);
   }
 
   roles(): StaffRole[] {
@@ -101,7 +109,7 @@ export class StaffStore implements DomainStore {
   }
 
   nextId(): string {
-    return nextFree('st-', 2, new Set(this.records.keys()));
+    return nextFree('st-', 2, this.issuedIds);
   }
 
   nextCode(): string {
