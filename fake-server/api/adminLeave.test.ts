@@ -315,7 +315,7 @@ describe('deciding leave', () => {
       expect(refused.status).toBe(409);
       expect(refused.json).toMatchObject({
         ok: false,
-        code: 'FINALISED',
+        code: 'MONTH_FINALISED',
         error: 'The salary for February 2026 is already finalised, so this leave can no longer change.',
       });
     }
@@ -429,7 +429,7 @@ describe('adding leave for a staff member', () => {
       409,
       'OVERLAP',
     ],
-    ['a finalised month', { from: '2026-02-26', to: '2026-02-27' }, 409, 'FINALISED'],
+    ['a finalised month', { from: '2026-02-26', to: '2026-02-27' }, 409, 'MONTH_FINALISED'],
     ['an inactive staff member', { staffId: 'st-11' }, 409, 'INACTIVE'],
     ['an unknown staff member', { staffId: 'st-99' }, 404, 'NOT_FOUND'],
   ])('refuses %s', async (_, more, status, code) => {

@@ -199,7 +199,7 @@ describe('withdrawing leave', () => {
     expect(state.leave.canCancel(request)).toBe(false);
     expect(state.leave.withdraw('st-07', request.id)).toMatchObject({
       status: 409,
-      code: 'FINALISED',
+      code: 'MONTH_FINALISED',
       error: 'The salary for February 2026 is already finalised, so this leave can no longer change.',
     });
   });

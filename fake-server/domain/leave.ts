@@ -419,7 +419,7 @@ export class LeaveStore implements DomainStore {
     if (months.length === 0) return null;
     return {
       status: 409,
-      code: 'FINALISED',
+      code: 'MONTH_FINALISED',
       error: `The salary for ${months.map(monthText).join(', ')} is already finalised, so this leave can no longer change.`,
     };
   }
