@@ -5,6 +5,7 @@ import { registerAdminLeaveRoutes } from './adminLeave';
 import { registerAdminLocationRoutes } from './adminLocations';
 import { registerAdminOvertimeRoutes } from './adminOvertime';
 import { registerAdminPunchRoutes } from './adminPunches';
+import { registerAdminReportRoutes } from './adminReports';
 import { registerAdminStaffRoutes } from './adminStaff';
 import { registerAdminStaffRecordRoutes } from './adminStaffRecords';
 import { registerAppUpdateRoutes } from './appUpdate';
@@ -42,6 +43,7 @@ export function createApiRouter(): Router {
   registerAdminLeaveRoutes(router);
   registerAdminAttendanceRoutes(router);
   registerAdminPunchRoutes(router);
+  registerAdminReportRoutes(router);
   registerAdminCorrectionRoutes(router);
   registerAdminLocationRoutes(router);
   registerAdminOvertimeRoutes(router);

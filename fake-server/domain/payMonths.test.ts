@@ -46,6 +46,7 @@ describe('finalised months', () => {
     const { payMonths } = stateOn(dayKey);
     expect(payMonths.finalisedMonths()).toEqual(months);
     expect(payMonths.snapshotOf(months[0])).toBeNull();
+    expect(payMonths.adjustmentOf('st-02', months[0])).toEqual({ amount: 2000, note: 'Client launch bonus' });
   });
 
   it('freezes the statements with a revision that grows with each finalisation', () => {

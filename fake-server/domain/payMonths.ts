@@ -52,6 +52,13 @@ export interface Reopening {
 /** A finalised month's frozen statements; null for a month marked finalised without them (the seed, the test control). */
 type Snapshot = readonly FrozenStatement[] | null;
 
+/** Ravi's bonus in the seed's finalised month. */
+const DEMO_BONUS: PayAdjustment & { staffId: string } = {
+  staffId: 'st-02',
+  amount: 2000,
+  note: 'Client launch bonus',
+};
+
 /**
  * The pay months: which are finalised (nothing in them may change any more) with their frozen
  * statements, why a month was reopened, and the adjustments set on statements.
@@ -74,8 +81,11 @@ export class PayMonthStore implements DomainStore {
     this.reopenings = [];
     this.revisions = new Map();
     this.adjustments = new Map();
-    // The previous month's pay is settled; this month's is still open.
-    this.markFinalised([previousMonth(this.clock.todayKey().slice(0, 7))]);
+    // The previous month's pay is settled, with a bonus paid in it; this month's is still open.
+    const previous = previousMonth(this.clock.todayKey().slice(0, 7));
+    const { staffId, ...bonus } = DEMO_BONUS;
+    this.setAdjustment(staffId, previous, bonus);
+    this.markFinalised([previous]);
   }
 
   isFinalised(month: string): boolean {
