@@ -1,3 +1,5 @@
+import './root.css';
+
 import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AppLockController } from '../core/appLock';
@@ -36,14 +38,8 @@ export function LockGate({ children }: { children?: ReactNode }) {
   }, [locked, nav]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      {/* Its own stacking context: nothing below (the messenger's snack bars and banners included) can
-          rise above the lock layer, however it is stacked inside. */}
-      <div
-        inert={locked}
-        aria-hidden={locked || undefined}
-        style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
-      >
+    <div className="ruvo-lock-gate">
+      <div inert={locked} aria-hidden={locked || undefined} className="ruvo-lock-gate-app">
         {children}
       </div>
       <div ref={lockLayer} className="ruvo-lock-layer" tabIndex={-1}>
@@ -52,7 +48,8 @@ export function LockGate({ children }: { children?: ReactNode }) {
           durationMs={FADE_MS}
           inEasing={easing.easeOut}
           outEasing={easing.easeIn}
-          style={{ position: 'absolute', inset: 0, pointerEvents: locked ? 'auto' : 'none' }}
+          className="ruvo-lock-gate-fade"
+          style={{ pointerEvents: locked ? 'auto' : 'none' }}
         >
           {locked ? LockScreen !== null ? <LockScreen /> : <LockCover onPointerDown={retry} /> : null}
         </CrossFade>

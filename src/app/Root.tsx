@@ -1,3 +1,5 @@
+import './root.css';
+
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 
 import { AppLockController } from '../core/appLock';
@@ -10,7 +12,6 @@ import { easing } from '../runtime/navigation/animate';
 import { CrossFade } from '../runtime/navigation/CrossFade';
 import { Navigator } from '../runtime/navigation/navigator';
 import { LoginScreen } from '../screens/LoginScreen';
-import { colorVar } from '../theme/theme';
 import { useBrightness } from '../theme/ThemeProvider';
 import { Spinner } from '../widgets/ui';
 import * as displayMode from './refreshRate';
@@ -67,7 +68,7 @@ export function Root() {
       durationMs={FADE_MS}
       inEasing={easing.easeOutCubic}
       outEasing={easing.easeInCubic}
-      style={{ height: '100%' }}
+      className="ruvo-root"
     >
       {pageFor(status, isAdmin)}
     </CrossFade>
@@ -87,15 +88,7 @@ function pageFor(status: AuthStatus, isAdmin: boolean): ReactNode {
 
 function SpinnerPage() {
   return (
-    <main
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: colorVar('bg'),
-      }}
-    >
+    <main className="ruvo-start-spinner">
       <Spinner />
     </main>
   );

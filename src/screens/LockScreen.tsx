@@ -1,3 +1,5 @@
+import './signIn.css';
+
 import { useEffect, useState } from 'react';
 
 import logo from '../assets/logo.png';
@@ -5,7 +7,6 @@ import { AppLockController } from '../core/appLock';
 import { AuthController } from '../core/session';
 import { useController } from '../runtime/controllers';
 import { useWatch } from '../runtime/hooks';
-import { colorVar } from '../theme/theme';
 import { LightTheme } from '../theme/ThemeProvider';
 import { FilledButton, Icon, OutlinedButton, TextButton } from '../widgets/ui';
 import { fingerprint } from '../widgets/ui/icons';
@@ -47,85 +48,32 @@ function LockView() {
   const explanation = name !== null ? TEXTS.namedExplanation(name) : TEXTS.explanation;
 
   return (
-    <main
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: 'calc(24px + env(safe-area-inset-top)) 28px calc(24px + env(safe-area-inset-bottom))',
-        background: colorVar('bg'),
-        color: colorVar('text'),
-        textAlign: 'center',
-        overflowY: 'auto',
-      }}
-    >
-      <div style={{ flex: 2 }} />
+    <main className="ruvo-lock">
+      <div className="ruvo-lock-space-above" />
       <img
         src={logo}
         alt="RUVO Attendance"
         width={64}
         height={64}
         draggable={false}
-        style={{ borderRadius: 16 }}
+        className="ruvo-app-logo"
       />
-      <div
-        style={{
-          marginTop: 28,
-          width: 88,
-          height: 88,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: colorVar('accentSoft'),
-          color: colorVar('accent'),
-        }}
-      >
+      <div className="ruvo-lock-badge">
         <Icon svg={fingerprint} size={48} />
       </div>
-      <h1 style={{ margin: '24px 0 8px', fontSize: 24, fontWeight: 800, letterSpacing: -0.4 }}>
-        {TEXTS.title}
-      </h1>
-      <p
-        className="ruvo-lock-explanation"
-        style={{
-          margin: 0,
-          maxWidth: 340,
-          fontSize: 14.5,
-          color: colorVar('mutedText'),
-          whiteSpace: 'pre-line',
-          // A long e-mail address has no spaces to break at.
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {explanation}
-      </p>
+      <h1 className="ruvo-lock-title">{TEXTS.title}</h1>
+      <p className="ruvo-lock-explanation">{explanation}</p>
       {appLock.error !== null && (
-        <p
-          role="alert"
-          className="ruvo-lock-error"
-          style={{
-            margin: '14px 0 0',
-            maxWidth: 340,
-            fontSize: 14,
-            fontWeight: 600,
-            color: colorVar('dangerText'),
-          }}
-        >
+        <p role="alert" className="ruvo-lock-error">
           {appLock.error}
         </p>
       )}
-      <div style={{ flex: 3, minHeight: 24 }} />
-      <div style={{ width: '100%', maxWidth: 400 }}>
+      <div className="ruvo-lock-space-below" />
+      <div className="ruvo-lock-actions">
         {confirmingSignOut ? (
           <>
-            <p style={{ margin: '0 0 14px', fontSize: 14, color: colorVar('textSoft') }}>
-              {TEXTS.signOutQuestion}
-            </p>
-            {/* Grid cells of one row: equal widths, and both buttons take the row's height. */}
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+            <p className="ruvo-lock-question">{TEXTS.signOutQuestion}</p>
+            <div className="ruvo-lock-answers">
               <OutlinedButton onClick={() => setConfirmingSignOut(false)}>{TEXTS.cancel}</OutlinedButton>
               <FilledButton tone="danger" onClick={() => void auth.logout()}>
                 {TEXTS.signOut}
@@ -137,7 +85,7 @@ function LockView() {
             <FilledButton icon={fingerprint} disabled={appLock.busy} onClick={() => void appLock.unlock()}>
               {TEXTS.unlock}
             </FilledButton>
-            <div style={{ marginTop: 8 }}>
+            <div className="ruvo-lock-other">
               <TextButton
                 disabled={appLock.busy}
                 className="ruvo-button-quiet"

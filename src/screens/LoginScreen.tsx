@@ -1,3 +1,5 @@
+import './signIn.css';
+
 import { useRef, useState } from 'react';
 
 import logo from '../assets/logo.png';
@@ -74,38 +76,24 @@ function LoginForm() {
   };
 
   return (
-    <main style={{ height: '100%', overflowY: 'auto', background: colorVar('bg'), color: colorVar('text') }}>
+    <main className="ruvo-sign-in">
       <form
         noValidate
+        className="ruvo-sign-in-form"
         onSubmit={(event) => {
           event.preventDefault();
           submit();
         }}
-        style={{
-          maxWidth: 400,
-          minHeight: '100%',
-          margin: '0 auto',
-          padding: 'calc(24px + env(safe-area-inset-top)) 24px calc(24px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div className="ruvo-sign-in-top">
           <img
             src={logo}
             alt="RUVO Attendance"
             width={56}
             height={56}
             draggable={false}
+            className="ruvo-app-logo"
             {...logoPress}
-            style={{
-              borderRadius: 14,
-              userSelect: 'none',
-              WebkitUserSelect: 'none',
-              WebkitTouchCallout: 'none',
-              touchAction: 'manipulation',
-            }}
           />
           <IconButton
             icon={tune}
@@ -114,19 +102,9 @@ function LoginForm() {
             onClick={() => void openSettings({ alwaysLight: true })}
           />
         </div>
-        <h1
-          style={{
-            margin: '28px 0 6px',
-            fontSize: 28,
-            fontWeight: 800,
-            letterSpacing: -0.5,
-            lineHeight: 1.2,
-          }}
-        >
-          {TEXTS.title}
-        </h1>
-        <p style={{ margin: '0 0 24px', fontSize: 14.5, color: colorVar('mutedText') }}>{TEXTS.intro}</p>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <h1 className="ruvo-sign-in-title">{TEXTS.title}</h1>
+        <p className="ruvo-sign-in-intro">{TEXTS.intro}</p>
+        <div className="ruvo-sign-in-fields">
           <TextField
             label={TEXTS.emailLabel}
             hint={TEXTS.emailHint}
@@ -169,7 +147,7 @@ function LoginForm() {
               {error}
             </Notice>
           )}
-          <div style={{ marginTop: 6 }}>
+          <div className="ruvo-sign-in-submit">
             <FilledButton type="submit" busy={busy}>
               {TEXTS.signIn}
             </FilledButton>

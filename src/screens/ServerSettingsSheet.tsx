@@ -1,23 +1,17 @@
+import './signIn.css';
+
 import { useState } from 'react';
 
 import { isFullServerAddress } from '../core/serverAddresses';
 import { AppSettings, type ThemeMode } from '../core/settings';
 import { useController } from '../runtime/controllers';
 import { useSelect } from '../runtime/hooks';
-import { useKeyboardInset } from '../runtime/keyboardInset';
 import { useRoute } from '../runtime/navigation/context';
 import type { Navigator } from '../runtime/navigation/navigator';
 import { useSubmit } from '../runtime/submit';
-import { colorVar } from '../theme/theme';
 import { LightTheme } from '../theme/ThemeProvider';
-import {
-  FilledButton,
-  GrabHandle,
-  type Segment,
-  SegmentedButtons,
-  TextButton,
-  TextField,
-} from '../widgets/ui';
+import { SheetFrame } from '../widgets/screen';
+import { FilledButton, type Segment, SegmentedButtons, TextButton, TextField } from '../widgets/ui';
 import { brightnessAuto, darkMode, lightMode } from '../widgets/ui/icons';
 
 const TEXTS = {
@@ -67,7 +61,6 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
   const [address, setAddress] = useState(() => settings.baseUrl);
   const [error, setError] = useState<string | null>(null);
   const saving = useSubmit({ isLive: () => route.isActive });
-  const keyboard = useKeyboardInset();
 
   const save = async () => {
     if (!showServer) {
@@ -87,22 +80,7 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
   };
 
   return (
-    <div
-      style={{
-        background: colorVar('surface'),
-        color: colorVar('text'),
-        minHeight: '100%',
-        // The field and the button stay above the on-screen keyboard.
-        padding: `0 20px ${20 + keyboard}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
-      <GrabHandle />
-      <h2 id={route.titleId} className="ruvo-sheet-title">
-        {TEXTS.title}
-      </h2>
+    <SheetFrame title={TEXTS.title}>
       {showServer && (
         <div>
           <TextField
@@ -117,7 +95,7 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
             enterKeyHint="done"
             plain
           />
-          <div style={{ display: 'flex', justifyContent: 'flex-start', marginTop: 4 }}>
+          <div className="ruvo-settings-reset">
             <TextButton onClick={() => setAddress(settings.defaultBaseUrl)}>
               {TEXTS.resetToDefault}
             </TextButton>
@@ -131,9 +109,9 @@ function ServerSettingsSheet({ showServer }: { showServer: boolean }) {
         onChange={(mode) => void settings.setThemeMode(mode)}
         label={TEXTS.theme}
       />
-      <div style={{ marginTop: 8 }}>
+      <div className="ruvo-settings-save">
         <FilledButton onClick={() => void save()}>{showServer ? TEXTS.save : TEXTS.done}</FilledButton>
       </div>
-    </div>
+    </SheetFrame>
   );
 }

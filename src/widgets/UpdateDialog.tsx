@@ -1,3 +1,5 @@
+import './widgets.css';
+
 import { AppUpdater, type UpdateInfo } from '../core/updater';
 import { useWatch } from '../runtime/hooks';
 import { useRoute } from '../runtime/navigation/context';
@@ -68,7 +70,7 @@ export function UpdateDialog({ updater, info }: UpdateDialogProps) {
         {!info.mandatory && (
           <TextButton onClick={() => route.dismiss()}>{UPDATE_DIALOG_TEXTS.later}</TextButton>
         )}
-        <FilledButton style={{ width: 'auto' }} onClick={() => void updater.download(info)}>
+        <FilledButton className="ruvo-update-action" onClick={() => void updater.download(info)}>
           {stage === 'failed'
             ? UPDATE_DIALOG_TEXTS.tryAgain
             : stage === 'ready'
@@ -80,22 +82,12 @@ export function UpdateDialog({ updater, info }: UpdateDialogProps) {
 
   return (
     <DialogLayout title={UPDATE_DIALOG_TEXTS.title} actions={actions}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ fontSize: 14.5, fontWeight: 700, color: colorVar('text') }}>
-          {UPDATE_DIALOG_TEXTS.version(info)}
-        </div>
-        {info.mandatory && (
-          <div style={{ fontSize: 13, color: colorVar('mutedText') }}>{UPDATE_DIALOG_TEXTS.mandatory}</div>
-        )}
-        {info.notes !== '' && (
-          <div
-            style={{ fontSize: 13.5, lineHeight: 1.35, color: colorVar('textSoft'), whiteSpace: 'pre-line' }}
-          >
-            {info.notes}
-          </div>
-        )}
+      <div className="ruvo-update">
+        <div className="ruvo-update-version">{UPDATE_DIALOG_TEXTS.version(info)}</div>
+        {info.mandatory && <div className="ruvo-update-mandatory">{UPDATE_DIALOG_TEXTS.mandatory}</div>}
+        {info.notes !== '' && <div className="ruvo-update-notes">{info.notes}</div>}
         {stage === 'downloading' && (
-          <div style={{ marginTop: 4 }}>
+          <div className="ruvo-update-progress">
             <LinearProgress
               label={UPDATE_DIALOG_TEXTS.progressLabel}
               value={updater.progress}
@@ -104,9 +96,7 @@ export function UpdateDialog({ updater, info }: UpdateDialogProps) {
               trackColor={colorVar('neutralSoft')}
               color={colorVar('accent')}
             />
-            <div style={{ marginTop: 8, fontSize: 12.5, fontWeight: 600, color: colorVar('mutedText') }}>
-              {UPDATE_DIALOG_TEXTS.downloading(updater)}
-            </div>
+            <div className="ruvo-update-progress-text">{UPDATE_DIALOG_TEXTS.downloading(updater)}</div>
           </div>
         )}
         {stage === 'ready' && updater.error === null && (

@@ -50,7 +50,10 @@ export function CrossFade({
   // One list with stable keys: a layer that starts to fade out stays the same mounted element, so its
   // content keeps its state and its start-up effects do not run again.
   return (
-    <div className={className} style={{ display: 'grid', ...style }}>
+    <div
+      className={className === undefined ? 'ruvo-cross-fade' : `ruvo-cross-fade ${className}`}
+      style={style}
+    >
       {[...leaving, current].map((layer) => {
         const isCurrent = layer === current;
         return (
@@ -97,7 +100,8 @@ function FadeLayer({ serial, fade, durationMs, curve, onDone, children }: FadeLa
   return (
     <div
       ref={element}
-      style={{ gridArea: '1 / 1', minWidth: 0, minHeight: 0, pointerEvents: out ? 'none' : undefined }}
+      className="ruvo-fade-layer"
+      style={out ? { pointerEvents: 'none' } : undefined}
       inert={out}
       aria-hidden={out || undefined}
     >

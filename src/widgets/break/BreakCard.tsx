@@ -1,3 +1,5 @@
+import './break.css';
+
 import { useEffect, useState } from 'react';
 
 import { BreakController } from '../../core/breakController';
@@ -5,7 +7,6 @@ import type { BreakActive } from '../../models/breakRecords';
 import type { Clock } from '../../platform/ports';
 import { useController, usePlatform } from '../../runtime/controllers';
 import { useSelect } from '../../runtime/hooks';
-import { colorVar } from '../../theme/theme';
 import { BreakCountdown } from '../../utils/breakClock';
 import { fmtTime } from '../../utils/format';
 import { FilledButton, Icon, RuvoBadge, RuvoCard } from '../ui';
@@ -34,49 +35,22 @@ export function BreakCard({ active }: { active: BreakActive }) {
   const spoken = over ? T.overSpoken(Math.floor(countdown.secs / 60)) : T.timeLeftSpoken(countdown.label);
 
   return (
-    <RuvoCard
-      padding={16}
-      color={colors.soft}
-      borderColor={colors.strongAt(0.3)}
-      style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <RuvoCard padding={16} color={colors.soft} borderColor={colors.strongAt(0.3)} className="ruvo-break-card">
+      <div className="ruvo-break-card-top">
         <Icon svg={over ? alarm : coffee} size={24} color={colors.strong} />
-        <h2
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            fontSize: 16,
-            fontWeight: 800,
-            color: colorVar('text'),
-          }}
-        >
-          {over ? T.overTitle : T.runningTitle}
-        </h2>
+        <h2 className="ruvo-break-card-title">{over ? T.overTitle : T.runningTitle}</h2>
         <RuvoBadge label={T.allowed(active.allowedMin)} tone={tone} />
       </div>
-      <div
-        role="timer"
-        aria-label={spoken}
-        style={{
-          fontSize: over ? 30 : 44,
-          fontWeight: 800,
-          lineHeight: 1.1,
-          letterSpacing: -0.5,
-          fontVariantNumeric: 'tabular-nums',
-          color: colorVar('text'),
-        }}
-      >
+      <div role="timer" aria-label={spoken} className="ruvo-break-countdown" data-over={over || undefined}>
         <span aria-hidden>{countdown.label}</span>
       </div>
-      <div style={{ fontSize: 13, fontWeight: 500, color: colorVar('textSoft') }}>
+      <div className="ruvo-break-times">
         {T.since(fmtTime(clock.toPhone(active.startAt)), fmtTime(clock.toPhone(active.dueAt)))}
       </div>
-      {over && <div style={{ fontSize: 13, fontWeight: 700, color: colorVar('textSoft') }}>{T.overHint}</div>}
+      {over && <div className="ruvo-break-over-hint">{T.overHint}</div>}
       <FilledButton
         icon={work}
-        style={over ? { background: colorVar('warning'), color: colorVar('onAccent') } : undefined}
+        className={over ? 'ruvo-break-back-over' : undefined}
         onClick={() => void backToWorkFlow(flow)}
       >
         {T.backToWork}

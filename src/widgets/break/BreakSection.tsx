@@ -1,3 +1,5 @@
+import './break.css';
+
 import { useState } from 'react';
 
 import { BreakController } from '../../core/breakController';
@@ -41,21 +43,18 @@ export function BreakSection({ working }: BreakSectionProps) {
     }
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="ruvo-break-section">
       <OutlinedButton
         icon={coffee}
         disabled={!enabled}
         iconColor={enabled ? colorVar('accent') : undefined}
-        style={enabled ? { color: colorVar('accentText'), borderColor: colorVar('accent') } : undefined}
+        className="ruvo-break-take"
         onClick={() => void start()}
       >
         {T.takeBreak(breaks.remainingMin)}
       </OutlinedButton>
       {!breaks.canStart(working) && breaks.reason !== null && (
-        <div
-          data-part="break-reason"
-          style={{ textAlign: 'center', fontSize: 12.5, color: colorVar('mutedText') }}
-        >
+        <div data-part="break-reason" className="ruvo-break-reason">
           {breaks.reason}
         </div>
       )}

@@ -1,4 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import './break.css';
+
+import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../core/api';
 import {
@@ -14,10 +16,10 @@ import type { BreakEndResult } from '../../models/breakAnswers';
 import { useMounted } from '../../runtime/hooks';
 import { DialogLayout } from '../../runtime/navigation/DialogLayout';
 import type { Route } from '../../runtime/navigation/route';
-import { colorVar } from '../../theme/theme';
 import { breakEndMessage } from '../../utils/breakClock';
 import { FilledButton, Notice, RoundIcon, Spinner, TextButton } from '../ui';
 import { checkCircle, info, locationSearching, refresh, timerOff, wrongLocation } from '../ui/icons';
+import { PromptContent } from '../ui/PromptDialogLayout';
 import type { BreakFlowContext } from './breakFlow';
 import { BREAK_TEXTS as T } from './texts';
 
@@ -168,9 +170,9 @@ function BackToWorkDialog({ route, context, onBusy }: BackToWorkDialogProps) {
 function Working({ text }: { text: string }) {
   return (
     <DialogLayout>
-      <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '4px 0' }}>
+      <div role="status" className="ruvo-break-working">
         <Spinner size={24} stroke={3} label={text} />
-        <span style={{ fontSize: 15, fontWeight: 600, color: colorVar('text') }}>{text}</span>
+        <span className="ruvo-break-working-text">{text}</span>
       </div>
     </DialogLayout>
   );
@@ -185,19 +187,19 @@ function Done({ route, result }: { route: Route<boolean>; result: BreakEndResult
         </FilledButton>
       }
     >
-      <Centred
-        icon={<RoundIcon svg={checkCircle} tone="success" size={56} iconSize={30} />}
+      <PromptContent
+        badge={<RoundIcon svg={checkCircle} tone="success" size={56} iconSize={30} />}
         title={T.welcome}
       >
-        <p style={{ margin: 0 }}>{breakEndMessage(result.minutes, result.overrunMin)}</p>
+        <p>{breakEndMessage(result.minutes, result.overrunMin)}</p>
         {result.overrunMin > 0 && (
-          <div style={{ textAlign: 'start', alignSelf: 'stretch' }}>
+          <div className="ruvo-prompt-notice">
             <Notice tone="warning" icon={timerOff}>
               {T.overrun(result.overrunMin)}
             </Notice>
           </div>
         )}
-      </Centred>
+      </PromptContent>
     </DialogLayout>
   );
 }
@@ -238,34 +240,20 @@ function Failed({ route, state, waysOut, onSettings, onRetry }: FailedProps) {
         </>
       }
     >
-      <Centred
-        icon={<RoundIcon svg={icon} tone={noBreak ? 'info' : 'danger'} size={56} iconSize={30} />}
+      <PromptContent
+        badge={<RoundIcon svg={icon} tone={noBreak ? 'info' : 'danger'} size={56} iconSize={30} />}
         title={title}
       >
-        <p style={{ margin: 0, color: colorVar(noBreak ? 'textSoft' : 'dangerText') }}>{state.message}</p>
+        <p className="ruvo-break-failure" data-tone={noBreak ? 'info' : undefined}>
+          {state.message}
+        </p>
         {!noBreak && waysOut.siteSettingsHint && (
-          <p style={{ margin: 0, fontSize: 13, color: colorVar('textSoft') }}>{SITE_SETTINGS_HINT}</p>
+          <p className="ruvo-break-settings-hint">{SITE_SETTINGS_HINT}</p>
         )}
         {!noBreak && (
-          <p style={{ margin: 0, fontSize: 13, color: colorVar('mutedText') }}>
-            {wrongPlace ? T.wrongPlaceHint : T.failedHint}
-          </p>
+          <p className="ruvo-break-failure-hint">{wrongPlace ? T.wrongPlaceHint : T.failedHint}</p>
         )}
-      </Centred>
+      </PromptContent>
     </DialogLayout>
-  );
-}
-
-function Centred({ icon, title, children }: { icon: ReactNode; title: string; children?: ReactNode }) {
-  return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}
-    >
-      {icon}
-      <h2 className="ruvo-dialog-title" style={{ margin: 0 }}>
-        {title}
-      </h2>
-      {children}
-    </div>
   );
 }

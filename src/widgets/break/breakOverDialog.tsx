@@ -31,7 +31,7 @@ function BreakOverDialog({ route }: { route: Route<boolean> }) {
       confirmLabel={T.backToWork}
       confirmIcon={work}
     >
-      <p style={{ margin: 0 }}>{T.overDialogText}</p>
+      <p>{T.overDialogText}</p>
     </PromptDialogLayout>
   );
 }

@@ -1,9 +1,10 @@
+import './break.css';
+
 import { useEffect, useState } from 'react';
 
 import { BreakController } from '../../core/breakController';
 import { useController } from '../../runtime/controllers';
 import type { Route } from '../../runtime/navigation/route';
-import { colorVar } from '../../theme/theme';
 import { fmtTime } from '../../utils/format';
 import { FilledButton, GrabHandle, Notice, RoundIcon, TextButton } from '../ui';
 import { coffee, notificationsOff, play } from '../ui/icons';
@@ -51,30 +52,25 @@ function StartSheet({ route, minutes }: StartSheetProps) {
   }, [breaks]);
 
   return (
-    <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className="ruvo-break-sheet">
       <GrabHandle />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div className="ruvo-break-sheet-top">
         <RoundIcon svg={coffee} tone="accent" size={44} iconSize={24} />
-        <h2
-          id={route.titleId}
-          style={{ margin: 0, fontSize: 20, fontWeight: 800, letterSpacing: -0.2, color: colorVar('text') }}
-        >
+        <h2 id={route.titleId} className="ruvo-break-sheet-title">
           {T.sheetTitle}
         </h2>
       </div>
-      <p style={{ margin: 0, fontSize: 14.5, lineHeight: 1.4, color: colorVar('text') }}>
-        {T.sheetBody(minutes)}
-      </p>
-      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.4, color: colorVar('textSoft') }}>{T.sheetHint}</p>
+      <p className="ruvo-break-sheet-body">{T.sheetBody(minutes)}</p>
+      <p className="ruvo-break-sheet-hint">{T.sheetHint}</p>
       {notificationsAllowed === false && (
         <Notice tone="warning" icon={notificationsOff}>
           {T.notificationsOff}
         </Notice>
       )}
-      <FilledButton icon={play} style={{ marginTop: 4 }} onClick={() => route.close(true)}>
+      <FilledButton icon={play} className="ruvo-break-start" onClick={() => route.close(true)}>
         {T.startBreak}
       </FilledButton>
-      <TextButton style={{ alignSelf: 'center' }} onClick={() => route.close(false)}>
+      <TextButton className="ruvo-break-cancel" onClick={() => route.close(false)}>
         {T.cancel}
       </TextButton>
     </div>

@@ -1,3 +1,5 @@
+import './inbox.css';
+
 import { InboxController } from '../../core/inbox';
 import { useController } from '../../runtime/controllers';
 import { useMounted, useWatch } from '../../runtime/hooks';
@@ -26,23 +28,9 @@ export function InboxBell({ onOpenTarget }: { onOpenTarget: (path: string) => vo
   return (
     <button
       type="button"
-      className="ruvo-tap-target"
       aria-label={count === 0 ? 'Notifications' : `Notifications, ${count} unread`}
       onClick={() => void openNotifications(nav, inbox, onOpenTarget, () => mounted.current)}
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: 44,
-        height: 44,
-        padding: 0,
-        borderRadius: 12,
-        border: `1px solid ${colorVar('line')}`,
-        background: colorVar('surface'),
-        cursor: 'pointer',
-      }}
+      className="ruvo-tap-target ruvo-inbox-bell"
     >
       <Icon
         svg={count === 0 ? notifications : notificationsFilled}
@@ -50,27 +38,7 @@ export function InboxBell({ onOpenTarget }: { onOpenTarget: (path: string) => vo
         color={colorVar(count === 0 ? 'muted' : 'accent')}
       />
       {count > 0 && (
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            top: -4,
-            right: -4,
-            boxSizing: 'border-box',
-            minWidth: 18,
-            height: 18,
-            padding: '0 4px',
-            borderRadius: 9,
-            border: `1.5px solid ${colorVar('surface')}`,
-            background: colorVar('danger'),
-            color: colorVar('onError'),
-            fontSize: 10,
-            fontWeight: 800,
-            lineHeight: '15px',
-            textAlign: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <span aria-hidden className="ruvo-inbox-bell-count">
           {badgeText(count)}
         </span>
       )}

@@ -1,4 +1,5 @@
-import { colorVar } from '../../theme/theme';
+import './leave.css';
+
 import type { Half, ShiftHalves } from '../../utils/halfDay';
 import { dateRange, timelapse } from '../ui/icons';
 import { type Segment, SegmentedButtons } from '../ui/SegmentedButtons';
@@ -54,7 +55,7 @@ export function HalfChoice({ half, halves, onChanged, label }: HalfChoiceProps) 
     if (next !== null) onChanged?.(next);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="ruvo-half-choice">
       <SegmentedButtons
         segments={HALF_SEGMENTS}
         selected={half}
@@ -63,17 +64,9 @@ export function HalfChoice({ half, halves, onChanged, label }: HalfChoiceProps) 
         label={label}
       />
       {halves !== null && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, padding: '0 4px' }}>
+        <div className="ruvo-half-lines">
           {halfChoiceLines(half, halves).map((line) => (
-            <div
-              key={line.half}
-              data-chosen={line.chosen || undefined}
-              style={{
-                fontSize: 12.5,
-                fontWeight: line.chosen ? 700 : 400,
-                color: colorVar(line.chosen ? 'text' : 'mutedText'),
-              }}
-            >
+            <div key={line.half} className="ruvo-half-line" data-chosen={line.chosen || undefined}>
               {line.text}
             </div>
           ))}

@@ -3,7 +3,6 @@ import './leave.css';
 import type { CSSProperties } from 'react';
 
 import type { AppNotice, NoticePerson } from '../../models/notice';
-import { colorVar } from '../../theme/theme';
 import { Avatar } from '../ui/Avatar';
 import { Icon } from '../ui/Icon';
 import {
@@ -57,9 +56,9 @@ export interface NoticesSectionProps {
 export function NoticesSection({ notices, onTap, title }: NoticesSectionProps) {
   if (notices.length === 0) return null;
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <section className="ruvo-notices">
       <SectionLabel text={title} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
+      <div className="ruvo-notices-list">
         {notices.map((notice, index) => (
           <NoticeCard key={index} notice={notice} onTap={onTap(notice)} />
         ))}
@@ -71,44 +70,28 @@ export function NoticesSection({ notices, onTap, title }: NoticesSectionProps) {
 /** One notice in its tone; with a tap action the whole card is one button. */
 export function NoticeCard({ notice, onTap }: { notice: AppNotice; onTap: (() => void) | null }) {
   const colors = toneVars(noticeTone(notice));
-  const style: CSSProperties = {
-    display: 'flex',
-    alignItems: 'flex-start',
-    gap: 12,
-    width: '100%',
-    background: colors.soft,
-    border: `1px solid ${colors.strongAt(0.22)}`,
-    borderRadius: 16,
-    padding: '12px 14px',
-    color: colorVar('text'),
-  };
+  // The colours follow the notice's tone.
+  const style: CSSProperties = { background: colors.soft, border: `1px solid ${colors.strongAt(0.22)}` };
   const content = (
     <>
       <RoundIcon svg={noticeIcon(notice)} tone={noticeTone(notice)} size={32} iconSize={18} fill="faint" />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          data-part="notice-title"
-          style={{ color: colors.text, fontSize: 14, fontWeight: 800, lineHeight: 1.3 }}
-        >
+      <span className="ruvo-notice-texts">
+        <span data-part="notice-title" className="ruvo-notice-title" style={{ color: colors.text }}>
           {notice.title}
         </span>
-        {noticeShowsBody(notice) && (
-          <span style={{ color: colorVar('textSoft'), fontSize: 13, lineHeight: 1.35, marginTop: 2 }}>
-            {notice.body}
-          </span>
-        )}
+        {noticeShowsBody(notice) && <span className="ruvo-notice-body">{notice.body}</span>}
         {notice.people.map((person, index) => (
           <PersonLine key={index} person={person} date={notice.date} />
         ))}
       </span>
       {onTap !== null && (
-        <Icon svg={chevronRightRounded} size={22} color={colors.strong} style={{ alignSelf: 'center' }} />
+        <Icon svg={chevronRightRounded} size={22} color={colors.strong} className="ruvo-notice-chevron" />
       )}
     </>
   );
   if (onTap === null) {
     return (
-      <div data-notice={notice.kind} style={style}>
+      <div className="ruvo-notice-box" data-notice={notice.kind} style={style}>
         {content}
       </div>
     );
@@ -116,7 +99,7 @@ export function NoticeCard({ notice, onTap }: { notice: AppNotice; onTap: (() =>
   return (
     <button
       type="button"
-      className="ruvo-notice-card"
+      className="ruvo-notice-box ruvo-notice-card"
       data-notice={notice.kind}
       style={style}
       onClick={onTap}
@@ -129,21 +112,15 @@ export function NoticeCard({ notice, onTap }: { notice: AppNotice; onTap: (() =>
 /** One person of a notice: who, which half, how the leave is paid, and until when. */
 function PersonLine({ person, date }: { person: NoticePerson; date: string | null }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 6 }}>
+    <span className="ruvo-notice-person">
       <Avatar name={person.name} size={24} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
-          <span style={{ fontSize: 13, fontWeight: 700, color: colorVar('text') }}>
-            {noticePersonTitle(person)}
-          </span>
+      <span className="ruvo-notice-person-texts">
+        <span className="ruvo-notice-person-line">
+          <span className="ruvo-notice-person-name">{noticePersonTitle(person)}</span>
           {person.payMix !== null && <LeavePayMixBadge payMix={person.payMix} />}
         </span>
         {noticePersonDetails(person, date).map((line) => (
-          <span
-            key={line}
-            data-part="notice-person-detail"
-            style={{ fontSize: 12, color: colorVar('mutedText') }}
-          >
+          <span key={line} data-part="notice-person-detail" className="ruvo-notice-person-detail">
             {line}
           </span>
         ))}

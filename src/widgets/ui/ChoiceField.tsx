@@ -1,3 +1,5 @@
+import './toolkit.css';
+
 import { useId, useRef } from 'react';
 
 import { useNavigator } from '../../runtime/navigation/context';
@@ -49,7 +51,7 @@ export function ChoiceField<T extends string>({
       render: (route) =>
         choices.map((choice) => (
           <MenuItem key={choice.value} route={route} value={choice.value}>
-            <span style={{ flex: 1 }}>{choice.label}</span>
+            <span className="ruvo-choice-label">{choice.label}</span>
             {choice.value === value && <Icon svg={check} size={20} />}
           </MenuItem>
         )),
@@ -89,7 +91,7 @@ export function ChoiceField<T extends string>({
             {chosen?.label ?? hint ?? ''}
           </span>
         </span>
-        <span className="ruvo-field-trailing" style={{ marginRight: -4 }}>
+        <span className="ruvo-field-trailing">
           <Icon svg={arrowDropDown} size={24} />
         </span>
       </button>

@@ -1,3 +1,5 @@
+import './toolkit.css';
+
 import { colorVar } from '../../theme/theme';
 import { FilledButton } from './buttons';
 import { Icon } from './Icon';
@@ -12,21 +14,11 @@ export interface ErrorViewProps {
 /** What a screen shows when its first load fails. */
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
   return (
-    // The card spans its column, as the filled button in it does.
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: 24 }}>
+    <div className="ruvo-load-error">
       <RuvoCard padding={20}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className="ruvo-load-error-content">
           <Icon svg={wifiOff} size={28} color={colorVar('muted')} />
-          <p
-            style={{
-              margin: '8px 0 14px',
-              fontSize: 13.5,
-              color: colorVar('textSoft'),
-              textAlign: 'center',
-            }}
-          >
-            {message}
-          </p>
+          <p className="ruvo-load-error-text">{message}</p>
           <FilledButton icon={refresh} onClick={onRetry}>
             Try again
           </FilledButton>

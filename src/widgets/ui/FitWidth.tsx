@@ -1,3 +1,5 @@
+import './toolkit.css';
+
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 /** Shows its content at its own size, scaled down as a whole when it is wider than the space it has. */
@@ -28,13 +30,8 @@ export function FitWidth({ children }: { children?: ReactNode }) {
   }, []);
 
   return (
-    // Auto margins centre content that fits and start content that does not at the left edge, so that,
-    // scaled from there to the width it has, it ends up centred too.
-    <div ref={outer} style={{ width: '100%', overflow: 'hidden' }}>
-      <div
-        ref={inner}
-        style={{ width: 'max-content', margin: '0 auto', whiteSpace: 'nowrap', transformOrigin: 'left top' }}
-      >
+    <div ref={outer} className="ruvo-fit-width">
+      <div ref={inner} className="ruvo-fit-width-content">
         {children}
       </div>
     </div>

@@ -1,10 +1,10 @@
-import { colorVar } from '../../theme/theme';
+import './toolkit.css';
 
 /** The short bar at the top of a bottom sheet. */
 export function GrabHandle() {
   return (
-    <div aria-hidden style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 6px' }}>
-      <div style={{ width: 40, height: 4, borderRadius: 999, background: colorVar('lineStrong') }} />
+    <div aria-hidden className="ruvo-grab-handle">
+      <div className="ruvo-grab-handle-bar" />
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import './toolkit.css';
+
 import type { ReactNode } from 'react';
 
 import { Icon } from './Icon';
@@ -14,23 +16,13 @@ export interface NoticeProps {
 export function Notice({ children, tone, icon = null }: NoticeProps) {
   const colors = toneVars(tone);
   return (
+    // The colours follow the tone the caller picks.
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        width: '100%',
-        background: colors.soft,
-        border: `1px solid ${colors.strongAt(0.2)}`,
-        borderRadius: 14,
-        padding: '12px 14px',
-        color: colors.text,
-        fontSize: 13.5,
-        fontWeight: 500,
-        lineHeight: 1.35,
-      }}
+      className="ruvo-notice"
+      style={{ background: colors.soft, border: `1px solid ${colors.strongAt(0.2)}`, color: colors.text }}
     >
-      {icon && <Icon svg={icon} size={16} color={colors.strong} style={{ marginTop: 1, marginRight: 8 }} />}
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      {icon && <Icon svg={icon} size={16} color={colors.strong} className="ruvo-notice-icon" />}
+      <div className="ruvo-notice-text">{children}</div>
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import './toolkit.css';
+
 import { memo, type ReactNode } from 'react';
 
 import { colorVar } from '../../theme/theme';
@@ -24,14 +26,8 @@ export const ProgressRing = memo(function ProgressRing({
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
   return (
-    <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
-      <svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${size} ${size}`}
-        aria-hidden
-        style={{ display: 'block' }}
-      >
+    <div className="ruvo-ring" style={{ width: size, height: size }}>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
         <circle
           data-part="track"
           cx={centre}
@@ -39,7 +35,7 @@ export const ProgressRing = memo(function ProgressRing({
           r={radius}
           fill="none"
           strokeWidth={stroke}
-          style={{ stroke: color, strokeOpacity: 0.18 }}
+          style={{ stroke: color }}
         />
         {fraction > 0 && (
           <circle
@@ -56,17 +52,7 @@ export const ProgressRing = memo(function ProgressRing({
           />
         )}
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {children}
-      </div>
+      <div className="ruvo-ring-content">{children}</div>
     </div>
   );
 });

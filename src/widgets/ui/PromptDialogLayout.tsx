@@ -1,3 +1,5 @@
+import './toolkit.css';
+
 import type { CSSProperties, ReactNode } from 'react';
 
 import { DialogLayout } from '../../runtime/navigation/DialogLayout';
@@ -40,21 +42,31 @@ export function PromptDialogLayout({
         </>
       }
     >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          gap: 12,
-        }}
-      >
-        {badge}
-        <h2 id={route.titleId} className="ruvo-dialog-title" style={{ margin: 0, ...titleStyle }}>
-          {title}
-        </h2>
+      <PromptContent badge={badge} title={title} titleId={route.titleId} titleStyle={titleStyle}>
         {children}
-      </div>
+      </PromptContent>
     </DialogLayout>
+  );
+}
+
+export interface PromptContentProps {
+  badge: ReactNode;
+  title: string;
+  /** The id that names the dialog, when this title does. */
+  titleId?: string;
+  titleStyle?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** A dialog's centred picture, title and lines. */
+export function PromptContent({ badge, title, titleId, titleStyle, children }: PromptContentProps) {
+  return (
+    <div className="ruvo-prompt">
+      {badge}
+      <h2 id={titleId} className="ruvo-dialog-title" style={titleStyle}>
+        {title}
+      </h2>
+      {children}
+    </div>
   );
 }

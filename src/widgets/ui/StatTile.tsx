@@ -1,6 +1,7 @@
+import './toolkit.css';
+
 import type { ReactNode } from 'react';
 
-import { colorVar } from '../../theme/theme';
 import { FitWidth } from './FitWidth';
 import { RuvoCard } from './RuvoCard';
 
@@ -14,27 +15,15 @@ export interface StatTileProps {
 export function StatTile({ label, value, sub = null }: StatTileProps) {
   return (
     // A tile in a row of equal tiles may be narrower than its value, which then scales down.
-    <RuvoCard shadow={false} padding="12px 8px" style={{ minWidth: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <span
-          style={{
-            fontSize: 10.5,
-            fontWeight: 700,
-            letterSpacing: 0.6,
-            textTransform: 'uppercase',
-            color: colorVar('mutedText'),
-          }}
-        >
-          {label}
-        </span>
-        <div style={{ marginTop: 2, width: '100%' }}>
+    <RuvoCard shadow={false} padding="12px 8px" className="ruvo-stat-tile">
+      <div className="ruvo-stat">
+        <span className="ruvo-stat-label">{label}</span>
+        <div className="ruvo-stat-value-box">
           <FitWidth>
-            <span style={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, color: colorVar('text') }}>
-              {value}
-            </span>
+            <span className="ruvo-stat-value">{value}</span>
           </FitWidth>
         </div>
-        {sub !== null && <span style={{ fontSize: 11, color: colorVar('mutedText') }}>{sub}</span>}
+        {sub !== null && <span className="ruvo-stat-sub">{sub}</span>}
       </div>
     </RuvoCard>
   );
