@@ -3,6 +3,7 @@ import { registerAdminAttendanceRoutes } from './adminAttendance';
 import { registerAdminCorrectionRoutes } from './adminCorrections';
 import { registerAdminLeaveRoutes } from './adminLeave';
 import { registerAdminLocationRoutes } from './adminLocations';
+import { registerAdminLoginRoutes } from './adminLogins';
 import { registerAdminOvertimeRoutes } from './adminOvertime';
 import { registerAdminPunchRoutes } from './adminPunches';
 import { registerAdminReportRoutes } from './adminReports';
@@ -40,6 +41,7 @@ export function createApiRouter(): Router {
   registerPushTokenRoutes(router);
   registerAdminStaffRoutes(router);
   registerAdminStaffRecordRoutes(router);
+  registerAdminLoginRoutes(router);
   registerAdminLeaveRoutes(router);
   registerAdminAttendanceRoutes(router);
   registerAdminPunchRoutes(router);
