@@ -7,6 +7,7 @@ import { registerAdminLoginRoutes } from './adminLogins';
 import { registerAdminOvertimeRoutes } from './adminOvertime';
 import { registerAdminPunchRoutes } from './adminPunches';
 import { registerAdminReportRoutes } from './adminReports';
+import { registerAdminSalaryRoutes } from './adminSalary';
 import { registerAdminStaffRoutes } from './adminStaff';
 import { registerAdminStaffRecordRoutes } from './adminStaffRecords';
 import { registerAppUpdateRoutes } from './appUpdate';
@@ -42,6 +43,7 @@ export function createApiRouter(): Router {
   registerAdminStaffRoutes(router);
   registerAdminStaffRecordRoutes(router);
   registerAdminLoginRoutes(router);
+  registerAdminSalaryRoutes(router);
   registerAdminLeaveRoutes(router);
   registerAdminAttendanceRoutes(router);
   registerAdminPunchRoutes(router);
