@@ -152,6 +152,21 @@ describe('correction requests', () => {
     expect(refused.json).toEqual({ ok: false, error });
   });
 
+  it('refuses a day of a month whose pay is finalised', async () => {
+    const token = await signedInAt('2026-03-11T09:00');
+    const refused = await standIn.client.post(
+      '/api/me/corrections',
+      { ...request, date: '2026-02-10' },
+      token,
+    );
+    expect(refused.status).toBe(409);
+    expect(refused.json).toEqual({
+      ok: false,
+      code: 'MONTH_FINALISED',
+      error: 'The salary for February 2026 is already finalised, so its attendance can no longer change.',
+    });
+  });
+
   it('come with the demo: a pending and a refused request, each for a day without its check-out', async () => {
     const token = await signedInAt('2026-03-21T09:00');
     const home = await standIn.client.get('/api/me/home', token);

@@ -1,4 +1,5 @@
 import { CORRECTION_TYPES, correctionJson } from '../domain/corrections';
+import { monthText } from '../domain/leaveDays';
 import { objectBody, optionalText, requiredDayKey } from '../http/body';
 import { failure, HttpError, json } from '../http/reply';
 import type { Router } from '../http/router';
@@ -35,6 +36,15 @@ export function registerCorrectionRoutes(router: Router): void {
     const { recordsFrom } = state.organisation.settings;
     if (date < recordsFrom) {
       return failure(400, `That day is before the office kept attendance, from ${recordsFrom} on.`);
+    }
+    // No one could approve it: the month's attendance is settled with its pay.
+    const month = date.slice(0, 7);
+    if (state.payMonths.isFinalised(month)) {
+      return failure(
+        409,
+        `The salary for ${monthText(month)} is already finalised, so its attendance can no longer change.`,
+        { code: 'MONTH_FINALISED' },
+      );
     }
     if (state.corrections.pendingFor(record.id, date, type) !== null) {
       return failure(
