@@ -27,6 +27,10 @@ export interface TextFieldProps {
   icon?: string | null;
   /** A view after the text, such as an icon button. */
   trailing?: ReactNode;
+  /** A short text before the typed one ("₹ "), shown once the label has risen. */
+  prefix?: string;
+  /** A short text after the typed one ("min"), shown once the label has risen. */
+  suffix?: string;
   /** Shown under the field in the danger colour; the border turns danger too. */
   error?: string | null;
   /** A quieter line under the field when there is no error. */
@@ -62,6 +66,8 @@ export function TextField({
   onSubmit,
   icon = null,
   trailing = null,
+  prefix,
+  suffix,
   error = null,
   helper = null,
   type = 'text',
@@ -148,7 +154,11 @@ export function TextField({
               onChange={(event) => onChange(event.target.value)}
             />
           ) : (
-            <input {...shared} ref={ref} type={type} onChange={(event) => onChange(event.target.value)} />
+            <>
+              {prefix !== undefined && <span className="ruvo-field-affix">{prefix}</span>}
+              <input {...shared} ref={ref} type={type} onChange={(event) => onChange(event.target.value)} />
+              {suffix !== undefined && <span className="ruvo-field-affix">{suffix}</span>}
+            </>
           )}
         </div>
         {trailing && <span className="ruvo-field-trailing">{trailing}</span>}
