@@ -1,34 +1,78 @@
-import { type Ref, useImperativeHandle } from 'react';
+import './payroll.css';
 
-import { PageFrame } from '../../widgets/screen';
-import { Notice } from '../../widgets/ui';
-import { info } from '../../widgets/ui/icons';
+import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+
+import { type Segment, SegmentedButtons } from '../../widgets/ui';
+import { moreTime, receiptLong } from '../../widgets/ui/icons';
+import { type AdminOvertimeHandle, AdminOvertimeView } from './AdminOvertimeView';
+import { type AdminReportsHandle, AdminReportsView } from './AdminReportsView';
 import type { AdminPayrollHandle } from './adminTabs';
-import { notInThisVersion } from './placeholderText';
 
 const TEXT = {
   title: 'Payroll',
-  notYet: notInThisVersion('Monthly pay reports and overtime', 'are'),
+  segments: 'Payroll',
+  report: 'Monthly report',
+  overtime: 'Overtime',
 } as const;
+
+type PayrollSegment = 'report' | 'overtime';
+
+const SEGMENTS: readonly Segment<PayrollSegment>[] = [
+  { value: 'report', label: TEXT.report, icon: receiptLong },
+  { value: 'overtime', label: TEXT.overtime, icon: moreTime },
+];
 
 export interface AdminPayrollScreenProps {
   ref?: Ref<AdminPayrollHandle>;
 }
 
-const NOTHING_TO_LOAD: AdminPayrollHandle = {
-  refresh: async () => {},
-  showReport: async () => {},
-  showOvertime: async () => {},
-};
-
-/** The Payroll tab until the report and the overtime are built: its title and what is missing. */
+/**
+ * The Payroll tab: the monthly pay report and the overtime, both made and loaded with the page and kept
+ * side by side, the switch only choosing which one shows. A change to overtime reloads the report.
+ */
 export function AdminPayrollScreen({ ref }: AdminPayrollScreenProps) {
-  useImperativeHandle(ref, () => NOTHING_TO_LOAD, []);
+  const [segment, setSegment] = useState<PayrollSegment>('report');
+  const reports = useRef<AdminReportsHandle>(null);
+  const overtime = useRef<AdminOvertimeHandle>(null);
+  const onOvertimeChanged = useCallback(() => void reports.current?.refresh(), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh: async () => {
+        await Promise.all([reports.current?.refresh(), overtime.current?.refresh()]);
+      },
+      showReport: async (month) => {
+        setSegment('report');
+        const report = reports.current;
+        if (report === null) return;
+        await (month === null ? report.refresh() : report.showMonth(month));
+      },
+      showOvertime: async () => {
+        setSegment('overtime');
+        await overtime.current?.refresh();
+      },
+    }),
+    [],
+  );
+
   return (
-    <PageFrame screen="admin-payroll" title={TEXT.title} onRefresh={NOTHING_TO_LOAD.refresh}>
-      <Notice tone="info" icon={info}>
-        {TEXT.notYet}
-      </Notice>
-    </PageFrame>
+    <div className="ruvo-payroll" data-screen="admin-payroll" data-segment={segment}>
+      <div className="ruvo-payroll-header">
+        <h1 className="ruvo-frame-title">{TEXT.title}</h1>
+        <SegmentedButtons
+          segments={SEGMENTS}
+          selected={segment}
+          onChange={setSegment}
+          label={TEXT.segments}
+        />
+      </div>
+      <div className="ruvo-payroll-pane" hidden={segment !== 'report'}>
+        <AdminReportsView ref={reports} />
+      </div>
+      <div className="ruvo-payroll-pane" hidden={segment !== 'overtime'}>
+        <AdminOvertimeView ref={overtime} onOvertimeChanged={onOvertimeChanged} />
+      </div>
+    </div>
   );
 }

@@ -120,9 +120,10 @@ export function rowLine(row: ReportRow): string {
   return line;
 }
 
-export function finaliseQuestion(report: MonthReport): { title: string; message: string } {
+/** The question before finalising; `label` names the month. */
+export function finaliseQuestion(report: MonthReport, label: string): { title: string; message: string } {
   return {
-    title: `Finalise ${report.label}?`,
+    title: `Finalise ${label}?`,
     message:
       `This locks the statements for ${report.staffCount} staff at a total of ${inr(report.netPay)}. ` +
       'Punches, overtime and adjustments for the month cannot be changed until you reopen it.',

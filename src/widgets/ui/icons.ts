@@ -57,6 +57,7 @@ export { default as locationOff } from '@material-symbols/svg-400/outlined/locat
 export { default as locationOn } from '@material-symbols/svg-400/outlined/location_on.svg?raw';
 export { default as locationSearching } from '@material-symbols/svg-400/outlined/location_searching.svg?raw';
 export { default as lock } from '@material-symbols/svg-400/outlined/lock.svg?raw';
+export { default as lockOpen } from '@material-symbols/svg-400/outlined/lock_open.svg?raw';
 export { default as login } from '@material-symbols/svg-400/outlined/login.svg?raw';
 export { default as logout } from '@material-symbols/svg-400/outlined/logout.svg?raw';
 export { default as mail } from '@material-symbols/svg-400/outlined/mail.svg?raw';
@@ -83,6 +84,7 @@ export { default as qrCode } from '@material-symbols/svg-400/outlined/qr_code_2.
 export { default as qrScanner } from '@material-symbols/svg-400/outlined/qr_code_scanner.svg?raw';
 export { default as qrScannerRounded } from '@material-symbols/svg-400/rounded/qr_code_scanner.svg?raw';
 export { default as radar } from '@material-symbols/svg-400/outlined/radar.svg?raw';
+export { default as receiptLong } from '@material-symbols/svg-400/outlined/receipt_long.svg?raw';
 export { default as refresh } from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 export { default as rule } from '@material-symbols/svg-400/outlined/rule.svg?raw';
 export { default as schedule } from '@material-symbols/svg-400/outlined/schedule.svg?raw';
