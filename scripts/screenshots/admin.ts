@@ -8,6 +8,7 @@ import type { RunningServer } from '../../fake-server/server';
 import { PHONE } from '../chromium';
 import { saveAdminDay } from './adminDay';
 import { saveAdminLeave } from './adminLeave';
+import { saveAdminPay } from './adminPay';
 import { saveAdminPlaces } from './adminPlaces';
 import { chooseTheme, type Mode, save, type Scene, serverCall } from './steps';
 
@@ -67,4 +68,10 @@ async function saveAdmin(browser: Browser, server: RunningServer, mode: Mode): P
   await context.close();
 }
 
-export const adminScenes: readonly Scene[] = [saveAdmin, saveAdminDay, saveAdminLeave, saveAdminPlaces];
+export const adminScenes: readonly Scene[] = [
+  saveAdmin,
+  saveAdminDay,
+  saveAdminLeave,
+  saveAdminPlaces,
+  saveAdminPay,
+];

@@ -1,0 +1,75 @@
+// The Payroll tab for the screenshots: the report of a month in progress, of a month that is over with open
+// items, and of a finalised month; a statement sheet, its adjustment dialog, and the overtime.
+import type { Browser, Page } from '@playwright/test';
+
+import { ADMIN, shell, signInForm } from '../../e2e/helpers';
+import type { RunningServer } from '../../fake-server/server';
+import { PHONE } from '../chromium';
+import { chooseTheme, dismiss, type Mode, save, serverCall } from './steps';
+
+/** A working Wednesday morning in Kolkata: February is over, March in progress. */
+const DAY = '2026-03-11';
+const NOW = new Date(`${DAY}T10:00:00+05:30`);
+
+async function signedInAdmin(browser: Browser, server: RunningServer, mode: Mode): Promise<Page> {
+  await serverCall(server, '/__test/reset', { local: `${DAY}T10:00` });
+  const context = await browser.newContext({
+    ...PHONE,
+    deviceScaleFactor: 2,
+    colorScheme: 'light',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: NOW });
+  await page.goto(server.url + '/');
+  await chooseTheme(page, mode);
+  const form = signInForm(page);
+  await form.email.fill(ADMIN.email);
+  await form.password.fill(ADMIN.password);
+  await form.submit.click();
+  await shell(page, 'admin')
+    .getByRole('tab', { name: /^More, \d+/ })
+    .waitFor();
+  return page;
+}
+
+/** The report in its three states, a statement with its adjustment dialog, and the overtime. */
+export async function saveAdminPay(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
+  const page = await signedInAdmin(browser, server, mode);
+  await shell(page, 'admin')
+    .getByRole('tab', { name: /^Payroll/ })
+    .click();
+  const report = page.locator('[data-screen="admin-payroll"] [data-part="report"]');
+  const loaded = () => report.getByText(/^NET PAYABLE/).waitFor();
+  await loaded();
+  await save(page, `admin-report-${mode}`);
+
+  await report.getByRole('button', { name: 'Previous month' }).click();
+  await report.getByText('Finalised and locked').waitFor();
+  await save(page, `admin-report-finalised-${mode}`);
+
+  await serverCall(server, '/__test/leave', { finalisedMonths: [] });
+  await report.getByRole('button', { name: 'Next month' }).click();
+  await loaded();
+  await report.getByRole('button', { name: 'Previous month' }).click();
+  await report.getByText(/Sort these out before finalising\.$/).waitFor();
+  await save(page, `admin-report-open-items-${mode}`);
+
+  await report.getByRole('button', { name: /^Asha Verma · / }).click();
+  const sheet = page.getByRole('dialog', { name: 'Asha Verma' });
+  await sheet.getByText('Net payable').waitFor();
+  await save(page, `admin-statement-${mode}`);
+  await sheet.getByRole('button', { name: 'Add a bonus or deduction' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Adjustment' });
+  await dialog.getByRole('radio', { name: 'Deduct' }).click();
+  await dialog.getByLabel('Amount (0 removes it)').fill('750');
+  await dialog.getByLabel('Note (required)').fill('Salary advance');
+  await save(page, `admin-adjustment-${mode}`);
+  await dismiss(page);
+  await dismiss(page);
+
+  await page.getByRole('radio', { name: 'Overtime' }).click();
+  await page.waitForTimeout(300);
+  await save(page, `admin-overtime-${mode}`);
+  await page.context().close();
+}
