@@ -148,18 +148,18 @@ test.describe('the monthly pay report', () => {
     await expect(report(page).getByText(/Sort these out before finalising\.$/)).toBeVisible();
     await expectAccessible(page, 'report with open items');
 
-    await report(page).getByRole('button', { name: 'Finalise' }).tap();
+    await report(page).getByRole('button', { name: 'Finalise', exact: true }).tap();
     const first = page.getByRole('dialog', { name: /^Finalise .+\?$/ });
     await expect(first).toContainText('This locks the statements for');
     await expectAccessible(page, 'finalise question');
-    await first.getByRole('button', { name: 'Finalise' }).tap();
+    await first.getByRole('button', { name: 'Finalise', exact: true }).tap();
     const second = page.getByRole('dialog', { name: /^Open items in / });
     await expect(second).toContainText('Finalise anyway?');
     await expectAccessible(page, 'open items question');
     await second.getByRole('button', { name: 'Finalise anyway' }).tap();
 
     await expect(report(page).getByText('Finalised and locked')).toBeVisible();
-    await expect(report(page).getByRole('button', { name: 'Reopen' })).toBeVisible();
+    await expect(report(page).getByRole('button', { name: 'Reopen', exact: true })).toBeVisible();
     await expect(report(page).getByText(/Sort these out/)).toHaveCount(0);
     const sent = (await api.requests()).filter((request) => request.path === '/api/admin/reports/finalise');
     expect(sent.map((request) => request.body)).toEqual([
@@ -173,10 +173,10 @@ test.describe('the monthly pay report', () => {
     const ravi = page
       .locator('[data-screen="admin-corrections"] .ruvo-correction-card')
       .filter({ has: page.getByText(/^Ravi Kumar · /) });
-    await ravi.getByRole('button', { name: 'Approve' }).tap();
+    await ravi.getByRole('button', { name: 'Approve', exact: true }).tap();
     await page
       .getByRole('dialog', { name: "Approve Ravi Kumar's request?" })
-      .getByRole('button', { name: 'Approve' })
+      .getByRole('button', { name: 'Approve', exact: true })
       .tap();
     await expect(page.getByText(/finalised/)).toBeVisible();
     await expect(ravi).toBeVisible();
@@ -186,16 +186,16 @@ test.describe('the monthly pay report', () => {
     await openPayroll(page, server);
     await showFebruary(page);
     await expect(report(page).getByText('Finalised and locked')).toBeVisible();
-    await report(page).getByRole('button', { name: 'Reopen' }).tap();
+    await report(page).getByRole('button', { name: 'Reopen', exact: true }).tap();
     const dialog = page.getByRole('dialog', { name: /^Reopen .+\?$/ });
     await dialog.getByLabel('Reason (kept in the audit history)').fill('  ab ');
-    await dialog.getByRole('button', { name: 'Reopen' }).tap();
+    await dialog.getByRole('button', { name: 'Reopen', exact: true }).tap();
     await expect(dialog.getByText('Give a short reason')).toBeVisible();
     await expectAccessible(page, 'reopen dialog with its error');
     await dialog.getByLabel('Reason (kept in the audit history)').fill(' Late leave approval ');
-    await dialog.getByRole('button', { name: 'Reopen' }).tap();
+    await dialog.getByRole('button', { name: 'Reopen', exact: true }).tap();
 
-    await expect(report(page).getByRole('button', { name: 'Finalise' })).toBeVisible();
+    await expect(report(page).getByRole('button', { name: 'Finalise', exact: true })).toBeVisible();
     await expect(report(page).getByText('Draft', { exact: true }).first()).toBeVisible();
     const sent = (await api.requests()).filter((request) => request.path === '/api/admin/reports/reopen');
     expect(sent.map((request) => request.body)).toEqual([

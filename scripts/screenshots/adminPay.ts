@@ -65,7 +65,9 @@ export async function saveAdminPay(browser: Browser, server: RunningServer, mode
   await dialog.getByLabel('Amount (0 removes it)').fill('750');
   await dialog.getByLabel('Note (required)').fill('Salary advance');
   await save(page, `admin-adjustment-${mode}`);
-  await dismiss(page);
+  // The dialog leaves the page once its closing has played; then the sheet is closed.
+  await page.keyboard.press('Escape');
+  await page.locator('.ruvo-dialog').waitFor({ state: 'detached' });
   await dismiss(page);
 
   await page.getByRole('radio', { name: 'Overtime' }).click();
