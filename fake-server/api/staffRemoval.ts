@@ -19,5 +19,7 @@ export function removeStaff(state: ServerState, record: StaffRecord): void {
   state.corrections.clear(id);
   state.devices.forget(id);
   state.verifications.refuse(id);
+  state.payMonths.forgetAdjustments(id);
+  state.overtime.forget(id);
   state.staff.remove(id);
 }

@@ -126,6 +126,12 @@ export class OvertimeStore implements DomainStore {
     };
   }
 
+  /** Forgets the staff member's decisions and hand entries. */
+  forget(staffId: string): void {
+    for (const [id, kept] of this.decisions) if (kept.staffId === staffId) this.decisions.delete(id);
+    for (const [id, kept] of this.handEntries) if (kept.staffId === staffId) this.handEntries.delete(id);
+  }
+
   /** The entry an id names, or null. */
   byId(id: string): OvertimeEntry | null {
     const named = dayOfId(id);

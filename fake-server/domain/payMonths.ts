@@ -156,6 +156,13 @@ export class PayMonthStore implements DomainStore {
     if (adjustment.amount === 0) this.adjustments.delete(key);
     else this.adjustments.set(key, adjustment);
   }
+
+  /** Drops the staff member's adjustments, the draft pay of a member who is deleted. */
+  forgetAdjustments(staffId: string): void {
+    for (const key of this.adjustments.keys()) {
+      if (key === adjustmentKey(staffId, key.slice(-'yyyy-MM'.length))) this.adjustments.delete(key);
+    }
+  }
 }
 
 function adjustmentKey(staffId: string, month: string): string {
