@@ -231,7 +231,12 @@ describe('reopening a month', () => {
     const reopened = await post(token, 'reopen', { month: '2026-02', reason: ' Missed punch of Ravi ' });
     expect(reopened.json).toEqual({ ok: true, message: 'February 2026 is open again.' });
     const open = await report(token, '2026-02');
-    expect(open.json).toMatchObject({ allFinal: false, canFinalise: true, finalised: 0 });
+    expect(open.json).toMatchObject({
+      allFinal: false,
+      canFinalise: true,
+      finalised: 0,
+      reopenings: [{ reason: 'Missed punch of Ravi', at: '2026-03-11T04:30:00.000Z' }],
+    });
     expect(rowsOf(open).every((row) => row.status === 'DRAFT' && row.revision === 1)).toBe(true);
     await post(token, 'finalise', { month: '2026-02', force: true });
     expect(rowsOf(await report(token, '2026-02')).every((row) => row.revision === 2)).toBe(true);

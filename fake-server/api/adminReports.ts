@@ -2,6 +2,7 @@ import type { SignedInContext } from '../context';
 import { isMonthKey } from '../domain/attendanceMonth';
 import { monthText } from '../domain/leaveDays';
 import {
+  liveStatements,
   type OpenItems,
   type PayReport,
   payReportOf,
@@ -15,7 +16,7 @@ import type { Router } from '../http/router';
 import type { ServerState } from '../state';
 
 /** The largest adjustment either way: one crore rupees. */
-export const MAX_ADJUSTMENT = 1_00_00_000;
+const MAX_ADJUSTMENT = 1_00_00_000;
 const MIN_TEXT = 3;
 const MAX_TEXT = 300;
 
@@ -51,7 +52,8 @@ function finalise({ state, request }: SignedInContext): Reply {
   }
   const open = openItemsText(current);
   if (open !== null && body.force !== true) return failure(409, open, { code: 'OPEN_ITEMS' });
-  const frozen = state.payMonths.finalise(month, current.statements);
+  // The statements as they stand, without the report's draft marks.
+  const frozen = state.payMonths.finalise(month, liveStatements(state, month));
   return json({
     ok: true,
     message: `${label} is finalised: ${countText(frozen.length, 'statement')} locked.`,
@@ -158,6 +160,7 @@ function reportJson(report: PayReport): JsonObject {
     pendingLeaves: report.pendingLeaves,
     totals: { ...totalsOf(statements) },
     rows: statements.map(rowJson),
+    reopenings: report.reopenings.map(({ reason, atMs }) => ({ reason, at: new Date(atMs).toISOString() })),
   };
 }
 

@@ -65,7 +65,8 @@ describe('finalised months', () => {
     const state = stateOn();
     state.clock.set(instantAt('2026-03-11', '09:30'));
     state.payMonths.reopen('2026-02', 'Missed punch of Vikram', 'u-admin');
-    expect(state.payMonths.reopeningHistory()).toEqual([
+    expect(state.payMonths.reopeningsOf('2026-01')).toEqual([]);
+    expect(state.payMonths.reopeningsOf('2026-02')).toEqual([
       {
         month: '2026-02',
         reason: 'Missed punch of Vikram',

@@ -129,9 +129,9 @@ export class PayMonthStore implements DomainStore {
     this.reopenings.push({ month, reason, byUid, atMs: this.clock.nowMs() });
   }
 
-  /** Every reopening, the oldest first. */
-  reopeningHistory(): readonly Reopening[] {
-    return [...this.reopenings];
+  /** The month's reopenings, the oldest first. */
+  reopeningsOf(month: string): readonly Reopening[] {
+    return this.reopenings.filter((reopening) => reopening.month === month);
   }
 
   /**

@@ -6,7 +6,7 @@ import type { LeaveStore } from './leave';
 import { monthText } from './leaveDays';
 import type { OrganisationStore } from './organisation';
 import type { OvertimeStore } from './overtime';
-import type { FrozenStatement, PayMonthStore, PayStatement } from './payMonths';
+import type { FrozenStatement, PayMonthStore, PayStatement, Reopening } from './payMonths';
 import { payStatementOf } from './payStatement';
 import type { StaffRecord, StaffStore } from './staff';
 
@@ -43,6 +43,8 @@ export interface PayReport extends OpenItems {
   allFinal: boolean;
   overtimeEnabled: boolean;
   statements: ReportStatement[];
+  /** Why the month was opened again after being finalised, the oldest first. */
+  reopenings: readonly Reopening[];
 }
 
 export interface PayTotals {
@@ -117,6 +119,7 @@ export function payReportOf(sources: PaySources, month: string): PayReport {
     allFinal: finalised,
     overtimeEnabled: sources.overtime.settings.overtimeEnabled,
     statements,
+    reopenings: sources.payMonths.reopeningsOf(month),
     ...openItemsOf(sources, month, statements),
   };
 }
