@@ -86,6 +86,22 @@ describe('ActionRunner', () => {
       shown: ['Could not reach the server.'],
       reloads: 0,
     },
+    {
+      name: 'a call that got no answer, reloading what it may have changed',
+      answer: async () => {
+        throw new ApiException('The server took too long to answer.');
+      },
+      options: { reloadWithoutAnswer: true },
+      shown: ['The server took too long to answer.'],
+      reloads: 1,
+    },
+    {
+      name: 'a refusal, which changed nothing to reload, when only no answer reloads',
+      answer: async () => new ApiResult(409, { ok: false, error: 'Login exists.' }),
+      options: { reloadWithoutAnswer: true },
+      shown: ['Login exists.'],
+      reloads: 0,
+    },
   ];
 
   it.each(cases)('tells $name', async ({ answer, options, shown: expected, reloads }) => {

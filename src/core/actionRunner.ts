@@ -24,6 +24,11 @@ export interface ActionOptions {
   /** A refusal also reloads (the server's state may have moved, e.g. a request that is no longer pending). */
   reloadOnError?: boolean;
   /**
+   * A change that got no answer also reloads: a time-out may still have been applied, and a switch sent
+   * again over what was shown would flip it back unseen.
+   */
+  reloadWithoutAnswer?: boolean;
+  /**
    * Tells a refusal by the server (a dialog) instead of the snack bar, and does what follows it; awaited
    * before the key frees. A change that got no answer is still told in the snack bar.
    */
@@ -87,7 +92,9 @@ export class ActionRunner<K extends string = string> extends Notifier {
         ? (options.fixedSuccessText ?? answer.message ?? options.successText ?? null)
         : answer.error;
       if (text !== null) this._deps.showMessage(text);
-      if (options.reload && (answer.ok || options.reloadOnError)) await options.reload();
+      if (options.reload && (answer.ok || options.reloadOnError || shouldReloadUnanswered(answer, options))) {
+        await options.reload();
+      }
       return answer;
     } finally {
       this.setBusy(key, false);
@@ -105,6 +112,10 @@ export class ActionRunner<K extends string = string> extends Notifier {
     this._busy = next;
     if (!this._disposed) this.notify();
   }
+}
+
+function shouldReloadUnanswered(answer: ActionAnswer, options: ActionOptions): boolean {
+  return !answer.ok && answer.noAnswer === true && options.reloadWithoutAnswer === true;
 }
 
 /** A server answer as an action's answer: ok with its "message", or its error text. */

@@ -1,5 +1,6 @@
 // The pages an admin screen or the shell pushes over the shell, each open at most once.
 
+import type { StaffDetail } from '../../models/staffDetail';
 import type { RoleInfo } from '../../models/staffDirectory';
 import type { Navigator } from '../../runtime/navigation/navigator';
 import { AdminLocationsScreen } from './AdminLocationsScreen';
@@ -16,7 +17,22 @@ export function pushStaffDetail(nav: Navigator, staffId: string): Promise<void |
 export function pushStaffForm(nav: Navigator, roles: readonly RoleInfo[]): Promise<string | undefined> {
   return nav.push<string>({
     name: 'admin-staff-form',
-    render: () => <AdminStaffFormScreen roles={roles} staff={null} />,
+    render: (route) => <AdminStaffFormScreen route={route} roles={roles} staff={null} />,
+  });
+}
+
+/** The form that edits a staff member (changed through `staffId`); settles with "saved", or with nothing. */
+export function pushStaffEdit(
+  nav: Navigator,
+  roles: readonly RoleInfo[],
+  staff: StaffDetail,
+  staffId: string,
+): Promise<string | undefined> {
+  return nav.push<string>({
+    name: 'admin-staff-form',
+    render: (route) => (
+      <AdminStaffFormScreen route={route} roles={roles} staff={{ detail: staff, id: staffId }} />
+    ),
   });
 }
 

@@ -42,7 +42,7 @@ export interface TextFieldProps {
   /** Turns off autocorrection, capitals and spell checking (addresses, e-mail). */
   plain?: boolean;
   /** Which letters the phone's keyboard starts in capitals ("words" for a place's name). */
-  autoCapitalize?: 'none' | 'sentences' | 'words';
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   multiline?: boolean;
   rows?: number;
   /** A multi-line field grows with its text from `rows` up to this many lines, then scrolls. */

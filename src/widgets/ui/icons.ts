@@ -52,6 +52,7 @@ export { default as homeWork } from '@material-symbols/svg-400/outlined/home_wor
 export { default as inbox } from '@material-symbols/svg-400/outlined/inbox.svg?raw';
 export { default as info } from '@material-symbols/svg-400/outlined/info.svg?raw';
 export { default as infoRounded } from '@material-symbols/svg-400/rounded/info.svg?raw';
+export { default as key } from '@material-symbols/svg-400/outlined/key.svg?raw';
 export { default as lightMode } from '@material-symbols/svg-400/outlined/light_mode.svg?raw';
 export { default as locationOff } from '@material-symbols/svg-400/outlined/location_off.svg?raw';
 export { default as locationOn } from '@material-symbols/svg-400/outlined/location_on.svg?raw';
