@@ -105,7 +105,7 @@ test.describe('admin shell', () => {
       page,
       pushMessage('STAFF', '/admin/staff/st-07', 'New phone', 'Rahul has a new phone.'),
     );
-    await expect(staffPage(page)).toContainText('Staff record st-07');
+    await expect(staffPage(page).getByRole('heading', { name: 'Rahul Gupta', level: 1 })).toBeVisible();
     await expect(adminTab(page, 'Staff')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => callsTo(api, STAFF_LIST)).toBe(2);
     await expectAccessible(page, 'staff page opened by a notification');
@@ -121,7 +121,7 @@ test.describe('admin shell', () => {
     await sheet.getByRole('button', { name: 'Done' }).tap();
     await expect(sheet).toHaveCount(0);
     await expect(staffPage(page)).toHaveCount(1);
-    await expect(staffPage(page)).toContainText('Staff record st-07');
+    await expect(staffPage(page).getByRole('heading', { name: 'Rahul Gupta', level: 1 })).toBeVisible();
 
     await staffPage(page).getByRole('button', { name: 'Back' }).tap();
     await expect(staffPage(page)).toHaveCount(0);

@@ -43,7 +43,11 @@ test.describe('admin staff directory', () => {
     await expectAccessible(page, 'staff directory');
 
     await row('Lakshmi Pillai').tap();
-    await expect(page.locator('[data-screen="admin-staff-detail"]')).toContainText('Staff record st-12/b');
+    await expect(
+      page
+        .locator('[data-screen="admin-staff-detail"]')
+        .getByRole('heading', { name: 'Lakshmi Pillai', level: 1 }),
+    ).toBeVisible();
   });
 
   test('typing "ra" then "ram" within the pause sends one request, for "ram"', async ({ page, api }) => {

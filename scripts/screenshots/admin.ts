@@ -1,6 +1,6 @@
 // The administrator's side for the screenshots: each tab of the shell, the staff list while searching and
-// with no match, and the More page from its top and its settings; the day, the leave and the places pages
-// have files of their own.
+// with no match, and the More page from its top and its settings; the day, the leave, the places, the pay
+// and the staff pages have files of their own.
 import type { Browser, Page } from '@playwright/test';
 
 import { ADMIN, shell, signInForm } from '../../e2e/helpers';
@@ -9,6 +9,7 @@ import { PHONE } from '../chromium';
 import { saveAdminDay } from './adminDay';
 import { saveAdminLeave } from './adminLeave';
 import { saveAdminPay } from './adminPay';
+import { saveAdminPeople } from './adminPeople';
 import { saveAdminPlaces } from './adminPlaces';
 import { chooseTheme, type Mode, save, type Scene, serverCall } from './steps';
 
@@ -74,4 +75,5 @@ export const adminScenes: readonly Scene[] = [
   saveAdminLeave,
   saveAdminPlaces,
   saveAdminPay,
+  saveAdminPeople,
 ];

@@ -6,7 +6,7 @@ import { StaffDetail } from '../../models/staffDetail';
 import { checkStaffForm, firstFields, type StaffFields, staffFormBody } from './staffFormRules';
 
 const DAY = new Date(2026, 11, 1);
-const VALID: StaffFields = {
+const VALID = {
   code: 'RV-013',
   name: 'Meera Nair',
   department: 'Design',
@@ -17,7 +17,7 @@ const VALID: StaffFields = {
   active: true,
   createLogin: false,
   password: '',
-};
+} satisfies StaffFields;
 
 describe("the staff form's checks", () => {
   it.each<[string, Partial<StaffFields>, boolean, ReturnType<typeof checkStaffForm>]>([
