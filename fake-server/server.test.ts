@@ -61,7 +61,7 @@ describe('routing', () => {
     ['GET', '/api/admin/staff', 200],
     ['GET', '/api/admin/leave?status=PENDING', 200],
     ['DELETE', '/api/admin/staff/st-01/workspace', 409],
-    ['POST', '/api/admin/roles', 404],
+    ['POST', '/api/admin/roles', 400],
     ['GET', '/api/admin/no-such-thing', 404],
     ['GET', '/api/admin/staff//workspace', 404],
   ])(

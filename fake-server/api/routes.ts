@@ -7,6 +7,7 @@ import { registerAdminLoginRoutes } from './adminLogins';
 import { registerAdminOvertimeRoutes } from './adminOvertime';
 import { registerAdminPunchRoutes } from './adminPunches';
 import { registerAdminReportRoutes } from './adminReports';
+import { registerAdminRoleRoutes } from './adminRoles';
 import { registerAdminSalaryRoutes } from './adminSalary';
 import { registerAdminStaffRoutes } from './adminStaff';
 import { registerAdminStaffRecordRoutes } from './adminStaffRecords';
@@ -51,5 +52,6 @@ export function createApiRouter(): Router {
   registerAdminCorrectionRoutes(router);
   registerAdminLocationRoutes(router);
   registerAdminOvertimeRoutes(router);
+  registerAdminRoleRoutes(router);
   return router;
 }

@@ -91,6 +91,28 @@ export class StaffStore implements DomainStore {
     return [...this.roleList];
   }
 
+  roleById(id: string): StaffRole | null {
+    return this.roleList.find((role) => role.id === id) ?? null;
+  }
+
+  /** Keeps a role in its place when its id is known, else adds it after the others. */
+  saveRole(role: StaffRole): void {
+    const known = this.roleList.some((r) => r.id === role.id);
+    this.roleList = known
+      ? this.roleList.map((r) => (r.id === role.id ? role : r))
+      : [...this.roleList, role];
+  }
+
+  /** Only a role nobody holds may go: every record's role must stay known. */
+  removeRole(id: string): void {
+    if (this.countWithRole(id) > 0) throw new Error(`The role ${id} is still held.`);
+    this.roleList = this.roleList.filter((role) => role.id !== id);
+  }
+
+  nextRoleId(): string {
+    return nextFree('r-', 2, new Set(this.roleList.map((role) => role.id)));
+  }
+
   roleOf(record: StaffRecord): StaffRole {
     const role = this.roleList.find((r) => r.id === record.roleId);
     if (role === undefined)
