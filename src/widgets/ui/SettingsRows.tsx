@@ -40,17 +40,17 @@ export function ActionRow({
   );
 }
 
-/** A settings row that is one switch: a tap asks for the other value. */
+/** A settings row that is one switch: a tap asks for the other value. A switch in a form has no icon or line. */
 export function SwitchRow({
-  icon,
+  icon = null,
   title,
-  line,
+  line = '',
   checked,
   onChange,
 }: {
-  icon: string;
+  icon?: string | null;
   title: string;
-  line: string;
+  line?: string;
   checked: boolean;
   onChange: (value: boolean) => void;
 }) {
@@ -62,7 +62,7 @@ export function SwitchRow({
       className="ruvo-row ruvo-row-button"
       onClick={() => onChange(!checked)}
     >
-      <Icon svg={icon} size={24} />
+      {icon !== null && <Icon svg={icon} size={24} />}
       <RowTexts title={title} line={line} />
       <span aria-hidden className="ruvo-switch">
         <span className="ruvo-switch-knob" />
