@@ -1,6 +1,6 @@
 // The administrator's side for the screenshots: each tab of the shell, the staff list while searching and
-// with no match, and the More page from its top and its settings; the day, the leave, the places, the pay
-// and the staff pages have files of their own.
+// with no match, and the More page from its top and its settings; the day, the leave, the places, the pay,
+// the staff and the roles pages have files of their own.
 import type { Browser, Page } from '@playwright/test';
 
 import { ADMIN, shell, signInForm } from '../../e2e/helpers';
@@ -11,6 +11,7 @@ import { saveAdminLeave } from './adminLeave';
 import { saveAdminPay } from './adminPay';
 import { saveAdminPeople } from './adminPeople';
 import { saveAdminPlaces } from './adminPlaces';
+import { saveAdminRoles } from './adminRoles';
 import { chooseTheme, type Mode, save, type Scene, serverCall } from './steps';
 
 /** A working Wednesday morning in Kolkata, on the server and the phone alike. */
@@ -76,4 +77,5 @@ export const adminScenes: readonly Scene[] = [
   saveAdminPlaces,
   saveAdminPay,
   saveAdminPeople,
+  saveAdminRoles,
 ];
