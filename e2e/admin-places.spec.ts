@@ -256,6 +256,8 @@ test.describe('admin office and workplaces', () => {
       .getByRole('dialog', { name: 'Is this your workspace?' })
       .getByRole('button', { name: 'Yes, save this place' })
       .tap();
+    // The sheet closes before the save is answered; the profile reads "Saved" only after it.
+    await expect(profile.getByText('Saved', { exact: true })).toBeVisible();
     await expect(profile.getByRole('button', { name: 'Set' })).toHaveCount(0);
     await ravi.context().close();
 
