@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
@@ -115,5 +115,26 @@ describe('the office page', () => {
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
     expect(await changesSent()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Edit workplace' })).toHaveProperty('disabled', false);
+  });
+
+  it('a removal tapped twice asks once and is sent once', async () => {
+    const removal = '/api/admin/workplaces/wp-1';
+    const { server, user } = await openPage((s) => {
+      s.answer('GET', LOCATIONS, places());
+      s.answer('DELETE', removal, { status: 200, body: { ok: true } });
+    });
+    const remove = await screen.findByRole('button', { name: 'Remove workplace' });
+    act(() => {
+      fireEvent.click(remove);
+      fireEvent.click(remove);
+    });
+    const question = await screen.findByRole('dialog', { name: 'Remove "Annexe"?' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await user.click(within(question).getByRole('button', { name: 'Remove' }));
+    await waitFor(() => expect(snackTexts()).toEqual(['Workplace removed.']));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Refresh' })).toHaveProperty('disabled', false),
+    );
+    expect(server.to('DELETE', removal)).toHaveLength(1);
   });
 });
