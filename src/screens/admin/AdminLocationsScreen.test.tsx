@@ -130,6 +130,9 @@ describe('the office page', () => {
     });
     const question = await screen.findByRole('dialog', { name: 'Remove "Annexe"?' });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // Held while it asks, but nothing is under way yet.
+    expect(screen.getByRole('button', { name: 'Refresh', hidden: true })).toHaveProperty('disabled', true);
+    expect(screen.queryByRole('progressbar', { name: 'Working', hidden: true })).toBeNull();
     await user.click(within(question).getByRole('button', { name: 'Remove' }));
     await waitFor(() => expect(snackTexts()).toEqual(['Workplace removed.']));
     await waitFor(() =>

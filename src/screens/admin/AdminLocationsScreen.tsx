@@ -64,6 +64,8 @@ export function AdminLocationsScreen() {
   const mounted = useMounted();
   const actions = useActionRunner<typeof PAGE>();
   const [locating, setLocating] = useState(false);
+  // While a removal is asked the page is held, but nothing is under way yet: no spinner.
+  const [asking, setAsking] = useState(false);
   // Read synchronously, so that a second tap in the same frame finds the page busy.
   const locatingNow = useRef(false);
 
@@ -140,13 +142,19 @@ export function AdminLocationsScreen() {
   const askThenSend = (question: PlaceQuestion, change: () => Promise<ApiResult>, successText: string) =>
     send(change, {
       successText,
-      ask: () =>
-        confirmDialog(nav, {
-          title: question.title,
-          message: question.message,
-          confirmLabel: question.confirm,
-          danger: question.danger,
-        }),
+      ask: async () => {
+        setAsking(true);
+        try {
+          return await confirmDialog(nav, {
+            title: question.title,
+            message: question.message,
+            confirmLabel: question.confirm,
+            danger: question.danger,
+          });
+        } finally {
+          if (mounted.current) setAsking(false);
+        }
+      },
     });
 
   const removeWorkplace = (workplace: OwnerWorkplace) =>
@@ -179,7 +187,7 @@ export function AdminLocationsScreen() {
       title={TEXT.title}
       actions={
         <span className="ruvo-places-actions">
-          {busy && <Spinner size={18} stroke={2.5} label={TEXT.working} />}
+          {busy && !asking && <Spinner size={18} stroke={2.5} label={TEXT.working} />}
           <IconButton
             icon={refresh}
             tooltip={TEXT.refresh}
