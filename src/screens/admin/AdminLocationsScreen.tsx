@@ -9,7 +9,12 @@ import type { ApiResult } from '../../core/api';
 import { LocationFailure, type LocationReading, takeLocationReading } from '../../core/location';
 import { Messenger } from '../../core/messenger';
 import { AuthController } from '../../core/session';
-import type { AdminLocations, OwnerWorkplace, StaffWorkspaceRow } from '../../models/adminLocations';
+import type {
+  AdminLocations,
+  OfficeInfo,
+  OwnerWorkplace,
+  StaffWorkspaceRow,
+} from '../../models/adminLocations';
 import type { JsonObject } from '../../models/json';
 import { useController, usePlatform } from '../../runtime/controllers';
 import { useMounted } from '../../runtime/hooks';
@@ -97,7 +102,7 @@ export function AdminLocationsScreen() {
   const saveOffice = (body: JsonObject, keepPin: boolean) =>
     send(officeChange(api(), body, keepPin), { successText: OFFICE_UPDATED });
 
-  const setOfficeHere = async (office: AdminLocations['office']) => {
+  const setOfficeHere = async (office: OfficeInfo) => {
     if (isBusy()) return;
     const reading = await readPlace();
     if (reading === null || !mounted.current) return;
@@ -106,7 +111,7 @@ export function AdminLocationsScreen() {
     if (yes && mounted.current) await saveOffice({ lat: reading.lat, lng: reading.lng }, false);
   };
 
-  const changeRadius = async (office: AdminLocations['office']) => {
+  const changeRadius = async (office: OfficeInfo) => {
     const entered = await askOfficeRadius(nav, office.radiusM);
     if (entered === undefined || !mounted.current) return;
     const change = officeRadiusChange(entered);
