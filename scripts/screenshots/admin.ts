@@ -3,16 +3,15 @@
 // the staff and the roles pages have files of their own.
 import type { Browser, Page } from '@playwright/test';
 
-import { ADMIN, shell, signInForm } from '../../e2e/helpers';
+import { ADMIN, shell } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
-import { PHONE } from '../chromium';
 import { saveAdminDay } from './adminDay';
 import { saveAdminLeave } from './adminLeave';
 import { saveAdminPay } from './adminPay';
 import { saveAdminPeople } from './adminPeople';
 import { saveAdminPlaces } from './adminPlaces';
 import { saveAdminRoles } from './adminRoles';
-import { chooseTheme, type Mode, save, type Scene, serverCall } from './steps';
+import { type Mode, newPhone, openSignedIn, save, type Scene, serverCall } from './steps';
 
 /** A working Wednesday morning in Kolkata, on the server and the phone alike. */
 const ADMIN_DAY = '2026-03-11';
@@ -31,20 +30,8 @@ async function search(page: Page, text: string, shown: string): Promise<void> {
 
 async function saveAdmin(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
   await serverCall(server, '/__test/reset', { local: `${ADMIN_DAY}T10:00` });
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
-  await page.clock.install({ time: ADMIN_NOW });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  const form = signInForm(page);
-  await form.email.fill(ADMIN.email);
-  await form.password.fill(ADMIN.password);
-  await form.submit.click();
+  const page = await newPhone(browser);
+  await openSignedIn(page, server, mode, ADMIN_NOW, ADMIN, 'admin');
   const admin = shell(page, 'admin');
   await admin.getByRole('tab', { name: /^More, \d+/ }).waitFor();
   await save(page, `admin-attendance-${mode}`);
@@ -67,7 +54,7 @@ async function saveAdmin(browser: Browser, server: RunningServer, mode: Mode): P
   await save(page, `admin-more-${mode}`);
   await admin.getByRole('button', { name: 'Sign out' }).scrollIntoViewIfNeeded();
   await save(page, `admin-more-settings-${mode}`);
-  await context.close();
+  await page.context().close();
 }
 
 export const adminScenes: readonly Scene[] = [

@@ -2,10 +2,9 @@
 // member's day sheet with the dialog that records a punch by hand, and the correction review.
 import type { Browser, Page } from '@playwright/test';
 
-import { ADMIN, shell, signInForm, STAFF } from '../../e2e/helpers';
+import { ADMIN, shell, STAFF } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
-import { PHONE } from '../chromium';
-import { chooseTheme, type Mode, save, type Scene, serverCall } from './steps';
+import { type Mode, newPhone, openSignedIn, save, type Scene, serverCall } from './steps';
 
 /** A working Wednesday afternoon in Kolkata: two staff came in, one of them is on a break. */
 const DAY = '2026-03-11';
@@ -31,20 +30,8 @@ async function seedDay(server: RunningServer): Promise<void> {
 
 /** A new phone at the afternoon's moment, in the theme, signed in as the administrator on the day view. */
 async function openAsAdmin(browser: Browser, server: RunningServer, mode: Mode): Promise<Page> {
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
-  await page.clock.install({ time: NOW });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  const form = signInForm(page);
-  await form.email.fill(ADMIN.email);
-  await form.password.fill(ADMIN.password);
-  await form.submit.click();
+  const page = await newPhone(browser);
+  await openSignedIn(page, server, mode, NOW, ADMIN, 'admin');
   await dayView(page).getByText('Asha Verma · RUVO-001').waitFor();
   return page;
 }

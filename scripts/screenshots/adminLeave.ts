@@ -2,10 +2,9 @@
 // the detail sheet, the reject dialog, the calendar and the add-leave sheet.
 import type { Browser, Page } from '@playwright/test';
 
-import { ADMIN, shell, signInForm } from '../../e2e/helpers';
+import { ADMIN, shell } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
-import { PHONE } from '../chromium';
-import { chooseTheme, dismiss, type Mode, save, serverCall } from './steps';
+import { dismiss, type Mode, newPhone, openSignedIn, save, serverCall } from './steps';
 
 /** A working Wednesday morning in Kolkata: four requests wait, two people are away. */
 const DAY = '2026-03-11';
@@ -14,20 +13,8 @@ const NOW = new Date(`${DAY}T10:00:00+05:30`);
 /** A new phone at the morning's moment, in the theme, signed in as the administrator. */
 async function signedInAdmin(browser: Browser, server: RunningServer, mode: Mode): Promise<Page> {
   await serverCall(server, '/__test/reset', { local: `${DAY}T10:00` });
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
-  await page.clock.install({ time: NOW });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  const form = signInForm(page);
-  await form.email.fill(ADMIN.email);
-  await form.password.fill(ADMIN.password);
-  await form.submit.click();
+  const page = await newPhone(browser);
+  await openSignedIn(page, server, mode, NOW, ADMIN, 'admin');
   await shell(page, 'admin')
     .getByRole('tab', { name: /^More, \d+/ })
     .waitFor();

@@ -3,10 +3,9 @@
 // workspace and at the limit of workplaces.
 import type { Browser, Page } from '@playwright/test';
 
-import { ADMIN, shell, signInForm } from '../../e2e/helpers';
+import { ADMIN, shell } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
-import { PHONE } from '../chromium';
-import { chooseTheme, dismiss, type Mode, save, serverCall } from './steps';
+import { dismiss, type Mode, newPhone, openSignedIn, save, serverCall } from './steps';
 
 const DAY = '2026-03-11';
 const NOW = new Date(`${DAY}T10:00:00+05:30`);
@@ -14,22 +13,8 @@ const NOW = new Date(`${DAY}T10:00:00+05:30`);
 const HERE = { latitude: 12.98123, longitude: 77.64055, accuracy: 8.4 };
 
 async function placesPage(browser: Browser, server: RunningServer, mode: Mode): Promise<Page> {
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
-    permissions: ['geolocation'],
-    geolocation: HERE,
-  });
-  const page = await context.newPage();
-  await page.clock.install({ time: NOW });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  const form = signInForm(page);
-  await form.email.fill(ADMIN.email);
-  await form.password.fill(ADMIN.password);
-  await form.submit.click();
+  const page = await newPhone(browser, { permissions: ['geolocation'], geolocation: HERE });
+  await openSignedIn(page, server, mode, NOW, ADMIN, 'admin');
   const admin = shell(page, 'admin');
   await admin.getByRole('tab', { name: /^More, \d+/ }).click();
   await admin.getByRole('button', { name: /^Office & workspaces/ }).click();

@@ -15,6 +15,8 @@ import {
   control,
   dismiss,
   type Mode,
+  newPhone,
+  openSignedIn,
   save,
   type Scene,
   serverCall,
@@ -35,18 +37,9 @@ async function saveHome(browser: Browser, server: RunningServer, mode: Mode): Pr
   });
   const noStaff = { email: 'nostaff@ruvo.test', password: 'nostaff123', name: 'Meera Shah', staff: null };
   await serverCall(server, '/__test/seed', { users: [noStaff] });
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
+  const page = await newPhone(browser);
   await askedWorkspaceBefore(page);
-  await page.clock.install({ time: HOME_NOW });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  await signInAs(page, STAFF);
+  await openSignedIn(page, server, mode, HOME_NOW, STAFF);
   await page.getByRole('heading', { name: 'Currently working' }).waitFor();
   await save(page, `home-open-day-${mode}`);
 
@@ -66,7 +59,7 @@ async function saveHome(browser: Browser, server: RunningServer, mode: Mode): Pr
   await signInAs(page, noStaff);
   await page.getByText(/^You are signed in as nostaff@ruvo\.test\./).waitFor();
   await save(page, `home-no-staff-${mode}`);
-  await context.close();
+  await page.context().close();
 }
 
 // Monday 4 January 2027, 10:00 in Kolkata: the demo requests in every status lie around it, and Republic
@@ -133,18 +126,9 @@ async function scrollTo(page: Page, name: string, role: 'list' | 'heading' | 'bu
  */
 async function saveMonthAndProfile(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
   await serverCall(server, '/__test/reset', { local: `${HOME_DAY}T19:30` });
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
+  const page = await newPhone(browser);
   await askedWorkspaceBefore(page);
-  await page.clock.install({ time: new Date(`${HOME_DAY}T19:30:00+05:30`) });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  await signInAs(page, STAFF);
+  await openSignedIn(page, server, mode, new Date(`${HOME_DAY}T19:30:00+05:30`), STAFF);
   const month = page.locator('[data-screen="attendance"]');
   await page.getByRole('tab', { name: 'Attendance' }).click();
   await month.getByRole('list', { name: 'Days' }).waitFor();
@@ -178,7 +162,7 @@ async function saveMonthAndProfile(browser: Browser, server: RunningServer, mode
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.locator('[data-card="hero"]').waitFor();
   await save(page, `home-back-from-tabs-${mode}`);
-  await context.close();
+  await page.context().close();
 }
 
 // Tuesday 10 March 2026, 15:00 in Kolkata.
@@ -235,18 +219,9 @@ async function saveInbox(browser: Browser, server: RunningServer, mode: Mode): P
       })),
     }),
   });
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
+  const page = await newPhone(browser);
   await askedWorkspaceBefore(page);
-  await page.clock.install({ time: INBOX_NOW });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  await signIn(page);
+  await openSignedIn(page, server, mode, INBOX_NOW, STAFF);
   await onControls(page, (controls) => controls.openInboxBellPage());
   const bell = page.getByRole('button', { name: 'Notifications, 3 unread' });
   await bell.waitFor();
@@ -254,7 +229,7 @@ async function saveInbox(browser: Browser, server: RunningServer, mode: Mode): P
   await bell.click();
   await page.locator('[data-inbox-id]').first().waitFor();
   await save(page, `notifications-${mode}`);
-  await context.close();
+  await page.context().close();
 }
 
 /** Home with the bell's count at the end of its header, then a leave message's banner over it. */
@@ -268,18 +243,9 @@ async function saveHomePush(browser: Browser, server: RunningServer, mode: Mode)
       createdAt: new Date(HOME_NOW.getTime() - minutes * 60_000).toISOString(),
     })),
   });
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
+  const page = await newPhone(browser);
   await askedWorkspaceBefore(page);
-  await page.clock.install({ time: HOME_NOW });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  await signInAs(page, STAFF);
+  await openSignedIn(page, server, mode, HOME_NOW, STAFF);
   await page
     .locator('[data-screen="home"] header')
     .getByRole('button', { name: 'Notifications, 3 unread' })
@@ -293,7 +259,7 @@ async function saveHomePush(browser: Browser, server: RunningServer, mode: Mode)
   );
   await page.locator('.ruvo-banner').waitFor();
   await save(page, `home-banner-${mode}`);
-  await context.close();
+  await page.context().close();
 }
 
 /**
@@ -312,20 +278,12 @@ async function saveBreaks(browser: Browser, server: RunningServer, mode: Mode): 
     punches: [{ type: 'IN', local: `${today}T10:00` }],
   });
   await control(server, 'POST', '/__test/breaks', { allowanceMin: 15, email: STAFF.email, clear: true });
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
+  const page = await newPhone(browser, {
     permissions: ['geolocation'],
     geolocation: { latitude: 12.9784, longitude: 77.6408, accuracy: 10 },
   });
-  const page = await context.newPage();
   await askedWorkspaceBefore(page);
-  await page.clock.install({ time: set.nowMs });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  await signIn(page);
+  await openSignedIn(page, server, mode, set.nowMs, STAFF);
   const home = page.locator('[data-screen="home"]');
 
   await home.getByRole('button', { name: /^Take a break/ }).click();
@@ -352,7 +310,7 @@ async function saveBreaks(browser: Browser, server: RunningServer, mode: Mode): 
   await home.getByRole('button', { name: 'Back to work' }).click();
   await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
   await save(page, `back-to-work-done-${mode}`);
-  await context.close();
+  await page.context().close();
 }
 
 const OFFICE = { latitude: 12.9784, longitude: 77.6408, accuracy: 12 };

@@ -1,11 +1,12 @@
-// The steps every screenshot shares: the theme chosen, a sign-in, the page saved once it has settled, a
+// The steps every screenshot shares: a new phone, the theme chosen, a sign-in, the page saved once it has settled, a
 // popup closed, a test control of the stand-in called; and the shape of a scene.
 import { join, resolve } from 'node:path';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { shell, signInForm, STAFF } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
+import { PHONE } from '../chromium';
 
 const root = resolve(import.meta.dirname, '../..');
 export const staticDir = join(root, 'dist-e2e');
@@ -24,20 +25,49 @@ export async function chooseTheme(page: Page, mode: Mode): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-export async function signIn(page: Page): Promise<void> {
-  const form = signInForm(page);
-  await form.email.fill(STAFF.email);
-  await form.password.fill(STAFF.password);
-  await form.submit.click();
-  await shell(page, 'staff').waitFor();
+export interface Login {
+  email: string;
+  password: string;
 }
 
-export async function signInAs(page: Page, user: { email: string; password: string }): Promise<void> {
+/** Sends the sign-in form for `user` and waits for the shell of the role. */
+export async function signInAs(page: Page, user: Login, role: 'staff' | 'admin' = 'staff'): Promise<void> {
   const form = signInForm(page);
   await form.email.fill(user.email);
   await form.password.fill(user.password);
   await form.submit.click();
-  await shell(page, 'staff').waitFor();
+  await shell(page, role).waitFor();
+}
+
+export async function signIn(page: Page): Promise<void> {
+  await signInAs(page, STAFF);
+}
+
+/** A new phone of the screenshots' size in Kolkata, with `options` (a location, permissions) on top. */
+export async function newPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    ...PHONE,
+    deviceScaleFactor: 2,
+    colorScheme: 'light',
+    timezoneId: 'Asia/Kolkata',
+    ...options,
+  });
+  return context.newPage();
+}
+
+/** Opens the app with the phone's clock at `now`, in the theme, and signs in as `user` to the role's shell. */
+export async function openSignedIn(
+  page: Page,
+  server: RunningServer,
+  mode: Mode,
+  now: Date | number,
+  user: Login,
+  role: 'staff' | 'admin' = 'staff',
+): Promise<void> {
+  await page.clock.install({ time: now });
+  await page.goto(server.url + '/');
+  await chooseTheme(page, mode);
+  await signInAs(page, user, role);
 }
 
 /** Waits for fades and the theme animation to settle, then saves the page. */

@@ -2,7 +2,6 @@ import './signIn.css';
 
 import { useEffect, useState } from 'react';
 
-import logo from '../assets/logo.png';
 import { AppLockController } from '../core/appLock';
 import { AuthController } from '../core/session';
 import { useController } from '../runtime/controllers';
@@ -10,6 +9,7 @@ import { useWatch } from '../runtime/hooks';
 import { LightTheme } from '../theme/ThemeProvider';
 import { FilledButton, Icon, OutlinedButton, TextButton } from '../widgets/ui';
 import { fingerprint } from '../widgets/ui/icons';
+import { AppLogo } from './AppLogo';
 
 const TEXTS = {
   title: 'Unlock to continue',
@@ -48,16 +48,9 @@ function LockView() {
   const explanation = name !== null ? TEXTS.namedExplanation(name) : TEXTS.explanation;
 
   return (
-    <main className="ruvo-lock">
+    <main className="ruvo-column ruvo-lock">
       <div className="ruvo-lock-space-above" />
-      <img
-        src={logo}
-        alt="RUVO Attendance"
-        width={64}
-        height={64}
-        draggable={false}
-        className="ruvo-app-logo"
-      />
+      <AppLogo size={64} />
       <div className="ruvo-lock-badge">
         <Icon svg={fingerprint} size={48} />
       </div>

@@ -2,7 +2,6 @@ import './signIn.css';
 
 import { useRef, useState } from 'react';
 
-import logo from '../assets/logo.png';
 import { AuthController } from '../core/session';
 import { useController, usePlatform } from '../runtime/controllers';
 import { Navigator } from '../runtime/navigation/navigator';
@@ -11,6 +10,7 @@ import { colorVar } from '../theme/theme';
 import { LightTheme } from '../theme/ThemeProvider';
 import { FilledButton, IconButton, Notice, TextField } from '../widgets/ui';
 import { error as errorIcon, lock, mail, tune, visibility, visibilityOff } from '../widgets/ui/icons';
+import { AppLogo } from './AppLogo';
 import { useLongPress } from './longPress';
 import type { ServerSettingsOptions } from './ServerSettingsSheet';
 
@@ -79,22 +79,14 @@ function LoginForm() {
     <main className="ruvo-sign-in">
       <form
         noValidate
-        className="ruvo-sign-in-form"
+        className="ruvo-column ruvo-sign-in-form"
         onSubmit={(event) => {
           event.preventDefault();
           submit();
         }}
       >
         <div className="ruvo-sign-in-top">
-          <img
-            src={logo}
-            alt="RUVO Attendance"
-            width={56}
-            height={56}
-            draggable={false}
-            className="ruvo-app-logo"
-            {...logoPress}
-          />
+          <AppLogo size={56} {...logoPress} />
           <IconButton
             icon={tune}
             tooltip={TEXTS.theme}
@@ -104,7 +96,7 @@ function LoginForm() {
         </div>
         <h1 className="ruvo-sign-in-title">{TEXTS.title}</h1>
         <p className="ruvo-sign-in-intro">{TEXTS.intro}</p>
-        <div className="ruvo-sign-in-fields">
+        <div className="ruvo-column ruvo-sign-in-fields">
           <TextField
             label={TEXTS.emailLabel}
             hint={TEXTS.emailHint}

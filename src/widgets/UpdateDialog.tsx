@@ -82,7 +82,7 @@ export function UpdateDialog({ updater, info }: UpdateDialogProps) {
 
   return (
     <DialogLayout title={UPDATE_DIALOG_TEXTS.title} actions={actions}>
-      <div className="ruvo-update">
+      <div className="ruvo-column ruvo-update">
         <div className="ruvo-update-version">{UPDATE_DIALOG_TEXTS.version(info)}</div>
         {info.mandatory && <div className="ruvo-update-mandatory">{UPDATE_DIALOG_TEXTS.mandatory}</div>}
         {info.notes !== '' && <div className="ruvo-update-notes">{info.notes}</div>}

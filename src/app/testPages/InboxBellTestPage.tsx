@@ -1,9 +1,10 @@
+import './testPages.css';
+
 // Only the end-to-end build reaches this page (through its test controls): a header with the inbox bell,
 // as Home's will have it, that names the place an opened notification points to.
 import { useState } from 'react';
 
 import type { Navigator } from '../../runtime/navigation/navigator';
-import { colorVar } from '../../theme/theme';
 import { InboxBell } from '../../widgets/inbox/InboxBell';
 import { PageTitle } from '../../widgets/ui';
 
@@ -15,12 +16,12 @@ export function openInboxBellTestPage(nav: Navigator): void {
 function InboxBellTestPage() {
   const [opened, setOpened] = useState('Nothing opened yet');
   return (
-    <main style={{ padding: 'calc(20px + env(safe-area-inset-top)) 20px 20px', color: colorVar('text') }}>
+    <main className="ruvo-test-bell-page">
       <PageTitle
         title="Inbox bell"
         trailing={<InboxBell onOpenTarget={(path) => setOpened(`Opened ${path}`)} />}
       />
-      <p role="status" aria-label="Opened place" style={{ margin: '16px 0 0', color: colorVar('textSoft') }}>
+      <p role="status" aria-label="Opened place" className="ruvo-test-opened">
         {opened}
       </p>
     </main>

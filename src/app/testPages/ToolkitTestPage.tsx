@@ -1,3 +1,5 @@
+import './testPages.css';
+
 // Only the end-to-end build reaches this page (through its test controls): it opens each picker and the
 // confirmation, and holds a pull-to-refresh list, so that the toolkit is tried as a person uses it.
 import { useState } from 'react';
@@ -6,7 +8,6 @@ import { Messenger } from '../../core/messenger';
 import { useController } from '../../runtime/controllers';
 import { useNavigator } from '../../runtime/navigation/context';
 import type { Navigator } from '../../runtime/navigation/navigator';
-import { colorVar } from '../../theme/theme';
 import { localMidnight, startOfLocalDay } from '../../utils/localDate';
 import { dayKey } from '../../utils/workCalendar';
 import { showDatePicker, showDateRangePicker, showTimePicker } from '../../widgets/pickers';
@@ -81,11 +82,11 @@ function ToolkitTestPage() {
     });
 
   return (
-    <main style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colorVar('bg') }}>
+    <main className="ruvo-column ruvo-test-toolkit">
       <PullToRefresh onRefresh={refresh}>
-        <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className="ruvo-column ruvo-test-toolkit-content">
           <PageTitle title="Toolkit" />
-          <output aria-label="Result" style={{ fontSize: 16, fontWeight: 700 }}>
+          <output aria-label="Result" className="ruvo-test-result">
             {result}
           </output>
           <OutlinedButton onClick={() => void pickDate()}>Pick a date</OutlinedButton>
@@ -110,7 +111,7 @@ function ToolkitTestPage() {
           <TextField label="Reason" value={reason} onChange={setReason} multiline maxLength={200} />
           <div aria-label="Refreshes">{`Refreshed ${refreshes} times`}</div>
           {finish && <OutlinedButton onClick={finish}>Finish refresh</OutlinedButton>}
-          <div style={{ height: 600 }} />
+          <div className="ruvo-test-room" />
         </div>
       </PullToRefresh>
     </main>

@@ -3,7 +3,7 @@ import { Loader } from '../../core/loader';
 import { pushDestinationFor, PushPlace } from '../../core/pushRouting';
 import type { PushArea, PushService } from '../../core/pushService';
 import type { Navigator } from '../../runtime/navigation/navigator';
-import { TabShellState } from '../shell';
+import { LeavePageSlot, TabShellState } from '../shell';
 
 /** The admin shell's tabs, in bar order. */
 export type AdminTab = 'attendance' | 'corrections' | 'staff' | 'payroll' | 'more';
@@ -70,7 +70,7 @@ export class AdminTabs extends TabShellState<AdminTab, AdminScreenHandles> {
   private readonly _leavePending: Loader<null, number>;
   private _pendingLeave = 0;
   private _pendingCorrections = 0;
-  private _leaveOpen = false;
+  private readonly _leavePage: LeavePageSlot;
   private _openingStaff = false;
 
   constructor(private readonly _deps: AdminTabsDeps) {
@@ -85,6 +85,7 @@ export class AdminTabs extends TabShellState<AdminTab, AdminScreenHandles> {
       },
       afterSwitch: _deps.afterSwitch,
     });
+    this._leavePage = new LeavePageSlot(_deps.push);
     this._leavePending = new Loader(null, () => _deps.loadLeavePending());
     this._leavePending.addListener(() => {
       const count = this._leavePending.state.data ?? 0;
@@ -220,19 +221,8 @@ export class AdminTabs extends TabShellState<AdminTab, AdminScreenHandles> {
 
   private async _openLeave(): Promise<void> {
     if (!this.mounted) return;
-    const { push } = this._deps;
-    if (push.revealLeave()) return;
-    if (this._leaveOpen) {
-      push.leaveNotice.raise();
-      return;
-    }
-    this._leaveOpen = true;
-    try {
-      await this._deps.pushLeavePage(() => this.loadLeavePending());
-    } finally {
-      this._leaveOpen = false;
-    }
-    if (!this.mounted) return;
+    const closed = await this._leavePage.open(() => this._deps.pushLeavePage(() => this.loadLeavePending()));
+    if (!closed || !this.mounted) return;
     // Leave decisions change the day view and pay.
     this.loadLeavePending();
     void this.handles.call('attendance', (attendance) => attendance.refresh());

@@ -5,15 +5,8 @@ import { useCallback, useRef, useState } from 'react';
 import { AdminStaffApi } from '../../core/adminStaffApi';
 import type { ApiResult } from '../../core/api';
 import { LeaveApi, type LeaveListStatus } from '../../core/leaveApi';
-import { Messenger } from '../../core/messenger';
-import { PushService } from '../../core/pushService';
-import { AuthController } from '../../core/session';
 import type { AdminLeaveItem, AdminLeaveList } from '../../models/adminLeave';
-import { useController, usePlatform } from '../../runtime/controllers';
-import { useMounted } from '../../runtime/hooks';
-import { useRoute } from '../../runtime/navigation/context';
-import { Navigator } from '../../runtime/navigation/navigator';
-import { useActionRunner, useListener, useLoader } from '../../runtime/screenState';
+import { useActionRunner, useLoader } from '../../runtime/screenState';
 import { confirmLeaveAction, SectionLabel } from '../../widgets/leave';
 import { EmptyState, PageFrame } from '../../widgets/screen';
 import {
@@ -38,7 +31,8 @@ import { askRejection, showNotSaved } from './adminLeaveDialogs';
 import { loadAdminLeaveList } from './adminLeaveLoad';
 import { type LeaveCalendarHandle, LeaveCalendarView } from './LeaveCalendarView';
 import { showLeaveDetailSheet } from './LeaveDetailSheet';
-import { useLeaveRouteRegistration } from './pushRegistration';
+import { useLeavePage } from './leavePage';
+import { useLeaveSignal } from './pushRegistration';
 
 const TEXT = {
   title: 'Leave',
@@ -82,13 +76,7 @@ export interface AdminLeaveScreenProps {
  * are over and then reloads once.
  */
 export function AdminLeaveScreen({ onLeaveChanged }: AdminLeaveScreenProps) {
-  const auth = useController(AuthController);
-  const push = useController(PushService);
-  const nav = useController(Navigator);
-  const messenger = useController(Messenger);
-  const { clock } = usePlatform();
-  const route = useRoute();
-  const mounted = useMounted();
+  const { auth, push, nav, messenger, clock, route, mounted } = useLeavePage();
   const actions = useActionRunner<string>();
   const calendar = useRef<LeaveCalendarHandle>(null);
   const [segment, setSegment] = useState<Segment>('requests');
@@ -111,17 +99,14 @@ export function AdminLeaveScreen({ onLeaveChanged }: AdminLeaveScreenProps) {
   }, [reloadPending, reloadList]);
   const refreshCalendar = () => void calendar.current?.refresh();
 
-  useLeaveRouteRegistration(push);
-
-  const signalMissed = useRef(false);
-  const catchUp = () => {
-    void load();
-    refreshCalendar();
-  };
-  useListener(push.leaveNotice, () => {
-    if (actions.anyBusy) signalMissed.current = true;
-    else catchUp();
-  });
+  const afterAction = useLeaveSignal(
+    push,
+    () => actions.anyBusy,
+    () => {
+      void load();
+      refreshCalendar();
+    },
+  );
 
   const run = async (item: AdminLeaveItem, send: (leave: LeaveApi) => Promise<ApiResult>) => {
     await actions.run(item.id, () => send(api()), {
@@ -136,10 +121,7 @@ export function AdminLeaveScreen({ onLeaveChanged }: AdminLeaveScreenProps) {
         if (mounted.current) await load();
       },
     });
-    // The last action to end catches up on a leave signal that came while any was out.
-    if (!mounted.current || actions.anyBusy || !signalMissed.current) return;
-    signalMissed.current = false;
-    catchUp();
+    if (mounted.current) afterAction();
   };
 
   const SENDS: Record<

@@ -55,7 +55,7 @@ export function LeaveCalendarView({ ref }: { ref?: Ref<LeaveCalendarHandle> }) {
   const today = dayKey(new Date(clock.now()));
 
   return (
-    <div className="ruvo-acal" data-part="leave-calendar">
+    <div className="ruvo-column ruvo-acal" data-part="leave-calendar">
       <div className="ruvo-acal-head">
         <h2 className="ruvo-acal-month">{format(parseMonth(month), 'MMMM yyyy')}</h2>
         <div className="ruvo-acal-nav">
@@ -94,7 +94,7 @@ function CalendarDayRow({ day, today }: { day: LeaveCalendarDay; today: boolean 
       data-off={day.offDay ? '' : undefined}
       data-date={day.date}
     >
-      <div className="ruvo-acal-date">
+      <div className="ruvo-column ruvo-acal-date">
         <span className="ruvo-acal-date-day">{date === null ? '' : format(date, 'd')}</span>
         <span className="ruvo-acal-date-weekday">
           {date === null ? '' : format(date, 'EEE').toUpperCase()}
@@ -132,7 +132,7 @@ function PersonChip({ entry }: { entry: LeaveCalendarEntry }) {
   const caption = chipCaption(entry);
   const tone = entry.worked ? 'worked' : entry.paid ? 'paid' : 'unpaid';
   return (
-    <span className="ruvo-acal-chip" data-tone={tone}>
+    <span className="ruvo-column ruvo-acal-chip" data-tone={tone}>
       <span aria-hidden className="ruvo-acal-chip-name">
         {entry.name}
       </span>

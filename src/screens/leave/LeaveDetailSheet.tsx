@@ -46,11 +46,11 @@ function LeaveDetailSheet({ route, item, halves }: LeaveDetailSheetProps) {
   const pay = detailPayLine(item);
   const identity = [item.staffCode, item.role, item.department].filter((part) => part !== '').join(' · ');
   return (
-    <div className="ruvo-aleave-sheet">
+    <div className="ruvo-column ruvo-aleave-sheet">
       <GrabHandle />
       <div className="ruvo-aleave-card-head">
         <Avatar name={item.staffName} size={44} />
-        <div className="ruvo-aleave-grow">
+        <div className="ruvo-column ruvo-aleave-grow">
           <h2 id={route.titleId} className="ruvo-aleave-sheet-name">
             {item.staffName}
           </h2>

@@ -5,7 +5,7 @@ import { Icon } from '../../widgets/ui';
 /** An input of a leave sheet under its small bold label. */
 export function FieldBlock({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="ruvo-leave-field">
+    <div className="ruvo-column ruvo-leave-field">
       <div className="ruvo-sheet-label">{label}</div>
       {children}
     </div>
@@ -25,7 +25,7 @@ export interface PickFieldProps {
 export function PickField({ label, icon, value, placeholder, disabled, onPick }: PickFieldProps) {
   const id = useId();
   return (
-    <div className="ruvo-leave-field">
+    <div className="ruvo-column ruvo-leave-field">
       <div id={`${id}-label`} className="ruvo-sheet-label">
         {label}
       </div>

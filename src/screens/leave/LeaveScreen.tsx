@@ -3,15 +3,8 @@ import './leave.css';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { LeaveApi } from '../../core/leaveApi';
-import { Messenger } from '../../core/messenger';
-import { PushService } from '../../core/pushService';
-import { AuthController } from '../../core/session';
 import type { LeaveItem, MyLeaveData } from '../../models/leave';
-import { useController, usePlatform } from '../../runtime/controllers';
-import { useMounted } from '../../runtime/hooks';
-import { useRoute } from '../../runtime/navigation/context';
-import { Navigator } from '../../runtime/navigation/navigator';
-import { useActionRunner, useListener, useLoader } from '../../runtime/screenState';
+import { useActionRunner, useLoader } from '../../runtime/screenState';
 import { withdrawQuestion } from '../../utils/leaveTexts';
 import { startOfLocalDay } from '../../utils/localDate';
 import { parseDayKey } from '../../utils/workCalendar';
@@ -22,8 +15,9 @@ import { beachAccess, eventAvailable, info } from '../../widgets/ui/icons';
 import { showApplySheet } from './ApplySheet';
 import { ComingHolidays } from './ComingHolidays';
 import { loadLeavePage } from './leaveLoad';
+import { useLeavePage } from './leavePage';
 import { MyLeaveCard } from './MyLeaveCard';
-import { useLeaveRouteRegistration } from './pushRegistration';
+import { useLeaveSignal } from './pushRegistration';
 
 const TEXT = {
   title: 'Leave',
@@ -54,13 +48,7 @@ export interface LeaveScreenProps {
  * waits until they are over and then reloads, whatever their outcome.
  */
 export function LeaveScreen({ apply = false }: LeaveScreenProps) {
-  const auth = useController(AuthController);
-  const push = useController(PushService);
-  const nav = useController(Navigator);
-  const messenger = useController(Messenger);
-  const { clock } = usePlatform();
-  const route = useRoute();
-  const mounted = useMounted();
+  const { auth, push, nav, messenger, clock, route, mounted } = useLeavePage();
   const withdrawals = useActionRunner<string>();
 
   const shownLeave = useRef<MyLeaveData | null>(null);
@@ -72,13 +60,11 @@ export function LeaveScreen({ apply = false }: LeaveScreenProps) {
     shownLeave.current = leave;
   });
 
-  useLeaveRouteRegistration(push);
-
-  const signalMissed = useRef(false);
-  useListener(push.leaveNotice, () => {
-    if (withdrawals.anyBusy) signalMissed.current = true;
-    else void view.reload();
-  });
+  const afterWithdrawal = useLeaveSignal(
+    push,
+    () => withdrawals.anyBusy,
+    () => void view.reload(),
+  );
 
   const openSheet = async (data: MyLeaveData) => {
     const now = new Date(clock.now());
@@ -107,10 +93,7 @@ export function LeaveScreen({ apply = false }: LeaveScreenProps) {
       successText: TEXT.withdrawn,
       reload: view.reload,
     });
-    // The last withdrawal to end catches up on a leave signal that came while any was out.
-    if (answer === null || !mounted.current || withdrawals.anyBusy || !signalMissed.current) return;
-    signalMissed.current = false;
-    void view.reload();
+    if (answer !== null && mounted.current) afterWithdrawal();
   };
 
   const today = (data: MyLeaveData) => parseDayKey(data.today) ?? startOfLocalDay(new Date(clock.now()));

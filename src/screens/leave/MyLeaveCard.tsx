@@ -31,7 +31,7 @@ export function MyLeaveCard({ item, today, halves, withdrawing, onWithdraw }: My
   const payLine = myLeavePayLine(item);
   const cameIn = myLeaveCameInLine(item);
   return (
-    <RuvoCard padding={16} className="ruvo-leave-card">
+    <RuvoCard padding={16} className="ruvo-column ruvo-leave-card">
       <div data-leave-id={item.id} className="ruvo-leave-card-head">
         <div className="ruvo-leave-card-days">
           <h3 className="ruvo-leave-card-title">{leaveRangeLabel(item.from, item.to)}</h3>

@@ -67,7 +67,7 @@ export function OnLeaveTodayCard({ rows, halves, today }: OnLeaveTodayCardProps)
         rows.map((row, index) => (
           <div key={`${index}:${row.staffCode}`} className="ruvo-aleave-today-row">
             <Avatar name={row.name} size={36} />
-            <div className="ruvo-aleave-grow">
+            <div className="ruvo-column ruvo-aleave-grow">
               <div className="ruvo-aleave-one-line ruvo-aleave-name">
                 {row.name}
                 {row.half !== null && ` (${halfName(row.half)})`}
@@ -110,7 +110,7 @@ export function WaitingCard({
     <RuvoCard padding={16} className="ruvo-aleave-card">
       <div data-leave-id={item.id} className="ruvo-aleave-card-head">
         <Avatar name={item.staffName} size={40} />
-        <div className="ruvo-aleave-grow">
+        <div className="ruvo-column ruvo-aleave-grow">
           <h3 className="ruvo-aleave-one-line ruvo-aleave-name">{nameAndCode(item)}</h3>
           <div className="ruvo-aleave-one-line ruvo-aleave-muted">{waitingCardLine(item)}</div>
         </div>
@@ -142,7 +142,7 @@ export function DecisionButtons({
   onReject,
 }: DecisionButtonsProps) {
   return (
-    <div className="ruvo-aleave-decisions">
+    <div className="ruvo-column ruvo-aleave-decisions">
       <div className="ruvo-aleave-approve">
         <FilledButton disabled={disabled} onClick={onApprovePaid}>
           <FitWidth>{TEXT.approvePaid}</FitWidth>
@@ -180,7 +180,7 @@ export function LeaveRow({ item, busy, onTap }: LeaveRowProps) {
       aria-busy={busy || undefined}
       onClick={onTap}
     >
-      <span className="ruvo-aleave-grow">
+      <span className="ruvo-column ruvo-aleave-grow">
         <span className="ruvo-aleave-one-line ruvo-aleave-name">{nameAndCode(item)}</span>
         <span className="ruvo-aleave-row-line">{leaveRowLine(item)}</span>
         <span className="ruvo-aleave-badges">
@@ -203,7 +203,7 @@ export function LeaveFacts({ item, halves }: LeaveFactsProps) {
   const cameIn = cameInNote(item);
   const locked = item.monthsFinalised.length > 0 && (item.pending || item.approved);
   return (
-    <div className="ruvo-aleave-facts">
+    <div className="ruvo-column ruvo-aleave-facts">
       <div className="ruvo-aleave-facts-days">{leaveRangeLabel(item.from, item.to)}</div>
       <div className="ruvo-aleave-muted">{factsLengthLine(item, halves)}</div>
       {item.reason !== '' && <div className="ruvo-aleave-reason">{`“${item.reason}”`}</div>}

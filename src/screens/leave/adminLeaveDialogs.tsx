@@ -60,7 +60,7 @@ function RejectDialog({ route, title, message }: { route: Route<string>; title: 
         </>
       }
     >
-      <div className="ruvo-aleave-reject">
+      <div className="ruvo-column ruvo-aleave-reject">
         <span>{message}</span>
         <TextField
           label={TEXT.note}

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { PushService } from '../../core/pushService';
 import type { StackRoute } from '../../core/stackRoute';
 import { useRoute } from '../../runtime/navigation/context';
+import { useListener } from '../../runtime/screenState';
 
 /**
  * Keeps the push service told which route holds the leave page, so that a leave notification brings this
@@ -29,4 +30,23 @@ export function useLeaveRouteRegistration(push: PushService): void {
 
 function register(push: PushService, route: StackRoute): void {
   push.leaveRoute = route;
+}
+
+/**
+ * A leave page's part in leave signals: the page is registered as the leave page, and a signal reloads it
+ * with `catchUp` unless one of its actions is out (`busy`); then the last action to end catches up, by
+ * calling the returned function once it is over.
+ */
+export function useLeaveSignal(push: PushService, busy: () => boolean, catchUp: () => void): () => void {
+  useLeaveRouteRegistration(push);
+  const signalMissed = useRef(false);
+  useListener(push.leaveNotice, () => {
+    if (busy()) signalMissed.current = true;
+    else catchUp();
+  });
+  return () => {
+    if (busy() || !signalMissed.current) return;
+    signalMissed.current = false;
+    catchUp();
+  };
 }

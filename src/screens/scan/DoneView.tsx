@@ -22,7 +22,7 @@ export function DoneView({ result, distanceM, onBack }: DoneViewProps) {
     (day.rawOtMin === 0 ? TEXT.belowThreshold : '') +
     (day.late ? TEXT.lateArrival : '');
   return (
-    <div className="ruvo-scan-done">
+    <div className="ruvo-column ruvo-scan-done">
       <div role="status" className="ruvo-scan-done-banner">
         <Icon svg={checkCircle} size={36} />
         <div className="ruvo-scan-done-texts">

@@ -106,7 +106,7 @@ export function LocationGate({
 export function SubmittingCard() {
   return (
     <RuvoCard padding={20}>
-      <div className="ruvo-scan-submitting">
+      <div className="ruvo-column ruvo-scan-submitting">
         <Spinner size={32} label={TEXT.submittingTitle} />
         <strong className="ruvo-scan-submitting-title">{TEXT.submittingTitle}</strong>
         <span className="ruvo-scan-submitting-text">{TEXT.submittingText}</span>
@@ -136,7 +136,7 @@ export function ErrorCard({ error, code, onRetry }: ErrorCardProps) {
   const ownQr = qrRequired || (error?.includes('own QR') ?? false);
   return (
     <RuvoCard padding={20}>
-      <div className="ruvo-scan-refused">
+      <div className="ruvo-column ruvo-scan-refused">
         <RoundIcon svg={warning} tone="danger" size={56} ring />
         <h2 className="ruvo-scan-card-title">{qrRequired ? TEXT.scanAQr : TEXT.rejected}</h2>
         <p className="ruvo-scan-refused-text">{error ?? TEXT.rejectedDefault}</p>

@@ -23,7 +23,7 @@ export function ScannerView(props: ScannerViewProps) {
   const { personalQr, checksLocation, code, onCodeChange, onSubmitCode } = props;
   const [manualOpen, setManualOpen] = useState(false);
   return (
-    <div className="ruvo-scan-scanner">
+    <div className="ruvo-column ruvo-scan-scanner">
       <CameraSquare running={props.running} onDetect={props.onDetect} />
       <div className="ruvo-scan-caption">
         <div className="ruvo-scan-caption-title">{personalQr ? TEXT.ownQrTitle : TEXT.officeQrTitle}</div>
@@ -121,7 +121,7 @@ const CAMERA_ERRORS: Record<QrCameraErrorKind, string> = {
 
 function CameraError({ kind }: { kind: QrCameraErrorKind }) {
   return (
-    <div className="ruvo-scan-camera-error" role="alert">
+    <div className="ruvo-column ruvo-scan-camera-error" role="alert">
       <Icon svg={noCamera} size={40} />
       <p className="ruvo-scan-camera-error-text">{CAMERA_ERRORS[kind]}</p>
     </div>

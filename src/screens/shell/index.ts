@@ -1,3 +1,4 @@
+export { LeavePageSlot } from './leavePageSlot';
 export { type ShellTab, TabShell, type TabShellProps } from './TabShell';
 export {
   type ReloadOnSelect,

@@ -115,7 +115,7 @@ export function CorrectionForm({ onSent }: CorrectionFormProps) {
   };
 
   return (
-    <div className="ruvo-correction-form">
+    <div className="ruvo-column ruvo-correction-form">
       <div className="ruvo-correction-when">
         <PickerBox
           label={CORRECTION_TEXT.date}

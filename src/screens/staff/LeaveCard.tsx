@@ -20,7 +20,7 @@ export function LeaveCard({ onOpen, onApply }: LeaveCardProps) {
     <RuvoCard padding={0} className="ruvo-leave-entry">
       <button type="button" data-card="leave" className="ruvo-leave-entry-open" onClick={onOpen}>
         <RoundIcon svg={beachAccess} tone="accent" size={40} iconSize={22} />
-        <span className="ruvo-leave-entry-texts">
+        <span className="ruvo-column ruvo-leave-entry-texts">
           <span className="ruvo-leave-entry-title">{TEXT.title}</span>
           {/* Read out between the two lines; a flex column draws no space for it. */}{' '}
           <span className="ruvo-leave-entry-line">{TEXT.line}</span>

@@ -9,7 +9,7 @@ export function NoStaffView() {
   const auth = useWatch(useController(AuthController));
   const who = auth.user?.email ?? 'an administrator';
   return (
-    <div data-screen="home" className="ruvo-no-staff">
+    <div data-screen="home" className="ruvo-column ruvo-no-staff">
       <Notice tone="info" icon={info}>
         {`You are signed in as ${who}. Check-in works from a staff login: add a staff member with a login in the staff directory, then sign in with that account.`}
       </Notice>

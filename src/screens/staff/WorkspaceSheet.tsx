@@ -111,7 +111,7 @@ function WorkspaceSheet({ route, officeName, onSettledAfterClose }: WorkspaceShe
   };
 
   return (
-    <div className="ruvo-workspace-sheet">
+    <div className="ruvo-column ruvo-workspace-sheet">
       <GrabHandle />
       <RoundIcon svg={homeWork} tone="accent" size={60} ring />
       <h2 id={route.titleId} className="ruvo-workspace-title">

@@ -70,7 +70,7 @@ export function GoldHero(props: GoldHeroProps) {
         </div>
         <div role="img" aria-label={`${Math.round(props.progress * 100)}% of the day's hours`}>
           <ProgressRing value={shown} size={84} stroke={8} color={colorVar('onAccent')}>
-            <div className="ruvo-hero-ring">
+            <div className="ruvo-column ruvo-hero-ring">
               <span className="ruvo-hero-percent">{percent}%</span>
               <span className="ruvo-hero-unit">{HOME_TEXT.hours}</span>
             </div>
@@ -110,7 +110,7 @@ export function StepsCard() {
     <RuvoCard padding="14px 8px">
       <ol className="ruvo-steps">
         {HOME_TEXT.steps.map((label, index) => (
-          <li key={label} className="ruvo-step">
+          <li key={label} className="ruvo-column ruvo-step">
             <span aria-hidden className="ruvo-step-number">
               {index + 1}
             </span>

@@ -3,7 +3,7 @@ import { pushDestinationFor, PushPlace } from '../../core/pushRouting';
 import type { PushArea, PushService } from '../../core/pushService';
 import type { AuthController } from '../../core/session';
 import type { Navigator } from '../../runtime/navigation/navigator';
-import { TabShellState } from '../shell';
+import { LeavePageSlot, TabShellState } from '../shell';
 
 /** The staff shell's tabs, in bar order. */
 export type StaffTab = 'home' | 'scan' | 'attendance' | 'profile';
@@ -54,7 +54,7 @@ export interface StaffTabsDeps {
  */
 export class StaffTabs extends TabShellState<StaffTab, StaffScreenHandles> {
   private _attendanceStartMonth: string | null = null;
-  private _leaveOpen = false;
+  private readonly _leavePage: LeavePageSlot;
   private _breakDialogOpen = false;
 
   constructor(private readonly _deps: StaffTabsDeps) {
@@ -68,6 +68,7 @@ export class StaffTabs extends TabShellState<StaffTab, StaffScreenHandles> {
       },
       afterSwitch: _deps.afterSwitch,
     });
+    this._leavePage = new LeavePageSlot(_deps.push);
   }
 
   /**
@@ -118,19 +119,8 @@ export class StaffTabs extends TabShellState<StaffTab, StaffScreenHandles> {
 
   /** Brings up the staff leave page: the open one reloads instead of a second being pushed. */
   async openLeave(): Promise<void> {
-    const { push } = this._deps;
-    if (push.revealLeave()) return;
-    if (this._leaveOpen) {
-      push.leaveNotice.raise();
-      return;
-    }
-    this._leaveOpen = true;
-    try {
-      await this._deps.pushLeavePage();
-    } finally {
-      this._leaveOpen = false;
-    }
-    if (this.mounted) void this.handles.call('home', (h) => h.refresh());
+    const closed = await this._leavePage.open(this._deps.pushLeavePage);
+    if (closed && this.mounted) void this.handles.call('home', (h) => h.refresh());
   }
 
   /** The break fell due: Home and one break-over dialog, however often the signal comes meanwhile. */

@@ -35,7 +35,12 @@ export function BreakCard({ active }: { active: BreakActive }) {
   const spoken = over ? T.overSpoken(Math.floor(countdown.secs / 60)) : T.timeLeftSpoken(countdown.label);
 
   return (
-    <RuvoCard padding={16} color={colors.soft} borderColor={colors.strongAt(0.3)} className="ruvo-break-card">
+    <RuvoCard
+      padding={16}
+      color={colors.soft}
+      borderColor={colors.strongAt(0.3)}
+      className="ruvo-column ruvo-break-card"
+    >
       <div className="ruvo-break-card-top">
         <Icon svg={over ? alarm : coffee} size={24} color={colors.strong} />
         <h2 className="ruvo-break-card-title">{over ? T.overTitle : T.runningTitle}</h2>

@@ -43,7 +43,7 @@ export function BreakSection({ working }: BreakSectionProps) {
     }
   };
   return (
-    <div className="ruvo-break-section">
+    <div className="ruvo-column ruvo-break-section">
       <OutlinedButton
         icon={coffee}
         disabled={!enabled}

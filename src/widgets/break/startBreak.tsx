@@ -52,7 +52,7 @@ function StartSheet({ route, minutes }: StartSheetProps) {
   }, [breaks]);
 
   return (
-    <div className="ruvo-break-sheet">
+    <div className="ruvo-column ruvo-break-sheet">
       <GrabHandle />
       <div className="ruvo-break-sheet-top">
         <RoundIcon svg={coffee} tone="accent" size={44} iconSize={24} />

@@ -55,7 +55,7 @@ export function HalfChoice({ half, halves, onChanged, label }: HalfChoiceProps) 
     if (next !== null) onChanged?.(next);
   };
   return (
-    <div className="ruvo-half-choice">
+    <div className="ruvo-column ruvo-half-choice">
       <SegmentedButtons
         segments={HALF_SEGMENTS}
         selected={half}
@@ -64,7 +64,7 @@ export function HalfChoice({ half, halves, onChanged, label }: HalfChoiceProps) 
         label={label}
       />
       {halves !== null && (
-        <div className="ruvo-half-lines">
+        <div className="ruvo-column ruvo-half-lines">
           {halfChoiceLines(half, halves).map((line) => (
             <div key={line.half} className="ruvo-half-line" data-chosen={line.chosen || undefined}>
               {line.text}

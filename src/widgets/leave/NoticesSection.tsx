@@ -56,9 +56,9 @@ export interface NoticesSectionProps {
 export function NoticesSection({ notices, onTap, title }: NoticesSectionProps) {
   if (notices.length === 0) return null;
   return (
-    <section className="ruvo-notices">
+    <section className="ruvo-column ruvo-notices">
       <SectionLabel text={title} />
-      <div className="ruvo-notices-list">
+      <div className="ruvo-column ruvo-notices-list">
         {notices.map((notice, index) => (
           <NoticeCard key={index} notice={notice} onTap={onTap(notice)} />
         ))}

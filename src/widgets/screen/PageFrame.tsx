@@ -1,3 +1,4 @@
+import '../ui/toolkit.css';
 import './screen.css';
 
 import type { ReactNode, Ref } from 'react';
@@ -88,7 +89,7 @@ function Header({
   return (
     <Row className="ruvo-frame-header">
       {onBack !== null && <IconButton icon={arrowBack} tooltip={BACK} onClick={onBack} />}
-      {title !== undefined && <h1 className="ruvo-frame-title">{title}</h1>}
+      {title !== undefined && <h1 className="ruvo-page-title">{title}</h1>}
       {actions}
     </Row>
   );

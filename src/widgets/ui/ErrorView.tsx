@@ -14,9 +14,9 @@ export interface ErrorViewProps {
 /** What a screen shows when its first load fails. */
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
   return (
-    <div className="ruvo-load-error">
+    <div className="ruvo-column ruvo-load-error">
       <RuvoCard padding={20}>
-        <div className="ruvo-load-error-content">
+        <div className="ruvo-column ruvo-load-error-content">
           <Icon svg={wifiOff} size={28} color={colorVar('muted')} />
           <p className="ruvo-load-error-text">{message}</p>
           <FilledButton icon={refresh} onClick={onRetry}>

@@ -25,30 +25,26 @@ export const ProgressRing = memo(function ProgressRing({
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
+  // The track and the arc share their circle: the arc is the part of it that is done.
+  const circle = {
+    cx: centre,
+    cy: centre,
+    r: radius,
+    fill: 'none',
+    strokeWidth: stroke,
+    style: { stroke: color },
+  };
   return (
     <div className="ruvo-ring" style={{ width: size, height: size }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
-        <circle
-          data-part="track"
-          cx={centre}
-          cy={centre}
-          r={radius}
-          fill="none"
-          strokeWidth={stroke}
-          style={{ stroke: color }}
-        />
+        <circle data-part="track" {...circle} />
         {fraction > 0 && (
           <circle
             data-part="arc"
-            cx={centre}
-            cy={centre}
-            r={radius}
-            fill="none"
-            strokeWidth={stroke}
+            {...circle}
             strokeLinecap="round"
             strokeDasharray={`${fraction * circumference} ${circumference}`}
             transform={`rotate(-90 ${centre} ${centre})`}
-            style={{ stroke: color }}
           />
         )}
       </svg>

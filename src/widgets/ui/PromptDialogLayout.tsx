@@ -61,7 +61,7 @@ export interface PromptContentProps {
 /** A dialog's centred picture, title and lines. */
 export function PromptContent({ badge, title, titleId, titleStyle, children }: PromptContentProps) {
   return (
-    <div className="ruvo-prompt">
+    <div className="ruvo-column ruvo-prompt">
       {badge}
       <h2 id={titleId} className="ruvo-dialog-title" style={titleStyle}>
         {title}

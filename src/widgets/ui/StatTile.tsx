@@ -16,7 +16,7 @@ export function StatTile({ label, value, sub = null }: StatTileProps) {
   return (
     // A tile in a row of equal tiles may be narrower than its value, which then scales down.
     <RuvoCard shadow={false} padding="12px 8px" className="ruvo-stat-tile">
-      <div className="ruvo-stat">
+      <div className="ruvo-column ruvo-stat">
         <span className="ruvo-stat-label">{label}</span>
         <div className="ruvo-stat-value-box">
           <FitWidth>
