@@ -46,12 +46,15 @@ export function SwitchRow({
   title,
   line = '',
   checked,
+  disabled = false,
   onChange,
 }: {
   icon?: string | null;
   title: string;
   line?: string;
   checked: boolean;
+  /** Off while a change of it is being sent. */
+  disabled?: boolean;
   onChange: (value: boolean) => void;
 }) {
   return (
@@ -60,6 +63,7 @@ export function SwitchRow({
       role="switch"
       aria-checked={checked}
       className="ruvo-row ruvo-row-button"
+      disabled={disabled}
       onClick={() => onChange(!checked)}
     >
       {icon !== null && <Icon svg={icon} size={24} />}
