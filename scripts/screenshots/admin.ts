@@ -7,6 +7,7 @@ import { ADMIN, shell } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
 import { saveAdminDay } from './adminDay';
 import { saveAdminLeave } from './adminLeave';
+import { saveAdminOvertime } from './adminOvertime';
 import { saveAdminPay } from './adminPay';
 import { saveAdminPeople } from './adminPeople';
 import { saveAdminPlaces } from './adminPlaces';
@@ -65,4 +66,5 @@ export const adminScenes: readonly Scene[] = [
   saveAdminPay,
   saveAdminPeople,
   saveAdminRoles,
+  saveAdminOvertime,
 ];

@@ -1,5 +1,6 @@
 // The Payroll tab for the screenshots: the report of a month in progress, of a month that is over with open
-// items, and of a finalised month; a statement sheet, its adjustment dialog, and the overtime.
+// items, and of a finalised month; a statement sheet and its adjustment dialog. The Overtime segment has
+// a file of its own.
 import type { Browser, Page } from '@playwright/test';
 
 import { ADMIN, shell, signInForm } from '../../e2e/helpers';
@@ -33,7 +34,7 @@ async function signedInAdmin(browser: Browser, server: RunningServer, mode: Mode
   return page;
 }
 
-/** The report in its three states, a statement with its adjustment dialog, and the overtime. */
+/** The report in its three states, and a statement with its adjustment dialog. */
 export async function saveAdminPay(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
   const page = await signedInAdmin(browser, server, mode);
   await shell(page, 'admin')
@@ -69,9 +70,5 @@ export async function saveAdminPay(browser: Browser, server: RunningServer, mode
   await page.keyboard.press('Escape');
   await page.locator('.ruvo-dialog').waitFor({ state: 'detached' });
   await dismiss(page);
-
-  await page.getByRole('radio', { name: 'Overtime' }).click();
-  await page.waitForTimeout(300);
-  await save(page, `admin-overtime-${mode}`);
   await page.context().close();
 }
