@@ -8,7 +8,8 @@ import { DayPicker } from 'react-day-picker';
 import type { Notifier } from '../../core/notifier';
 import type { Route } from '../../runtime/navigation/route';
 import { TextButton } from '../ui/buttons';
-import { type DayBounds, dayButtonLabel, initialDay, isSelectable, openingMonth } from './dateRules';
+import { type DayBounds, initialDay, isSelectable, openingMonth } from './dateRules';
+import { monthGridProps } from './monthGrid';
 import { PickerHead } from './PickerHead';
 import { PICKER_TEXTS } from './texts';
 
@@ -61,16 +62,7 @@ export function DatePickerDialog({
         onSelect={(day) => {
           if (day !== undefined) setChosen(day);
         }}
-        month={month}
-        onMonthChange={setMonth}
-        startMonth={first}
-        endMonth={last}
-        disabled={(day) => !isSelectable(day, bounds)}
-        today={today}
-        showOutsideDays={false}
-        weekStartsOn={0}
-        labels={{ labelDayButton: dayButtonLabel }}
-        autoFocus
+        {...monthGridProps(bounds, month, setMonth, today)}
       />
       <div className="ruvo-dialog-actions">
         <TextButton onClick={() => route.dismiss()}>{PICKER_TEXTS.cancel}</TextButton>

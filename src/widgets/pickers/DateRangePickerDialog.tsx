@@ -7,15 +7,8 @@ import { DayPicker } from 'react-day-picker';
 
 import type { Route } from '../../runtime/navigation/route';
 import { TextButton } from '../ui/buttons';
-import {
-  type DayBounds,
-  dayButtonLabel,
-  type DayRange,
-  initialRange,
-  isSelectable,
-  nextRange,
-  openingMonth,
-} from './dateRules';
+import { type DayBounds, type DayRange, initialRange, nextRange, openingMonth } from './dateRules';
+import { monthGridProps } from './monthGrid';
 import { PickerHead } from './PickerHead';
 import { PICKER_TEXTS } from './texts';
 
@@ -67,16 +60,7 @@ export function DateRangePickerDialog({
         onDayClick={(day, modifiers) => {
           if (!modifiers.disabled) setRange((current) => nextRange(current, day));
         }}
-        month={month}
-        onMonthChange={setMonth}
-        startMonth={first}
-        endMonth={last}
-        disabled={(day) => !isSelectable(day, bounds)}
-        today={today}
-        showOutsideDays={false}
-        weekStartsOn={0}
-        labels={{ labelDayButton: dayButtonLabel }}
-        autoFocus
+        {...monthGridProps(bounds, month, setMonth, today)}
       />
       <div className="ruvo-dialog-actions">
         <TextButton onClick={() => route.dismiss()}>{PICKER_TEXTS.cancel}</TextButton>
