@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../fake-server/server';
 import { expectAccessible } from './accessibility';
 import { expect, openApp, type ServerControl, test } from './fixtures';
-import { beforeStart, onControls, shell, signIn, STAFF } from './helpers';
+import { beforeStart, onControls, outwaitHangingFixes, shell, signIn, STAFF } from './helpers';
 
 const MINUTE = 60_000;
 /** The phone's clock runs this far behind the stand-in's, so a countdown on the phone's clock alone shows. */
@@ -256,7 +256,7 @@ test.describe('breaks', () => {
     await expect(dialog.getByRole('button')).toHaveCount(0);
 
     // Two position requests, each given up after its 20 s.
-    await page.clock.runFor(40_000);
+    await outwaitHangingFixes(page, 2);
     await expect(dialog.getByRole('heading', { name: 'Location needed' })).toBeVisible();
     await expect(
       dialog.getByText('Could not get a GPS fix. Move near a window or outdoors and retry.'),

@@ -25,6 +25,36 @@ export function onControls<T, A = undefined>(
   );
 }
 
+/** How long the app waits for one position before it gives up on it. */
+const POSITION_LIMIT_MS = 20_000;
+
+/**
+ * Lets the `hangs` position requests last queued as 'hang' run out, one after another. Each limit is
+ * run only once its request has been asked: the next request starts after the page has handled the
+ * last, so running both limits at once could pass the second before it was set.
+ */
+export async function outwaitHangingFixes(page: Page, hangs: number): Promise<void> {
+  for (let left = hangs - 1; left >= 0; left -= 1) {
+    await expect.poll(() => onControls(page, (controls) => controls.location.fixesLeft())).toBe(left);
+    await page.clock.runFor(POSITION_LIMIT_MS);
+  }
+}
+
+/** Counts the page's requests to `pathname` that have not ended yet, from now on. */
+export function requestsInFlight(page: Page, pathname: string): () => number {
+  let open = 0;
+  const matches = (url: string) => new URL(url).pathname === pathname;
+  page.on('request', (request) => {
+    if (matches(request.url())) open += 1;
+  });
+  const ended = (request: { url(): string }) => {
+    if (matches(request.url())) open -= 1;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => open;
+}
+
 /** Scripts the fakes before start-up asks them anything, at every load of the page, with `arg`. */
 export async function beforeStart<A = undefined>(
   page: Page,

@@ -3,13 +3,11 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../fake-server/server';
 import { expectAccessible } from './accessibility';
 import { expect, openApp, test } from './fixtures';
-import { beforeStart, onControls, signIn } from './helpers';
+import { beforeStart, onControls, outwaitHangingFixes, signIn } from './helpers';
 
 const OFFICE = { latitude: 12.9716, longitude: 77.5946, accuracy: 14 };
 /** The demo organisation's head office, where its place check passes. */
 const HEAD_OFFICE = { latitude: 12.9784, longitude: 77.6408, accuracy: 12 };
-/** One position request's limit on the app's side. */
-const FIX_LIMIT_MS = 20_000;
 
 /** Opens the app and waits until start-up has installed its test controls. */
 async function openWithControls(page: Page, server: RunningServer): Promise<void> {
@@ -100,7 +98,7 @@ test.describe('a position that never comes', () => {
     await expect(locationStatus(page)).toContainText('Requesting a fresh GPS reading…');
     await expect(locationStatus(page).getByRole('button')).toHaveCount(0);
 
-    await page.clock.runFor(2 * FIX_LIMIT_MS);
+    await outwaitHangingFixes(page, 2);
     await expect(locationStatus(page)).toContainText(
       'Could not get a GPS fix. Move near a window or outdoors and retry.',
     );

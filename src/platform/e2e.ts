@@ -60,6 +60,8 @@ export interface RuvoTestControls {
     queueRequests(...answers: RequestScript[]): void;
     /** How the next position requests end, in order: a fix, an error kind, or 'hang' for one that never comes. */
     queueFixes(...fixes: FixScript[]): void;
+    /** How many queued fixes the app has not asked for yet. */
+    fixesLeft(): number;
     /** Drops every script: the browser answers everything again. */
     reset(): void;
   };
@@ -170,6 +172,7 @@ export function installE2eFakes(platform: Platform): Platform {
       },
       queueRequests: (...answers) => location.queueRequests(...answers),
       queueFixes: (...fixes) => location.queueFixes(...fixes),
+      fixesLeft: () => location.fixesLeft(),
       reset: () => location.reset(),
     },
     systemSettings: {

@@ -55,6 +55,11 @@ export class FakeLocation implements Location {
     this._fixes.push(...fixes);
   }
 
+  /** How many queued fixes are still to be asked for. */
+  fixesLeft(): number {
+    return this._fixes.length;
+  }
+
   /** Drops every script, so that the defaults (or the browser) answer again. */
   reset(): void {
     this.serviceOn = null;
