@@ -16,7 +16,7 @@ export interface StaffPage {
  * as none; a refused member answer is the load's error.
  */
 export async function loadStaffPage(
-  api: AdminStaffApi,
+  api: Pick<AdminStaffApi, 'detail' | 'roles'>,
   staffId: string,
   shownRoles: readonly RoleInfo[],
 ): Promise<LoadAnswer<StaffPage>> {
