@@ -52,7 +52,7 @@ export async function saveAdminPeople(browser: Browser, server: RunningServer, m
 
   await openMember(page, 'Asha Verma');
   await save(page, `admin-staff-detail-${mode}`);
-  await detail(page).getByText('App login').scrollIntoViewIfNeeded();
+  await detail(page).getByRole('button', { name: 'Reset password' }).scrollIntoViewIfNeeded();
   await save(page, `admin-staff-detail-login-${mode}`);
   await detail(page).getByRole('button', { name: 'Set individual salary' }).click();
   await page.getByRole('dialog', { name: 'Individual salary' }).waitFor();
@@ -66,12 +66,12 @@ export async function saveAdminPeople(browser: Browser, server: RunningServer, m
   await back(page);
 
   await openMember(page, 'Rahul Gupta');
-  await detail(page).getByText('App login').scrollIntoViewIfNeeded();
+  await detail(page).getByRole('button', { name: 'Create login' }).scrollIntoViewIfNeeded();
   await save(page, `admin-staff-detail-no-login-${mode}`);
   await back(page);
 
   await openMember(page, 'Neha Sharma');
-  await detail(page).getByText('A new phone is waiting for approval.').scrollIntoViewIfNeeded();
+  await detail(page).getByRole('button', { name: 'Approve' }).scrollIntoViewIfNeeded();
   await save(page, `admin-staff-detail-phone-waiting-${mode}`);
   await back(page);
 
