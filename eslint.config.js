@@ -111,6 +111,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-demo',
+      'dist-bench',
       'android',
       'node_modules',
       'test-results',

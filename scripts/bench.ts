@@ -30,9 +30,10 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 25);
 const CAMERA_RUNS = 7;
 
 const root = resolve(import.meta.dirname, '..');
-const appOut = join(root, 'node_modules/.bench/app');
-const emptyOut = join(root, 'node_modules/.bench/empty');
-const e2eOut = join(root, 'node_modules/.bench/e2e');
+// In the checkout itself: worktrees may share one node_modules, and two benches must not share builds.
+const appOut = join(root, 'dist-bench/app');
+const emptyOut = join(root, 'dist-bench/empty');
+const e2eOut = join(root, 'dist-bench/e2e');
 
 async function buildAll(): Promise<void> {
   const common = { configFile: join(root, 'vite.config.ts'), logLevel: 'warn' as const };
