@@ -95,11 +95,11 @@ export function AdminAccountScreen({ pendingLeave, onOpenLeave, onRefresh }: Adm
         />
       </RuvoCard>
       <RuvoCard>
-        <div className="ruvo-admin-profile">
+        <div className="ruvo-admin-person">
           <Avatar name={user?.name ?? TEXT.noUser} size={52} />
-          <div className="ruvo-admin-profile-texts">
-            <div className="ruvo-admin-profile-name">{user === null ? TEXT.noUser : user.name}</div>
-            <div className="ruvo-admin-profile-email">{user?.email ?? ''}</div>
+          <div className="ruvo-admin-person-texts">
+            <div className="ruvo-admin-person-name">{user === null ? TEXT.noUser : user.name}</div>
+            <div className="ruvo-admin-person-line">{user?.email ?? ''}</div>
             <RuvoBadge label={TEXT.owner} tone="accent" dot />
           </div>
         </div>

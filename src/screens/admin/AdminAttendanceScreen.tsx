@@ -238,9 +238,9 @@ function DayContent({
       )}
       <RuvoCard padding="4px 14px">
         {day.rows.length === 0 ? (
-          <p className="ruvo-admin-day-empty">{TEXT.noStaff}</p>
+          <p className="ruvo-admin-empty">{TEXT.noStaff}</p>
         ) : (
-          <ul className="ruvo-admin-day-rows">
+          <ul className="ruvo-admin-list">
             {day.rows.map((row, index) => (
               <StaffDayTile
                 key={`${index}:${row.staffId}`}

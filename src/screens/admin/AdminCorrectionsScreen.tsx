@@ -108,10 +108,10 @@ function CorrectionLists({ data, isBusy, onApprove, onReject }: CorrectionListsP
       <SectionLabel text={TEXT.pending + data.pending.length} accent />
       {data.pending.length === 0 ? (
         <RuvoCard padding={20}>
-          <div className="ruvo-corrections-empty">
+          <div className="ruvo-review-empty">
             <Icon svg={checkCircle} size={28} />
-            <div className="ruvo-corrections-empty-title">{TEXT.nonePending}</div>
-            <div className="ruvo-corrections-empty-text">{TEXT.nonePendingBody}</div>
+            <div className="ruvo-review-empty-title">{TEXT.nonePending}</div>
+            <div className="ruvo-review-empty-text">{TEXT.nonePendingBody}</div>
           </div>
         </RuvoCard>
       ) : (

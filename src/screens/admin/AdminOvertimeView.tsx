@@ -1,3 +1,4 @@
+import './admin.css';
 import './overtime.css';
 
 import { type Ref, useCallback, useImperativeHandle } from 'react';
@@ -166,9 +167,9 @@ function OvertimeContent({ data, isBusy, onToggle, onAdd, onApprove, onReject }:
       </div>
       {data.pending.length === 0 ? (
         <RuvoCard padding={20}>
-          <div className="ruvo-overtime-empty">
+          <div className="ruvo-review-empty">
             <Icon svg={checkCircle} size={28} />
-            <div className="ruvo-overtime-empty-title">{TEXT.nonePending}</div>
+            <div className="ruvo-review-empty-title">{TEXT.nonePending}</div>
           </div>
         </RuvoCard>
       ) : (
@@ -193,7 +194,7 @@ function OvertimeContent({ data, isBusy, onToggle, onAdd, onApprove, onReject }:
                   <li key={`${index}:${entry.id}`} className="ruvo-decision-row">
                     <div className="ruvo-decision-text">
                       <div className="ruvo-decision-title">{historyLine(entry)}</div>
-                      {note !== null && <div className="ruvo-overtime-history-note">{note}</div>}
+                      {note !== null && <div className="ruvo-admin-detail">{note}</div>}
                     </div>
                     <StatusPill status={entry.status} />
                   </li>
@@ -219,19 +220,19 @@ function PendingOvertimeCard({ entry, busy, onApprove, onReject }: PendingOverti
   const note = shownNote(entry.note);
   return (
     <RuvoCard padding={14}>
-      <div className="ruvo-overtime-card" aria-busy={busy || undefined}>
-        <div className="ruvo-overtime-who">
+      <div className="ruvo-review-card ruvo-overtime-card" aria-busy={busy || undefined}>
+        <div className="ruvo-review-who">
           <Avatar name={entry.staffName} size={38} />
-          <div className="ruvo-overtime-who-text">
-            <div className="ruvo-overtime-name">{`${entry.staffName} · ${entry.staffCode}`}</div>
-            <div className="ruvo-overtime-day">{fmtDate(entry.date)}</div>
+          <div className="ruvo-review-who-text">
+            <div className="ruvo-review-name">{`${entry.staffName} · ${entry.staffCode}`}</div>
+            <div className="ruvo-review-when">{fmtDate(entry.date)}</div>
           </div>
           <div className="ruvo-overtime-minutes">{fmtMinutes(entry.minutes)}</div>
         </div>
-        {note !== null && <p className="ruvo-overtime-note">{`“${note}”`}</p>}
+        {note !== null && <p className="ruvo-review-note">{`“${note}”`}</p>}
         {!entry.overtimeEligible && <p className="ruvo-overtime-not-eligible">{TEXT.notEligible}</p>}
-        <div className="ruvo-overtime-actions">
-          <OutlinedButton icon={close} className="ruvo-overtime-reject" disabled={busy} onClick={onReject}>
+        <div className="ruvo-review-actions ruvo-overtime-actions">
+          <OutlinedButton icon={close} className="ruvo-review-reject" disabled={busy} onClick={onReject}>
             {TEXT.reject}
           </OutlinedButton>
           <FilledButton icon={check} disabled={busy} onClick={onApprove}>

@@ -26,6 +26,7 @@ import {
 } from '../../widgets/ui/icons';
 import { PullToRefresh } from '../../widgets/ui/PullToRefresh';
 import { toneVars } from '../../widgets/ui/tone';
+import { NavButton } from './DayNavigator';
 import {
   finaliseQuestion,
   monthState,
@@ -172,20 +173,6 @@ export function AdminReportsView({ ref }: { ref?: Ref<AdminReportsHandle> }) {
   );
 }
 
-function NavButton({ icon, label, onTap }: { icon: string; label: string; onTap: (() => void) | null }) {
-  return (
-    <button
-      type="button"
-      className="ruvo-day-nav-button"
-      aria-label={label}
-      disabled={onTap === null}
-      onClick={onTap ?? undefined}
-    >
-      <Icon svg={icon} size={22} />
-    </button>
-  );
-}
-
 interface ReportContentProps {
   report: MonthReport;
   busy: boolean;
@@ -207,9 +194,9 @@ function ReportContent({ report, busy, onFinalise, onReopen, onOpenRow }: Report
       )}
       <RuvoCard padding="4px 14px">
         {report.rows.length === 0 ? (
-          <p className="ruvo-report-empty">{PAY_TEXT.noStaff}</p>
+          <p className="ruvo-admin-empty">{PAY_TEXT.noStaff}</p>
         ) : (
-          <ul className="ruvo-report-rows">
+          <ul className="ruvo-admin-list">
             {report.rows.map((row, index) => (
               <li key={`${index}:${row.staffId}`}>
                 <StaffRow row={row} onTap={() => onOpenRow(row)} />
@@ -273,11 +260,14 @@ function StateCard({ report, busy, onFinalise, onReopen }: StateCardProps) {
 
 function StaffRow({ row, onTap }: { row: ReportRow; onTap: () => void }) {
   return (
-    <button type="button" className="ruvo-report-row" onClick={onTap}>
+    <button type="button" className="ruvo-admin-row" onClick={onTap}>
       <Avatar name={row.name} />
-      <span className="ruvo-report-row-texts">
-        <span className="ruvo-report-row-name">{`${row.name} · ${row.staffCode}`}</span>
-        <span className="ruvo-report-row-line" data-warning={row.incompleteDays >= 1 || undefined}>
+      <span className="ruvo-admin-row-texts">
+        <span className="ruvo-admin-row-name">{`${row.name} · ${row.staffCode}`}</span>
+        <span
+          className="ruvo-admin-row-line ruvo-report-row-line"
+          data-warning={row.incompleteDays >= 1 || undefined}
+        >
           {rowLine(row)}
         </span>
       </span>

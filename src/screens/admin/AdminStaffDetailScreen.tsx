@@ -1,3 +1,4 @@
+import './admin.css';
 import './staffPages.css';
 
 import { useCallback, useEffect, useRef } from 'react';
@@ -205,11 +206,11 @@ export function AdminStaffDetailScreen({ staffId }: AdminStaffDetailScreenProps)
 
 function HeaderCard({ detail }: { detail: StaffDetail }) {
   return (
-    <RuvoCard className="ruvo-staff-page-head">
+    <RuvoCard className="ruvo-admin-person">
       <Avatar name={detail.name} size={56} />
-      <div className="ruvo-staff-page-who">
-        <span className="ruvo-staff-page-name">{detail.name}</span>
-        <span className="ruvo-staff-page-meta">{headerLine(detail)}</span>
+      <div className="ruvo-admin-person-texts">
+        <span className="ruvo-admin-person-name">{detail.name}</span>
+        <span className="ruvo-admin-person-line">{headerLine(detail)}</span>
         <StatusPill status={detail.status} />
       </div>
     </RuvoCard>

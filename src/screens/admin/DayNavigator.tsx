@@ -34,7 +34,16 @@ export function DayNavigator({ label, onPrevious, onNext, onPick }: DayNavigator
   );
 }
 
-function NavButton({ icon, label, onTap }: { icon: string; label: string; onTap: (() => void) | null }) {
+/** One of the navigator's arrows, drawn disabled where there is nowhere to go. */
+export function NavButton({
+  icon,
+  label,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  onTap: (() => void) | null;
+}) {
   return (
     <button
       type="button"

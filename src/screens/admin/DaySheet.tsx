@@ -139,7 +139,7 @@ function DaySheet({ route, submitter, row, dateKey, api }: DaySheetProps) {
 
   return (
     // The add button stays above the on-screen keyboard.
-    <div className="ruvo-day-sheet" style={{ paddingBottom: 20 + keyboard }}>
+    <div className="ruvo-admin-sheet" style={{ paddingBottom: 20 + keyboard }}>
       <GrabHandle />
       <div className="ruvo-day-sheet-person">
         <Avatar name={row.name} />
@@ -174,7 +174,7 @@ function DaySheet({ route, submitter, row, dateKey, api }: DaySheetProps) {
               />
               <div className="ruvo-punch-text">
                 <div className="ruvo-punch-time">{fmtTime(punch.at)}</div>
-                <div className="ruvo-punch-detail">{punchDetail(punch)}</div>
+                <div className="ruvo-admin-detail">{punchDetail(punch)}</div>
               </div>
               <IconButton
                 icon={deleteRounded}

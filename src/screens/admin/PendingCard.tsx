@@ -27,12 +27,12 @@ export function PendingCard({ item, busy, onApprove, onReject }: PendingCardProp
   const submitted = item.createdAt === null ? '' : format(item.createdAt, 'dd MMM, hh:mm a');
   return (
     <RuvoCard padding={14}>
-      <div className="ruvo-correction-card">
-        <div className="ruvo-correction-who">
+      <div className="ruvo-review-card ruvo-correction-card">
+        <div className="ruvo-review-who">
           <Avatar name={item.staffName} size={38} />
-          <div className="ruvo-correction-who-text">
-            <div className="ruvo-correction-name">{`${item.staffName} · ${item.staffCode}`}</div>
-            <div className="ruvo-correction-submitted">{TEXT.submitted + submitted}</div>
+          <div className="ruvo-review-who-text">
+            <div className="ruvo-review-name">{`${item.staffName} · ${item.staffCode}`}</div>
+            <div className="ruvo-review-when">{TEXT.submitted + submitted}</div>
           </div>
         </div>
         <div className="ruvo-correction-what">
@@ -42,9 +42,9 @@ export function PendingCard({ item, busy, onApprove, onReject }: PendingCardProp
             <span className="ruvo-correction-asked">{TEXT.askedFor + fmtTime(item.requestedAt)}</span>
           )}
         </div>
-        <p className="ruvo-correction-reason">{`“${item.reason}”`}</p>
-        <div className="ruvo-correction-actions">
-          <OutlinedButton icon={close} className="ruvo-correction-reject" disabled={busy} onClick={onReject}>
+        <p className="ruvo-review-note">{`“${item.reason}”`}</p>
+        <div className="ruvo-review-actions">
+          <OutlinedButton icon={close} className="ruvo-review-reject" disabled={busy} onClick={onReject}>
             {TEXT.reject}
           </OutlinedButton>
           <FilledButton

@@ -9,12 +9,12 @@ export function StaffDayTile({ row, now, onTap }: { row: AdminDayRow; now: Date;
   const place = latestPlaceName(day);
   const breakText = breakLine(row);
   return (
-    <li className="ruvo-staff-day">
-      <button type="button" className="ruvo-staff-day-button" onClick={onTap}>
+    <li>
+      <button type="button" className="ruvo-admin-row" onClick={onTap}>
         <Avatar name={row.name} />
-        <span className="ruvo-staff-day-text">
-          <span className="ruvo-staff-day-name">{`${row.name} · ${row.staffCode}`}</span>
-          <span className="ruvo-staff-day-line">{daySubtitle(day, now)}</span>
+        <span className="ruvo-admin-row-texts">
+          <span className="ruvo-admin-row-name">{`${row.name} · ${row.staffCode}`}</span>
+          <span className="ruvo-admin-row-line">{daySubtitle(day, now)}</span>
           {place !== null && (
             <span className="ruvo-staff-day-place">
               <Icon svg={locationOn} size={14} />

@@ -91,7 +91,7 @@ function StatementSheet({ route, submitter, row, month, label, api }: StatementS
 
   return (
     // The button stays above the on-screen keyboard.
-    <div className="ruvo-statement" style={{ paddingBottom: 20 + keyboard }}>
+    <div className="ruvo-admin-sheet" style={{ paddingBottom: 20 + keyboard }}>
       <GrabHandle />
       <div className="ruvo-day-sheet-person">
         <Avatar name={row.name} />
