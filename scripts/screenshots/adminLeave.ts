@@ -1,25 +1,10 @@
 // The administrators' leave page for the screenshots: its waiting cards (one being sent), every request,
 // the detail sheet, the reject dialog, the calendar and the add-leave sheet.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { ADMIN, shell } from '../../e2e/helpers';
+import { shell } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
-import { dismiss, type Mode, newPhone, openSignedIn, save, serverCall } from './steps';
-
-/** A working Wednesday morning in Kolkata: four requests wait, two people are away. */
-const DAY = '2026-03-11';
-const NOW = new Date(`${DAY}T10:00:00+05:30`);
-
-/** A new phone at the morning's moment, in the theme, signed in as the administrator. */
-async function signedInAdmin(browser: Browser, server: RunningServer, mode: Mode): Promise<Page> {
-  await serverCall(server, '/__test/reset', { local: `${DAY}T10:00` });
-  const page = await newPhone(browser);
-  await openSignedIn(page, server, mode, NOW, ADMIN, 'admin');
-  await shell(page, 'admin')
-    .getByRole('tab', { name: /^More, \d+/ })
-    .waitFor();
-  return page;
-}
+import { dismiss, type Mode, save, signedInAdmin } from './steps';
 
 /** The leave page from More: its requests, one being sent, every request, a sheet, a dialog, the calendar. */
 export async function saveAdminLeave(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {

@@ -1,26 +1,11 @@
 // The Overtime segment of the Payroll tab for the screenshots: the entries waiting, the recent decisions,
 // the question before the switch, the approval with changed minutes, the rejection question and the add
 // dialog.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { ADMIN, shell } from '../../e2e/helpers';
+import { shell } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
-import { dismiss, type Mode, newPhone, openSignedIn, save, serverCall } from './steps';
-
-/** A working Wednesday morning in Kolkata: six entries of March wait, four of February were decided. */
-const DAY = '2026-03-11';
-const NOW = new Date(`${DAY}T10:00:00+05:30`);
-
-/** A new phone at the morning's moment, in the theme, signed in as the administrator. */
-async function signedInAdmin(browser: Browser, server: RunningServer, mode: Mode): Promise<Page> {
-  await serverCall(server, '/__test/reset', { local: `${DAY}T10:00` });
-  const page = await newPhone(browser);
-  await openSignedIn(page, server, mode, NOW, ADMIN, 'admin');
-  await shell(page, 'admin')
-    .getByRole('tab', { name: /^More, \d+/ })
-    .waitFor();
-  return page;
-}
+import { dismiss, type Mode, save, signedInAdmin } from './steps';
 
 export async function saveAdminOvertime(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
   const page = await signedInAdmin(browser, server, mode);

@@ -1,38 +1,11 @@
 // The Payroll tab for the screenshots: the report of a month in progress, of a month that is over with open
 // items, and of a finalised month; a statement sheet and its adjustment dialog. The Overtime segment has
 // a file of its own.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { ADMIN, shell, signInForm } from '../../e2e/helpers';
+import { shell } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
-import { PHONE } from '../chromium';
-import { chooseTheme, dismiss, type Mode, save, serverCall } from './steps';
-
-/** A working Wednesday morning in Kolkata: February is over, March in progress. */
-const DAY = '2026-03-11';
-const NOW = new Date(`${DAY}T10:00:00+05:30`);
-
-async function signedInAdmin(browser: Browser, server: RunningServer, mode: Mode): Promise<Page> {
-  await serverCall(server, '/__test/reset', { local: `${DAY}T10:00` });
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
-  await page.clock.install({ time: NOW });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  const form = signInForm(page);
-  await form.email.fill(ADMIN.email);
-  await form.password.fill(ADMIN.password);
-  await form.submit.click();
-  await shell(page, 'admin')
-    .getByRole('tab', { name: /^More, \d+/ })
-    .waitFor();
-  return page;
-}
+import { dismiss, type Mode, save, serverCall, signedInAdmin } from './steps';
 
 /** The report in its three states, and a statement with its adjustment dialog. */
 export async function saveAdminPay(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {

@@ -2,37 +2,9 @@
 // phone waits, the individual salary dialog, and the staff form adding and editing.
 import type { Browser, Page } from '@playwright/test';
 
-import { ADMIN, shell, signInForm } from '../../e2e/helpers';
+import { shell } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
-import { PHONE } from '../chromium';
-import { chooseTheme, dismiss, type Mode, save, serverCall } from './steps';
-
-/** A working Wednesday morning in Kolkata. */
-const DAY = '2026-03-11';
-const NOW = new Date(`${DAY}T10:00:00+05:30`);
-
-async function signedInAdmin(browser: Browser, server: RunningServer, mode: Mode): Promise<Page> {
-  await serverCall(server, '/__test/reset', { local: `${DAY}T10:00` });
-  const context = await browser.newContext({
-    ...PHONE,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
-  await page.clock.install({ time: NOW });
-  await page.goto(server.url + '/');
-  await chooseTheme(page, mode);
-  const form = signInForm(page);
-  await form.email.fill(ADMIN.email);
-  await form.password.fill(ADMIN.password);
-  await form.submit.click();
-  await shell(page, 'admin')
-    .getByRole('tab', { name: /^Staff/ })
-    .click();
-  await page.getByText('12 staff', { exact: true }).waitFor();
-  return page;
-}
+import { dismiss, type Mode, save, signedInAdmin } from './steps';
 
 const detail = (page: Page) => page.locator('[data-screen="admin-staff-detail"]');
 
@@ -49,6 +21,10 @@ async function back(page: Page): Promise<void> {
 /** Each member's page from its top and its login card, the salary dialog, and the form both ways. */
 export async function saveAdminPeople(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
   const page = await signedInAdmin(browser, server, mode);
+  await shell(page, 'admin')
+    .getByRole('tab', { name: /^Staff/ })
+    .click();
+  await page.getByText('12 staff', { exact: true }).waitFor();
 
   await openMember(page, 'Asha Verma');
   await save(page, `admin-staff-detail-${mode}`);

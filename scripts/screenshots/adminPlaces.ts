@@ -3,18 +3,18 @@
 // workspace and at the limit of workplaces.
 import type { Browser, Page } from '@playwright/test';
 
-import { ADMIN, shell } from '../../e2e/helpers';
+import { shell } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
-import { dismiss, type Mode, newPhone, openSignedIn, save, serverCall } from './steps';
+import { dismiss, type Mode, save, serverCall, signedInAdmin } from './steps';
 
-const DAY = '2026-03-11';
-const NOW = new Date(`${DAY}T10:00:00+05:30`);
 /** The phone stands a little north of the head office. */
 const HERE = { latitude: 12.98123, longitude: 77.64055, accuracy: 8.4 };
 
 async function placesPage(browser: Browser, server: RunningServer, mode: Mode): Promise<Page> {
-  const page = await newPhone(browser, { permissions: ['geolocation'], geolocation: HERE });
-  await openSignedIn(page, server, mode, NOW, ADMIN, 'admin');
+  const page = await signedInAdmin(browser, server, mode, {
+    permissions: ['geolocation'],
+    geolocation: HERE,
+  });
   const admin = shell(page, 'admin');
   await admin.getByRole('tab', { name: /^More, \d+/ }).click();
   await admin.getByRole('button', { name: /^Office & workspaces/ }).click();
@@ -25,7 +25,6 @@ async function placesPage(browser: Browser, server: RunningServer, mode: Mode): 
 const places = (page: Page) => page.locator('[data-screen="admin-locations"]');
 
 export async function saveAdminPlaces(browser: Browser, server: RunningServer, mode: Mode): Promise<void> {
-  await serverCall(server, '/__test/reset', { local: `${DAY}T10:00` });
   const page = await placesPage(browser, server, mode);
   await save(page, `admin-places-${mode}`);
   await places(page).getByText('Staff workspaces').scrollIntoViewIfNeeded();

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
-import { shell, signInForm, STAFF } from '../../e2e/helpers';
+import { ADMIN, shell, signInForm, STAFF } from '../../e2e/helpers';
 import type { RunningServer } from '../../fake-server/server';
 import { PHONE } from '../chromium';
 
@@ -68,6 +68,29 @@ export async function openSignedIn(
   await page.goto(server.url + '/');
   await chooseTheme(page, mode);
   await signInAs(page, user, role);
+}
+
+/** The administrators' screenshots' moment: a working Wednesday morning in Kolkata. */
+const ADMIN_DAY = '2026-03-11';
+const ADMIN_NOW = new Date(`${ADMIN_DAY}T10:00:00+05:30`);
+
+/**
+ * The stand-in reset to that morning and a new phone (with `options` on top) signed in as the administrator,
+ * once More shows its count.
+ */
+export async function signedInAdmin(
+  browser: Browser,
+  server: RunningServer,
+  mode: Mode,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  await serverCall(server, '/__test/reset', { local: `${ADMIN_DAY}T10:00` });
+  const page = await newPhone(browser, options);
+  await openSignedIn(page, server, mode, ADMIN_NOW, ADMIN, 'admin');
+  await shell(page, 'admin')
+    .getByRole('tab', { name: /^More, \d+/ })
+    .waitFor();
+  return page;
 }
 
 /** Waits for fades and the theme animation to settle, then saves the page. */
