@@ -1,7 +1,7 @@
 import { monthJson } from '../domain/attendanceJson';
 import { dailyRateOf, PAY_DAYS_PER_MONTH } from '../domain/leavePay';
 import { latestEntry } from '../domain/salaryHistory';
-import { type StaffRecord, workspaceJson } from '../domain/staff';
+import { staffInfoJson, type StaffRecord, workspaceJson } from '../domain/staff';
 import type { JsonObject } from '../http/json';
 import type { ServerState } from '../state';
 
@@ -11,15 +11,7 @@ export function staffDetailJson(state: ServerState, record: StaffRecord): JsonOb
   const role = state.staff.roleOf(record);
   return {
     staff: {
-      id: record.id,
-      staffCode: record.staffCode,
-      name: record.name,
-      department: record.department,
-      phone: record.phone,
-      email: record.email,
-      joiningDate: record.joiningDate,
-      status: record.status,
-      role: { id: role.id, name: role.name, overtimeEligible: role.overtimeEligible },
+      ...staffInfoJson(record, role),
       salary: salaryJson(state, record, month),
       login: loginJson(state, record),
       workspace: record.workspace === null ? null : workspaceJson(record.workspace),

@@ -1,4 +1,4 @@
-import type { StaffStatus } from '../domain/staff';
+import type { StaffRecord, StaffStatus } from '../domain/staff';
 import { optionalText, requiredChoice, requiredDayKey } from '../http/body';
 import type { JsonObject } from '../http/json';
 import { HttpError } from '../http/reply';
@@ -15,16 +15,10 @@ const STATUSES: readonly StaffStatus[] = ['ACTIVE', 'INACTIVE'];
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 /** A staff member's profile as the staff form sends it, trimmed; empty phone and e-mail read as none. */
-export interface StaffProfile {
-  staffCode: string;
-  name: string;
-  department: string;
-  phone: string | null;
-  email: string | null;
-  joiningDate: string;
-  roleId: string;
-  status: StaffStatus;
-}
+export type StaffProfile = Pick<
+  StaffRecord,
+  'staffCode' | 'name' | 'department' | 'phone' | 'email' | 'joiningDate' | 'roleId' | 'status'
+>;
 
 /** Reads and checks the profile of a body; what other records hold is for the caller to check. */
 export function profileOf(body: JsonObject): StaffProfile {
