@@ -1,31 +1,17 @@
-import { useState } from 'react';
-
-import type { ActionAnswer } from '../../core/actionRunner';
 import type { AdminAttendanceApi } from '../../core/adminAttendanceApi';
-import type { ApiResult } from '../../core/api';
-import { Messenger } from '../../core/messenger';
-import { Submitter } from '../../core/submitter';
+import type { Submitter } from '../../core/submitter';
 import type { AdminDayRow } from '../../models/adminAttendance';
 import type { PunchItem } from '../../models/daySummary';
 import { useController, usePlatform } from '../../runtime/controllers';
 import { useKeyboardInset } from '../../runtime/keyboardInset';
 import { Navigator } from '../../runtime/navigation/navigator';
 import type { Route } from '../../runtime/navigation/route';
-import { useSubmit } from '../../runtime/submit';
 import { fmtDate, fmtMinutes, fmtTime } from '../../utils/format';
 import { wireTime } from '../../utils/wireTime';
-import {
-  Avatar,
-  DayStatusBadge,
-  FilledButton,
-  IconButton,
-  Notice,
-  RuvoBadge,
-  StatTile,
-} from '../../widgets/ui';
-import { GrabHandle } from '../../widgets/ui/GrabHandle';
+import { DayStatusBadge, FilledButton, IconButton, Notice, RuvoBadge, StatTile } from '../../widgets/ui';
 import { addRounded, coffee, deleteRounded, error as errorIcon } from '../../widgets/ui/icons';
 import { breakLine } from './dayTexts';
+import { PersonSheetHead, showPersonSheet, usePersonSheetSave } from './personSheet';
 import { askPunch, askReason, MIN_REASON } from './punchDialogs';
 
 export const DAY_SHEET_TEXT = {
@@ -60,12 +46,9 @@ export interface DaySheetInput {
  * answer is never dropped and a recorded punch is never added twice.
  */
 export function showDaySheet(nav: Navigator, input: DaySheetInput): Promise<boolean | undefined> {
-  const submitter = new Submitter();
-  return nav.showSheet<boolean>({
-    name: 'day-sheet',
-    render: (route) => <DaySheet route={route} submitter={submitter} {...input} />,
-    canPop: () => !submitter.busy,
-  });
+  return showPersonSheet(nav, 'day-sheet', (route, submitter) => (
+    <DaySheet route={route} submitter={submitter} {...input} />
+  ));
 }
 
 /** What a punch's detail line says: its place, then its note or else where it came from. */
@@ -97,60 +80,40 @@ interface DaySheetProps extends DaySheetInput {
 
 function DaySheet({ route, submitter, row, dateKey, api }: DaySheetProps) {
   const nav = useController(Navigator);
-  const messenger = useController(Messenger);
   const { clock } = usePlatform();
-  const submit = useSubmit({ shared: submitter });
-  const busy = submit.busy;
+  const { busy, error, setError, save } = usePersonSheetSave(route, submitter, DAY_SHEET_TEXT.saved);
   const keyboard = useKeyboardInset();
-  const [error, setError] = useState<string | null>(null);
   const { day } = row;
   const notice = breakNotice(row);
 
-  const run = (call: () => Promise<ApiResult>) => {
-    setError(null);
-    void submit.send(call, (answer: ActionAnswer) => {
-      if (!answer.ok) {
-        setError(answer.error);
-        return;
-      }
-      messenger.showSnackBar(answer.message ?? DAY_SHEET_TEXT.saved);
-      route.close(true);
-    });
-  };
-
   const add = async () => {
-    if (submit.busy) return;
+    if (submitter.busy) return;
     const punch = await askPunch(nav, new Date(clock.now()));
     if (punch === undefined || !route.isActive) return;
     const { note, time, type } = punch;
-    run(() => api.addPunch({ staffId: row.staffId, date: dateKey, time: wireTime(time), type, note }));
+    void save(() => api.addPunch({ staffId: row.staffId, date: dateKey, time: wireTime(time), type, note }));
   };
 
   const remove = async (punch: PunchItem) => {
-    if (submit.busy) return;
+    if (submitter.busy) return;
     const reason = await askReason(nav, removalTitle(punch));
     if (reason === undefined || !route.isActive) return;
     if (reason.length < MIN_REASON) {
       setError(DAY_SHEET_TEXT.reasonNeeded);
       return;
     }
-    run(() => api.removePunch(punch.id, reason));
+    void save(() => api.removePunch(punch.id, reason));
   };
 
   return (
     // The add button stays above the on-screen keyboard.
     <div className="ruvo-admin-sheet" style={{ paddingBottom: 20 + keyboard }}>
-      <GrabHandle />
-      <div className="ruvo-day-sheet-person">
-        <Avatar name={row.name} />
-        <div className="ruvo-day-sheet-who">
-          <h2 id={route.titleId} className="ruvo-day-sheet-name">
-            {row.name}
-          </h2>
-          <div className="ruvo-day-sheet-meta">{[row.staffCode, row.role, fmtDate(dateKey)].join(' · ')}</div>
-        </div>
-        <DayStatusBadge status={day.status} late={day.late} paid={day.leavePaid} half={day.half} />
-      </div>
+      <PersonSheetHead
+        titleId={route.titleId}
+        name={row.name}
+        meta={[row.staffCode, row.role, fmtDate(dateKey)].join(' · ')}
+        badge={<DayStatusBadge status={day.status} late={day.late} paid={day.leavePaid} half={day.half} />}
+      />
       <div className="ruvo-admin-tiles" data-count="3">
         <StatTile label={DAY_SHEET_TEXT.in} value={fmtTime(day.firstIn)} />
         <StatTile label={DAY_SHEET_TEXT.out} value={fmtTime(day.lastOut)} />

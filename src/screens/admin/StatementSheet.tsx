@@ -1,20 +1,18 @@
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 
-import { Messenger } from '../../core/messenger';
 import type { PayrollApi } from '../../core/payrollApi';
-import { Submitter } from '../../core/submitter';
+import type { Submitter } from '../../core/submitter';
 import { days, type ReportRow } from '../../models/payReport';
 import { useController } from '../../runtime/controllers';
 import { useKeyboardInset } from '../../runtime/keyboardInset';
 import { Navigator } from '../../runtime/navigation/navigator';
 import type { Route } from '../../runtime/navigation/route';
-import { useSubmit } from '../../runtime/submit';
 import { fmtMinutes, inr } from '../../utils/format';
-import { Avatar, Notice, OutlinedButton, RuvoBadge, StatTile } from '../../widgets/ui';
-import { GrabHandle } from '../../widgets/ui/GrabHandle';
+import { Notice, OutlinedButton, RuvoBadge, StatTile } from '../../widgets/ui';
 import { error as errorIcon, tune, warning } from '../../widgets/ui/icons';
 import { askAdjustment } from './adjustmentDialog';
 import { PAY_TEXT, statementLines, statementWarning, unpaidDaysNote } from './payTexts';
+import { PersonSheetHead, showPersonSheet, usePersonSheetSave } from './personSheet';
 
 export const STATEMENT_TEXT = {
   present: 'Present',
@@ -48,12 +46,9 @@ export interface StatementInput {
  * left unseen by the report.
  */
 export function showStatementSheet(nav: Navigator, input: StatementInput): Promise<boolean | undefined> {
-  const submitter = new Submitter();
-  return nav.showSheet<boolean>({
-    name: 'statement-sheet',
-    render: (route) => <StatementSheet route={route} submitter={submitter} {...input} />,
-    canPop: () => !submitter.busy,
-  });
+  return showPersonSheet(nav, 'statement-sheet', (route, submitter) => (
+    <StatementSheet route={route} submitter={submitter} {...input} />
+  ));
 }
 
 interface StatementSheetProps extends StatementInput {
@@ -63,50 +58,33 @@ interface StatementSheetProps extends StatementInput {
 
 function StatementSheet({ route, submitter, row, month, label, api }: StatementSheetProps) {
   const nav = useController(Navigator);
-  const messenger = useController(Messenger);
-  const submit = useSubmit({ shared: submitter });
+  const { busy: saving, error, save } = usePersonSheetSave(route, submitter, STATEMENT_TEXT.saved);
   const keyboard = useKeyboardInset();
-  const [error, setError] = useState<string | null>(null);
-  const saving = submit.busy;
   const warningText = statementWarning(row);
   const leaveNote = unpaidDaysNote(row);
 
   const adjust = async () => {
-    if (submit.busy) return;
+    if (submitter.busy) return;
     const choice = await askAdjustment(nav, row);
     if (choice === undefined || !route.isActive) return;
-    setError(null);
-    await submit.send(
-      () => api.adjust({ staffId: row.staffId, month, ...choice }),
-      (answer) => {
-        if (!answer.ok) {
-          setError(answer.error);
-          return;
-        }
-        messenger.showSnackBar(answer.message ?? STATEMENT_TEXT.saved);
-        route.close(true);
-      },
-    );
+    await save(() => api.adjust({ staffId: row.staffId, month, ...choice }));
   };
 
   return (
     // The button stays above the on-screen keyboard.
     <div className="ruvo-admin-sheet" style={{ paddingBottom: 20 + keyboard }}>
-      <GrabHandle />
-      <div className="ruvo-day-sheet-person">
-        <Avatar name={row.name} />
-        <div className="ruvo-day-sheet-who">
-          <h2 id={route.titleId} className="ruvo-day-sheet-name">
-            {row.name}
-          </h2>
-          <div className="ruvo-day-sheet-meta">{[row.staffCode, row.role, label].join(' · ')}</div>
-        </div>
-        {row.isFinalised ? (
-          <RuvoBadge label={PAY_TEXT.finalisedBadge} tone="success" dot />
-        ) : (
-          <RuvoBadge label={PAY_TEXT.draft} tone="warning" dot />
-        )}
-      </div>
+      <PersonSheetHead
+        titleId={route.titleId}
+        name={row.name}
+        meta={[row.staffCode, row.role, label].join(' · ')}
+        badge={
+          row.isFinalised ? (
+            <RuvoBadge label={PAY_TEXT.finalisedBadge} tone="success" dot />
+          ) : (
+            <RuvoBadge label={PAY_TEXT.draft} tone="warning" dot />
+          )
+        }
+      />
       <div className="ruvo-admin-tiles">
         <StatTile
           label={STATEMENT_TEXT.present}
