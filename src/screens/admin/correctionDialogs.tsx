@@ -18,7 +18,8 @@ import {
 } from '../../widgets/ui';
 import { schedule } from '../../widgets/ui/icons';
 import { approvalBody, correctionTypeLabel, type FixedPunch, recordsPunch } from './correctionTexts';
-import { MAX_REASON, MIN_REASON } from './punchDialogs';
+import { MAX_REASON } from './punchDialogs';
+import { askRequiredReason } from './reasonDialog';
 import { shownTime } from './shownTime';
 
 export const DECISION_TEXT = {
@@ -105,42 +106,17 @@ function ApproveDialog({ route, item, now }: { route: Route<JsonObject>; item: A
 
 /** Asks for the note of a rejection; the note trimmed, or undefined when the dialog was closed without one. */
 export function askRejection(nav: Navigator, item: AdminCorrection): Promise<string | undefined> {
-  return nav.showDialog<string>({
-    name: 'reject-correction',
-    render: (route) => <RejectDialog route={route} item={item} />,
-  });
-}
-
-function RejectDialog({ route, item }: { route: Route<string>; item: AdminCorrection }) {
-  const [note, setNote] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const reject = () => {
-    const trimmed = note.trim();
-    if (trimmed.length < MIN_REASON) setError(DECISION_TEXT.noteNeeded);
-    else route.close(trimmed);
-  };
-  return (
-    <DialogLayout
-      title={`Reject ${item.staffName}'s request?`}
-      actions={
-        <>
-          <TextButton onClick={() => route.dismiss()}>{DECISION_TEXT.cancel}</TextButton>
-          <FilledButton className="ruvo-button-dialog" tone="danger" onClick={reject}>
-            {DECISION_TEXT.reject}
-          </FilledButton>
-        </>
-      }
-    >
-      <TextField
-        label={DECISION_TEXT.rejectNote}
-        hint={DECISION_TEXT.rejectHint}
-        value={note}
-        onChange={setNote}
-        onSubmit={reject}
-        maxLength={MAX_REASON}
-        error={error}
-        autoFocus
-      />
-    </DialogLayout>
+  return askRequiredReason(
+    nav,
+    'reject-correction',
+    {
+      title: `Reject ${item.staffName}'s request?`,
+      label: DECISION_TEXT.rejectNote,
+      hint: DECISION_TEXT.rejectHint,
+      needed: DECISION_TEXT.noteNeeded,
+      cancel: DECISION_TEXT.cancel,
+      confirm: DECISION_TEXT.reject,
+    },
+    'danger',
   );
 }
