@@ -1,10 +1,9 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import type { RunningServer } from '../fake-server/server';
-import { PHONE } from '../scripts/chromium';
 import { expectAccessible } from './accessibility';
-import { adminTab, deliver, pushMessage, showAdminTab, signInAdmin } from './adminHelpers';
-import { askedWorkspaceBefore, clockOfServer, expect, openApp, type ServerControl, test } from './fixtures';
+import { adminTab, deliver, pushMessage, secondPhone, showAdminTab, signInAdmin } from './adminHelpers';
+import { expect, openApp, type ServerControl, test } from './fixtures';
 import { type HeldRequest, holdNextRequest, shell, signIn, STAFF } from './helpers';
 
 // Wednesday 11 March 2026, 10:00 in Kolkata, whatever moment the suite runs at: the seed's leave is told
@@ -54,16 +53,7 @@ function holdDecision(page: Page, id: string): Promise<HeldRequest> {
 
 /** A second phone, signed in as the demo staff member, on the same moment. */
 async function staffPhone(browser: Browser, server: RunningServer, api: ServerControl): Promise<Page> {
-  const context = await browser.newContext({
-    ...PHONE,
-    locale: 'en-US',
-    timezoneId: 'Asia/Kolkata',
-    reducedMotion: 'reduce',
-  });
-  await askedWorkspaceBefore(context);
-  await clockOfServer(context, api);
-  const page = await context.newPage();
-  await openApp(page, server);
+  const page = await secondPhone(browser, server, api);
   await signIn(page, STAFF);
   return page;
 }

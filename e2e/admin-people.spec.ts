@@ -1,10 +1,9 @@
-import type { Browser, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import type { RunningServer } from '../fake-server/server';
-import { PHONE } from '../scripts/chromium';
 import { expectAccessible } from './accessibility';
-import { showAdminTab, signInAdmin } from './adminHelpers';
-import { askedWorkspaceBefore, clockOfServer, expect, openApp, type ServerControl, test } from './fixtures';
+import { secondPhone, showAdminTab, signInAdmin } from './adminHelpers';
+import { expect, openApp, test } from './fixtures';
 import { shell, signIn, signInForm, STAFF } from './helpers';
 
 // A working Wednesday in the middle of March: February is the month before.
@@ -33,21 +32,6 @@ async function openMember(page: Page, name: string): Promise<void> {
     .tap();
   await expect(detailPage(page).getByRole('heading', { name, level: 1 })).toBeVisible();
   await expect(detailPage(page).getByText('Gross monthly salary')).toBeVisible();
-}
-
-/** A second phone on the same moment, at the sign-in form. */
-async function secondPhone(browser: Browser, server: RunningServer, api: ServerControl): Promise<Page> {
-  const context = await browser.newContext({
-    ...PHONE,
-    locale: 'en-US',
-    timezoneId: 'Asia/Kolkata',
-    reducedMotion: 'reduce',
-  });
-  await askedWorkspaceBefore(context);
-  await clockOfServer(context, api);
-  const page = await context.newPage();
-  await openApp(page, server);
-  return page;
 }
 
 /** The error text of the next answer to `method path`, as the server sent it. */

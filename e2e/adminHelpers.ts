@@ -1,8 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
+import type { RunningServer } from '../fake-server/server';
+import { PHONE } from '../scripts/chromium';
 import type { AppTestControls } from '../src/app/testControls';
 import type { PushMessage } from '../src/platform/ports';
-import { expect, type ServerControl } from './fixtures';
+import { askedWorkspaceBefore, clockOfServer, expect, openApp, type ServerControl } from './fixtures';
 import { ADMIN, onControls, shell, signIn } from './helpers';
 
 /** A tab of the bar, found by its label also while a page or dialog over the shell hides the bar from readers. */
@@ -45,3 +47,22 @@ export async function callsTo(api: ServerControl, call: string): Promise<number>
 
 export const STAFF_LIST = 'GET /api/admin/staff';
 export const LEAVE_LIST = 'GET /api/admin/leave';
+
+/** A second phone on the same moment as the suite's, at the sign-in form. */
+export async function secondPhone(
+  browser: Browser,
+  server: RunningServer,
+  api: ServerControl,
+): Promise<Page> {
+  const context = await browser.newContext({
+    ...PHONE,
+    locale: 'en-US',
+    timezoneId: 'Asia/Kolkata',
+    reducedMotion: 'reduce',
+  });
+  await askedWorkspaceBefore(context);
+  await clockOfServer(context, api);
+  const page = await context.newPage();
+  await openApp(page, server);
+  return page;
+}
