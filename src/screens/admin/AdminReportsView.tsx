@@ -237,9 +237,9 @@ function StateCard({ report, busy, onFinalise, onReopen }: StateCardProps) {
   const tone = toneVars(state.locked ? 'success' : 'warning');
   return (
     <RuvoCard shadow={false} padding="12px 14px" color={tone.soft} borderColor={tone.strongAt(0.3)}>
-      <div className="ruvo-report-state" data-locked={state.locked || undefined}>
+      <div className="ruvo-admin-beside ruvo-report-state" data-locked={state.locked || undefined}>
         <Icon svg={state.locked ? lock : lockOpen} size={24} color={tone.strong} />
-        <div className="ruvo-report-state-texts">
+        <div className="ruvo-admin-beside-texts">
           <div className="ruvo-report-state-title">{state.title}</div>
           <div className="ruvo-report-state-line">{state.line}</div>
         </div>

@@ -1,17 +1,15 @@
 import type { AdminAttendanceApi } from '../../core/adminAttendanceApi';
-import type { Submitter } from '../../core/submitter';
 import type { AdminDayRow } from '../../models/adminAttendance';
 import type { PunchItem } from '../../models/daySummary';
 import { useController, usePlatform } from '../../runtime/controllers';
 import { useKeyboardInset } from '../../runtime/keyboardInset';
 import { Navigator } from '../../runtime/navigation/navigator';
-import type { Route } from '../../runtime/navigation/route';
 import { fmtDate, fmtMinutes, fmtTime } from '../../utils/format';
 import { wireTime } from '../../utils/wireTime';
 import { DayStatusBadge, FilledButton, IconButton, Notice, RuvoBadge, StatTile } from '../../widgets/ui';
 import { addRounded, coffee, deleteRounded, error as errorIcon } from '../../widgets/ui/icons';
 import { breakLine } from './dayTexts';
-import { PersonSheetHead, showPersonSheet, usePersonSheetSave } from './personSheet';
+import { PersonSheetHead, type PersonSheetProps, showPersonSheet, usePersonSheetSave } from './personSheet';
 import { askPunch, askReason, MIN_REASON } from './punchDialogs';
 
 export const DAY_SHEET_TEXT = {
@@ -73,10 +71,7 @@ export function breakNotice(row: AdminDayRow): { text: string; tone: 'info' | 'w
   return { text: line + sofar, tone };
 }
 
-interface DaySheetProps extends DaySheetInput {
-  route: Route<boolean>;
-  submitter: Submitter;
-}
+type DaySheetProps = DaySheetInput & PersonSheetProps;
 
 function DaySheet({ route, submitter, row, dateKey, api }: DaySheetProps) {
   const nav = useController(Navigator);

@@ -1,18 +1,16 @@
 import { Fragment } from 'react';
 
 import type { PayrollApi } from '../../core/payrollApi';
-import type { Submitter } from '../../core/submitter';
 import { days, type ReportRow } from '../../models/payReport';
 import { useController } from '../../runtime/controllers';
 import { useKeyboardInset } from '../../runtime/keyboardInset';
 import { Navigator } from '../../runtime/navigation/navigator';
-import type { Route } from '../../runtime/navigation/route';
 import { fmtMinutes, inr } from '../../utils/format';
 import { Notice, OutlinedButton, RuvoBadge, StatTile } from '../../widgets/ui';
 import { error as errorIcon, tune, warning } from '../../widgets/ui/icons';
 import { askAdjustment } from './adjustmentDialog';
 import { PAY_TEXT, statementLines, statementWarning, unpaidDaysNote } from './payTexts';
-import { PersonSheetHead, showPersonSheet, usePersonSheetSave } from './personSheet';
+import { PersonSheetHead, type PersonSheetProps, showPersonSheet, usePersonSheetSave } from './personSheet';
 
 export const STATEMENT_TEXT = {
   present: 'Present',
@@ -51,10 +49,7 @@ export function showStatementSheet(nav: Navigator, input: StatementInput): Promi
   ));
 }
 
-interface StatementSheetProps extends StatementInput {
-  route: Route<boolean>;
-  submitter: Submitter;
-}
+type StatementSheetProps = StatementInput & PersonSheetProps;
 
 function StatementSheet({ route, submitter, row, month, label, api }: StatementSheetProps) {
   const nav = useController(Navigator);

@@ -11,6 +11,12 @@ import { useSubmit } from '../../runtime/submit';
 import { Avatar } from '../../widgets/ui';
 import { GrabHandle } from '../../widgets/ui/GrabHandle';
 
+/** What a person sheet's body is given: its route and the submitter that holds the sheet open. */
+export interface PersonSheetProps {
+  route: Route<boolean>;
+  submitter: Submitter;
+}
+
 /**
  * Opens a sheet about one staff member that settles with true once a change was saved, undefined
  * otherwise. It cannot be closed while a change is being sent, so its answer is never dropped.
@@ -65,9 +71,9 @@ export function PersonSheetHead({
   return (
     <>
       <GrabHandle />
-      <div className="ruvo-day-sheet-person">
+      <div className="ruvo-admin-beside">
         <Avatar name={name} />
-        <div className="ruvo-day-sheet-who">
+        <div className="ruvo-admin-beside-texts">
           <h2 id={titleId} className="ruvo-day-sheet-name">
             {name}
           </h2>
