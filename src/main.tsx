@@ -23,9 +23,9 @@ if (import.meta.env.MODE === 'e2e') {
 await startApp({
   platform,
   addresses: buildAddresses(),
-  show: (controllers) => {
+  show: (controllers, session) => {
     createRoot(document.getElementById('root')!).render(
-      <RuvoApp controllers={controllers} platform={platform} nav={nav} />,
+      <RuvoApp controllers={controllers} session={session} platform={platform} nav={nav} />,
     );
   },
 });

@@ -6,7 +6,7 @@ import { AppLockController } from '../core/appLock';
 import { Messenger } from '../core/messenger';
 import { AuthController } from '../core/session';
 import { AuthStatus } from '../models/session';
-import { useController, usePlatform } from '../runtime/controllers';
+import { useController, usePlatform, useSessionControllersReady } from '../runtime/controllers';
 import { useSelect } from '../runtime/hooks';
 import { easing } from '../runtime/navigation/animate';
 import { CrossFade } from '../runtime/navigation/CrossFade';
@@ -33,6 +33,7 @@ export function Root() {
   const isAdmin = useSelect(auth, (a) => a.user?.role === 'ADMIN');
   const locked = useSelect(appLock, (l) => l.locked);
   const brightness = useBrightness();
+  const sessionReady = useSessionControllersReady();
 
   // Dark icons over light pages: the sign-in and lock screens are always light.
   const statusBarIcons =
@@ -70,18 +71,20 @@ export function Root() {
       outEasing={easing.easeInCubic}
       className="ruvo-root"
     >
-      {pageFor(status, isAdmin)}
+      {pageFor(status, isAdmin, sessionReady)}
     </CrossFade>
   );
 }
 
-function pageFor(status: AuthStatus, isAdmin: boolean): ReactNode {
+function pageFor(status: AuthStatus, isAdmin: boolean, sessionReady: boolean): ReactNode {
   switch (status) {
     case AuthStatus.restoring:
       return <SpinnerPage />;
     case AuthStatus.signedOut:
       return <LoginScreen />;
     case AuthStatus.signedIn:
+      // A sign-in that comes before the signed-in controllers exist waits for them.
+      if (!sessionReady) return <SpinnerPage />;
       return <Suspense fallback={<SpinnerPage />}>{isAdmin ? <AdminShell /> : <StaffShell />}</Suspense>;
   }
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Platform } from '../platform/ports';
-import { type AppControllers, type AppServices, ServicesProvider } from '../runtime/controllers';
+import { type ProvidedServices, ServicesProvider, type StartControllers } from '../runtime/controllers';
 import { useSelect } from '../runtime/hooks';
 import type { Navigator } from '../runtime/navigation/navigator';
 import { NavigatorView } from '../runtime/navigation/NavigatorView';
@@ -9,18 +9,21 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { LockGate } from './LockGate';
 import { MessengerView } from './MessengerView';
 import { Root } from './Root';
+import type { SessionSlot } from './sessionSlot';
 
 export interface RuvoAppProps {
-  controllers: AppControllers;
+  controllers: StartControllers;
+  session: SessionSlot;
   platform: Platform;
   nav: Navigator;
 }
 
 /** The top level: hands the controllers down, themes the app from the settings, and stacks its layers. */
-export function RuvoApp({ controllers, platform, nav }: RuvoAppProps) {
-  const services = useMemo<AppServices>(
-    () => ({ ...controllers, nav, platform }),
-    [controllers, nav, platform],
+export function RuvoApp({ controllers, session, platform, nav }: RuvoAppProps) {
+  const sessionControllers = useSelect(session, (s) => s.controllers);
+  const services = useMemo<ProvidedServices>(
+    () => ({ ...controllers, ...sessionControllers, nav, platform }),
+    [controllers, sessionControllers, nav, platform],
   );
   const themeMode = useSelect(controllers.settings, (s) => s.themeMode);
   const subscribeBack = useMemo(

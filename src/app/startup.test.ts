@@ -24,7 +24,7 @@ import { FakeSystemSettings } from '../platform/fake/systemSettings';
 import { FakeSystemUi } from '../platform/fake/systemUi';
 import { FakeUuid } from '../platform/fake/uuid';
 import type { LocalNotificationsInit, Platform } from '../platform/ports';
-import type { AppControllers } from '../runtime/controllers';
+import type { StartControllers } from '../runtime/controllers';
 import { loadedLockScreen } from './lockScreenCode';
 import { startApp } from './startup';
 
@@ -115,7 +115,7 @@ afterEach(() => {
 describe('startApp', () => {
   it('runs the steps in order and shows the app last', async () => {
     const { platform, log } = loggingPlatform({ signedIn: true });
-    let shown: AppControllers | null = null;
+    let shown: StartControllers | null = null;
     let lockScreenAtShow: unknown = null;
     const controllers = await startApp({
       platform,

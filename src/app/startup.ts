@@ -1,21 +1,17 @@
 import { AppLockController, setAppLockHold } from '../core/appLock';
-import { BreakAlarm } from '../core/breakAlarm';
-import { BreakController } from '../core/breakController';
-import { InboxController } from '../core/inbox';
 import { Messenger } from '../core/messenger';
 import { registerPushBackgroundHandler } from '../core/pushBackground';
-import { PushService } from '../core/pushService';
 import type { ServerAddresses } from '../core/serverAddresses';
 import { AuthController } from '../core/session';
 import { AppSettings } from '../core/settings';
-import { AppUpdater } from '../core/updater';
 import { AuthStatus } from '../models/session';
 import type { Platform } from '../platform/ports';
-import type { AppControllers } from '../runtime/controllers';
+import type { AppControllers, StartControllers } from '../runtime/controllers';
 import { whenIdle } from '../runtime/whenIdle';
 import { loadLockScreen } from './lockScreenCode';
-import { loadPushBannerIcons, pushBannerIcon } from './pushBannerIcon';
+import { loadPushBannerIcons } from './pushBannerIcon';
 import * as displayMode from './refreshRate';
+import { SessionSlot } from './sessionSlot';
 
 /** How long the icons wait at most for the page to be idle after the first screen. */
 const FIRST_SCREEN_WAIT_MS = 2000;
@@ -23,13 +19,17 @@ const FIRST_SCREEN_WAIT_MS = 2000;
 export interface StartupOptions {
   platform: Platform;
   addresses: ServerAddresses;
-  /** Shows the app; called last, once every controller exists. */
-  show: (controllers: AppControllers) => void;
+  /**
+   * Shows the app, once the controllers its first screen needs exist; the signed-in features' controllers
+   * arrive in the slot, already there for a session's start.
+   */
+  show: (controllers: StartControllers, session: SessionSlot) => void;
 }
 
 /**
  * Prepares the platform, restores the session and creates the controllers in a fixed order. The session
  * is restored and the lock decided before the app is shown, so the first frame is already the right one.
+ * Settles once every controller exists.
  */
 export async function startApp({ platform, addresses, show }: StartupOptions): Promise<AppControllers> {
   // First of all, so that a message that woke the app in the background finds its handler.
@@ -73,47 +73,48 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
 
   setAppLockHold((durationMs) => appLock.holdUnlocked(durationMs));
 
-  const updater = new AppUpdater({
-    settings,
-    http: platform.http,
-    files: platform.files,
-    appInfo: platform.appInfo,
-    installer: platform.installer,
-    clock: platform.clock,
+  const started: StartControllers = { settings, messenger, auth, appLock };
+  const slot = new SessionSlot();
+  // Signed in, the first frame is the session's home, which needs every controller; signed out, the
+  // sign-in screen paints first, and the signed-in features' controllers follow once it has, or at once
+  // when a sign-in comes before that.
+  const signedIn = auth.status === AuthStatus.signedIn;
+  let session: Promise<AppControllers> | null = null;
+  const createSession = () =>
+    (session ??= (async () => {
+      const { createUpdater, createSessionControllers } = await import('./sessionControllers');
+      const updater = await createUpdater(settings, platform);
+      const created = createSessionControllers(started, updater, platform);
+      const controllers: AppControllers = { ...started, ...created };
+      // A tap on the alarm from here on is one while the app runs, not the one that launched it.
+      platform.localNotifications.startupFinished();
+      slot.fill(created);
+      if (signedIn) show(controllers, slot);
+      return controllers;
+    })());
+
+  if (signedIn) {
+    const controllers = await createSession();
+    // The banners' icons are fetched once the first screen is painted, so that their files do not compete
+    // with it; a banner that comes before them shows its texts without the icon.
+    afterFirstScreen(loadPushBannerIcons);
+    return controllers;
+  }
+
+  show(started, slot);
+  return new Promise<AppControllers>((resolve, reject) => {
+    const begin = () => {
+      stopWatching();
+      createSession().then(resolve, reject);
+    };
+    const stopWatching = auth.addListener(() => {
+      if (auth.status === AuthStatus.signedIn) begin();
+    });
+    afterFirstScreen(() => {
+      begin();
+      loadPushBannerIcons();
+    });
   });
-  await updater.init();
-
-  const push = new PushService(auth, appLock, messenger, {
-    push: platform.push,
-    lifecycle: platform.lifecycle,
-    openPreferences: () => platform.openPreferences(),
-    clock: platform.clock,
-    bannerIcon: pushBannerIcon,
-  });
-  void push.init();
-
-  const inbox = new InboxController(auth, platform.lifecycle);
-  push.onInboxChanged = () => void inbox.refresh();
-  if (auth.status === AuthStatus.signedIn) void inbox.refresh();
-
-  const alarm = new BreakAlarm({
-    notifications: platform.localNotifications,
-    openPreferences: () => platform.openPreferences(),
-    clock: platform.clock,
-  });
-  void alarm.init();
-
-  const breaks = new BreakController({ auth, alarm, clock: platform.clock, lifecycle: platform.lifecycle });
-  push.onBreakEnded = () => void breaks.reloadFromServer();
-
-  const controllers: AppControllers = { settings, messenger, auth, appLock, updater, push, inbox, breaks };
-  // A tap on the alarm from here on is one while the app runs, not the one that launched it.
-  platform.localNotifications.startupFinished();
-  show(controllers);
-  // The banners' icons are fetched once the first screen is painted, so that their files do not compete
-  // with it; a banner that comes before them shows its texts without the icon.
-  afterFirstScreen(loadPushBannerIcons);
-  return controllers;
 }
 
 /**

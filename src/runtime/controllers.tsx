@@ -1,27 +1,34 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { AppLockController } from '../core/appLock';
-import { BreakController } from '../core/breakController';
-import { InboxController } from '../core/inbox';
-import { Messenger } from '../core/messenger';
-import { PushService } from '../core/pushService';
-import { AuthController } from '../core/session';
-import { AppSettings } from '../core/settings';
-import { AppUpdater } from '../core/updater';
+import type { AppLockController } from '../core/appLock';
+import type { BreakController } from '../core/breakController';
+import type { InboxController } from '../core/inbox';
+import type { Messenger } from '../core/messenger';
+import type { PushService } from '../core/pushService';
+import type { AuthController } from '../core/session';
+import type { AppSettings } from '../core/settings';
+import type { AppUpdater } from '../core/updater';
 import type { Platform } from '../platform/ports';
-import { Navigator } from './navigation/navigator';
+import type { Navigator } from './navigation/navigator';
 
-/** The long-lived controllers, created once per run by the start and never disposed. */
-export interface AppControllers {
+/** The controllers the first screen needs, created before it shows. */
+export interface StartControllers {
   settings: AppSettings;
   messenger: Messenger;
   auth: AuthController;
   appLock: AppLockController;
+}
+
+/** The signed-in features' controllers; a signed-out start creates them once the first screen is painted. */
+export interface SessionControllers {
   updater: AppUpdater;
   push: PushService;
   inbox: InboxController;
   breaks: BreakController;
 }
+
+/** The long-lived controllers, created once per run by the start and never disposed. */
+export interface AppControllers extends StartControllers, SessionControllers {}
 
 /** What every screen can reach: the controllers, the route stack and the phone. */
 export interface AppServices extends AppControllers {
@@ -29,46 +36,66 @@ export interface AppServices extends AppControllers {
   platform: Platform;
 }
 
-const ServicesContext = createContext<AppServices | null>(null);
+/** What the top level hands down: everything, though the signed-in features' controllers may come later. */
+export type ProvidedServices = Omit<AppServices, keyof SessionControllers> & Partial<SessionControllers>;
 
-export function ServicesProvider({ services, children }: { services: AppServices; children?: ReactNode }) {
+const ServicesContext = createContext<ProvidedServices | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: ProvidedServices;
+  children?: ReactNode;
+}) {
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
-/** Everything the top level hands down; only below `ServicesProvider`. */
-export function useServices(): AppServices {
+function useProvided(): ProvidedServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useServices() needs a ServicesProvider above it');
   return services;
 }
 
-// Classes with a private constructor (AppSettings) are matched by their prototype.
-type Kind<T> = { prototype: T };
+function hasSessionControllers(services: ProvidedServices): services is AppServices {
+  return (
+    services.updater !== undefined &&
+    services.push !== undefined &&
+    services.inbox !== undefined &&
+    services.breaks !== undefined
+  );
+}
 
-const kinds: ReadonlyArray<[Kind<unknown>, (services: AppServices) => unknown]> = [
-  [AppSettings, (s) => s.settings],
-  [AuthController, (s) => s.auth],
-  [AppLockController, (s) => s.appLock],
-  [AppUpdater, (s) => s.updater],
-  [PushService, (s) => s.push],
-  [InboxController, (s) => s.inbox],
-  [BreakController, (s) => s.breaks],
-  [Navigator, (s) => s.nav],
-  [Messenger, (s) => s.messenger],
-];
+/** Everything the top level hands down; only below `ServicesProvider`, and once the signed-in controllers exist. */
+export function useServices(): AppServices {
+  const services = useProvided();
+  if (!hasSessionControllers(services))
+    throw new Error('useServices() was called before the signed-in controllers exist');
+  return services;
+}
+
+/** Whether the signed-in features' controllers exist yet, for the root to hold a session's pages until then. */
+export function useSessionControllersReady(): boolean {
+  return hasSessionControllers(useProvided());
+}
+
+// Classes with a private constructor (AppSettings) are matched by their prototype. Matching the handed-down
+// objects rather than a table of classes keeps the signed-in controllers' code out of the first screen's.
+type Kind<T> = { prototype: T };
 
 /**
  * The long-lived object of this kind, read without rebuilding when it changes; combine with `useWatch`
  * or `useSelect` to rebuild.
  */
 export function useController<T>(kind: Kind<T>): T {
-  const services = useServices();
-  const entry = kinds.find(([candidate]) => candidate === kind);
-  if (!entry) throw new Error('useController() was asked for a kind the app does not hand down');
-  return entry[1](services) as T;
+  const found = Object.values(useProvided()).find((value) =>
+    Object.prototype.isPrototypeOf.call(kind.prototype, value),
+  );
+  if (found === undefined) throw new Error('useController() was asked for a kind the app does not hand down');
+  return found as T;
 }
 
 /** The phone's facilities, for the few views that talk to it directly (status bar, lifecycle, timers). */
 export function usePlatform(): Platform {
-  return useServices().platform;
+  return useProvided().platform;
 }
