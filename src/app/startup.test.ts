@@ -5,6 +5,7 @@ import { BreakAlarm } from '../core/breakAlarm';
 import { BreakController } from '../core/breakController';
 import { InboxController } from '../core/inbox';
 import { PushService } from '../core/pushService';
+import type { AuthController } from '../core/session';
 import { AuthStatus } from '../models/session';
 import { FakeAppInfo } from '../platform/fake/appInfo';
 import { FakeBiometrics } from '../platform/fake/biometrics';
@@ -26,6 +27,7 @@ import { FakeUuid } from '../platform/fake/uuid';
 import type { LocalNotificationsInit, Platform } from '../platform/ports';
 import type { StartControllers } from '../runtime/controllers';
 import { loadedLockScreen } from './lockScreenCode';
+import type { SessionSlot } from './sessionSlot';
 import { startApp } from './startup';
 
 const never = () => new Promise<never>(() => {});
@@ -109,6 +111,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   setAppLockHold(null);
 });
 
@@ -147,6 +150,53 @@ describe('startApp', () => {
     expect(controllers.appLock.locked).toBe(true);
     // Locked at start, so the first frame must find the lock screen's code loaded.
     expect(lockScreenAtShow).not.toBeNull();
+  });
+
+  it('signed out, shows the sign-in screen before the signed-in controllers exist', async () => {
+    const { platform, log } = loggingPlatform({ signedIn: false });
+    let readyAtShow: boolean | null = null;
+    const controllers = await startApp({
+      platform,
+      addresses,
+      show: (_, session) => {
+        log.push('show');
+        readyAtShow = session.controllers !== null;
+      },
+    });
+
+    expect(readyAtShow).toBe(false);
+    expect(log.indexOf('show')).toBeLessThan(log.indexOf('appInfo.get'));
+    expect(log.indexOf('localNotifications.init')).toBeLessThan(log.indexOf('startupFinished'));
+    expect(controllers.breaks.alarm).toBeInstanceOf(BreakAlarm);
+  });
+
+  it('creates the signed-in controllers at once on a sign-in before the first screen is painted', async () => {
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    const { platform } = loggingPlatform({ signedIn: false });
+    const token = `h.${btoa(JSON.stringify({ iat: platform.clock.now() / 1000 })).replace(/=+$/, '')}.s`;
+    const answer = { ok: true, token, user: { uid: 'u-1', role: 'STAFF' } };
+    platform.http = {
+      request: async () => ({
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+        body: new TextEncoder().encode(JSON.stringify(answer)),
+      }),
+      download: () => {
+        throw new Error('not used');
+      },
+    };
+    let shown: { auth: AuthController; session: SessionSlot } | null = null;
+    const started = startApp({
+      platform,
+      addresses,
+      show: ({ auth }, session) => (shown = { auth, session }),
+    });
+    await vi.waitUntil(() => shown !== null);
+    expect(shown!.session.controllers).toBeNull();
+
+    expect(await shown!.auth.login('asha@ruvo.test', 'secret')).toBeNull();
+    const controllers = await started;
+    expect(shown!.session.controllers?.push).toBe(controllers.push);
   });
 
   it('does not wait for the push, inbox and alarm starts', async () => {

@@ -58,6 +58,8 @@ export async function startApp({ platform, addresses, show }: StartupOptions): P
     uuid: platform.uuid,
   });
   await auth.restore();
+  // A session's first frame needs the signed-in controllers: their code is fetched while the lock is decided.
+  if (auth.status === AuthStatus.signedIn) void import('./sessionControllers');
 
   const appLock = new AppLockController({
     settings,
