@@ -4,7 +4,7 @@ import type { RunningServer } from '../fake-server/server';
 import { TestClient } from '../fake-server/testClient';
 import { expectAccessible } from './accessibility';
 import { expect, openApp, type ServerControl, test } from './fixtures';
-import { ADMIN, requestsInFlight, signIn, STAFF } from './helpers';
+import { ADMIN, signIn, STAFF, watchRequests } from './helpers';
 
 // Wednesday 11 March 2026 at 4 pm. Asha's request for her check-out on Friday 6 March waits, and so
 // does Ravi's for a day of February, whose pay is final.
@@ -20,14 +20,16 @@ const cardOf = (page: Page, name: string) =>
 const correctionsTab = (page: Page) => page.getByRole('tab', { name: /^Corrections/ });
 
 async function openReview(page: Page, server: RunningServer): Promise<void> {
-  const loads = requestsInFlight(page, '/api/admin/corrections');
+  const loads = watchRequests(page, '/api/admin/corrections');
   await openApp(page, server);
   await signIn(page, ADMIN, 'admin');
   await expect(correctionsTab(page)).toHaveAccessibleName('Corrections, 2');
+  const before = loads.started();
   await correctionsTab(page).click();
   await expect(review(page).getByText('PENDING · 2')).toBeVisible();
-  // Choosing the tab reloads it; a change made elsewhere must come after that answer, not before.
-  await expect.poll(loads).toBe(0);
+  // Choosing the tab reloads it once the switch has shown, which may be after the list is up: a change
+  // made elsewhere must come after that reload's answer, not before it.
+  await expect.poll(() => loads.started() > before && loads.open() === 0).toBe(true);
 }
 
 async function ashaDay(server: RunningServer, date: string) {

@@ -40,19 +40,20 @@ export async function outwaitHangingFixes(page: Page, hangs: number): Promise<vo
   }
 }
 
-/** Counts the page's requests to `pathname` that have not ended yet, from now on. */
-export function requestsInFlight(page: Page, pathname: string): () => number {
-  let open = 0;
-  const matches = (url: string) => new URL(url).pathname === pathname;
+/** The page's requests to `pathname` from now on: how many began, and how many have not ended yet. */
+export function watchRequests(page: Page, pathname: string): { started(): number; open(): number } {
+  let started = 0;
+  let ended = 0;
+  const matches = (request: { url(): string }) => new URL(request.url()).pathname === pathname;
   page.on('request', (request) => {
-    if (matches(request.url())) open += 1;
+    if (matches(request)) started += 1;
   });
-  const ended = (request: { url(): string }) => {
-    if (matches(request.url())) open -= 1;
+  const end = (request: { url(): string }) => {
+    if (matches(request)) ended += 1;
   };
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return () => open;
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return { started: () => started, open: () => started - ended };
 }
 
 /** Scripts the fakes before start-up asks them anything, at every load of the page, with `arg`. */
