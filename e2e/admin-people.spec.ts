@@ -58,6 +58,19 @@ async function pickDay(page: Page, key: string): Promise<void> {
   await expect(picker).toHaveCount(0);
 }
 
+/** The staff page's answer for `staffId`, as the stand-in gives it but with `changes` in its record. */
+async function changeMemberAnswer(page: Page, staffId: string, changes: Record<string, unknown>) {
+  await page.route(
+    (url) => url.pathname === `/api/admin/staff/${staffId}`,
+    async (route: Route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const body = (await response.json()) as { staff: Record<string, unknown> };
+      await route.fulfill({ response, json: { ...body, staff: { ...body.staff, ...changes } } });
+    },
+  );
+}
+
 test.describe('staff pages', () => {
   test('adding a member with a login opens their page, and they sign in on another phone', async ({
     page,
@@ -157,18 +170,7 @@ test.describe('staff pages', () => {
     server,
     api,
   }) => {
-    await page.route(
-      (url) => url.pathname === '/api/admin/staff/st-07',
-      async (route: Route) => {
-        if (route.request().method() !== 'GET') return route.fallback();
-        const response = await route.fetch();
-        const body = (await response.json()) as { staff: Record<string, unknown> };
-        await route.fulfill({
-          response,
-          json: { ...body, staff: { ...body.staff, joiningDate: '12/02/2024' } },
-        });
-      },
-    );
+    await changeMemberAnswer(page, 'st-07', { joiningDate: '12/02/2024' });
     await onStaffTab(page, server);
     await openMember(page, 'Rahul Gupta');
     await detailPage(page).getByRole('button', { name: 'Edit profile' }).tap();
@@ -348,15 +350,7 @@ test.describe('staff pages', () => {
     page,
     server,
   }) => {
-    await page.route(
-      (url) => url.pathname === '/api/admin/staff/st-07',
-      async (route: Route) => {
-        if (route.request().method() !== 'GET') return route.fallback();
-        const response = await route.fetch();
-        const body = (await response.json()) as { staff: Record<string, unknown> };
-        await route.fulfill({ response, json: { ...body, staff: { ...body.staff, id: null } } });
-      },
-    );
+    await changeMemberAnswer(page, 'st-07', { id: null });
     await onStaffTab(page, server);
     await openMember(page, 'Rahul Gupta');
     await detailPage(page).getByRole('button', { name: 'Create login' }).tap();
